@@ -1,0 +1,4 @@
+/** Wall clock in microseconds since the epoch; injected so rules stay testable. */
+export interface Clock {
+  nowMicros(): number;
+}
