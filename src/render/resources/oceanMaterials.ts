@@ -1,0 +1,150 @@
+import type { Canvas, Image, Paint, Path, Shader } from 'canvaskit-wasm';
+import type { Color } from '../../shared';
+import type { AssetBundle } from '../../platform/assetBundle';
+import { canvasKit, ckColor, meshIndices } from '../canvasKit';
+import { decodeImage } from './imageDecoding';
+import { PLANT_COLUMNS, PLANT_ROWS, PlantMesh } from './plantMesh';
+
+export const MATERIALS_NOT_LOADED = 'OceanMaterials.load must complete before painting';
+
+/** The nine materials in load order. */
+export const MATERIAL_NAMES = ['sand', 'basalt', 'seagrass', 'kelp', 'reef', 'vent', 'volcano', 'coast', 'cloud'] as const;
+export type MaterialName = (typeof MATERIAL_NAMES)[number];
+export type PlantName = 'seagrass' | 'kelp';
+
+const MATERIAL_WIDTH = 1024;
+/** Units one repeating tile covers across. */
+const TILE_SPAN: Partial<Record<MaterialName, number>> = { sand: 360, basalt: 780 };
+/** How far the foot row sinks below the base point, as a fraction of the plant's height. */
+const PLANT_SINK: Record<PlantName, number> = { kelp: 0.1, seagrass: 0.14 };
+
+export interface SwayingPlant {
+  /** Base point (x, y) where the plant stands. */
+  readonly baseX: number;
+  readonly baseY: number;
+  readonly still: boolean;
+  readonly seed: number;
+  readonly tint: Color;
+  readonly height: number;
+  readonly time: number;
+  readonly opacity?: number;
+  readonly flip?: boolean;
+}
+
+/** The ocean textures, loaded once: images, the repeating floor shaders and the plant meshes. */
+export class MaterialStore {
+  readonly images = new Map<MaterialName, Image>();
+  readonly shaders = new Map<MaterialName, Shader>();
+  readonly plantMeshes = new Map<PlantName, PlantMesh>();
+  loading: Promise<void> | undefined;
+
+  /** Starts the one load; every later call returns the same operation, also after a failure. */
+  load(bundle: AssetBundle): Promise<void> {
+    this.loading ??= this.loadAll(bundle);
+    return this.loading;
+  }
+
+  private async loadAll(bundle: AssetBundle): Promise<void> {
+    await Promise.all(MATERIAL_NAMES.map((name) => this.loadMaterial(bundle, name)));
+  }
+
+  private async loadMaterial(bundle: AssetBundle, name: MaterialName): Promise<void> {
+    const bytes = await bundle.loadBytes(`assets/ocean/${name}.png`);
+    const image = decodeImage(bytes, MATERIAL_WIDTH);
+    this.images.set(name, image);
+    const span = TILE_SPAN[name];
+    if (span !== undefined) {
+      const kit = canvasKit();
+      const s = span / image.width();
+      this.shaders.set(name, image.makeShaderOptions(kit.TileMode.Repeat, kit.TileMode.Repeat, kit.FilterMode.Linear, kit.MipmapMode.Nearest, [s, 0, 0, 0, s, 0, 0, 0, 1]));
+    }
+    if (name === 'seagrass' || name === 'kelp') this.plantMeshes.set(name, new PlantMesh(image));
+  }
+
+  /** A new paint that multiplies what it draws by the tint; the caller deletes it. */
+  tintedPaint(tint: Color, opacity: number): Paint {
+    const kit = canvasKit();
+    const paint = new kit.Paint();
+    paint.setAntiAlias(true);
+    paint.setColor(kit.Color4f(1, 1, 1, Math.min(1, Math.max(0, opacity))));
+    const filter = kit.ColorFilter.MakeBlend(ckColor(tint), kit.BlendMode.Modulate);
+    paint.setColorFilter(filter);
+    filter.delete();
+    return paint;
+  }
+
+  /** The whole picture stretched into the rectangle; with flip mirrored about its vertical centre line. */
+  drawMaterial(canvas: Canvas, name: MaterialName, rect: Float32Array, tint: Color, opacity = 1, flip = false): void {
+    const image = this.images.get(name);
+    if (!image) throw new Error(`no material "${name}"`);
+    const kit = canvasKit();
+    const paint = this.tintedPaint(tint, opacity);
+    if (flip) {
+      canvas.save();
+      canvas.translate(rect[0] + rect[2], 0);
+      canvas.scale(-1, 1);
+    }
+    canvas.drawImageRectOptions(image, kit.XYWHRect(0, 0, image.width(), image.height()), rect, kit.FilterMode.Linear, kit.MipmapMode.Nearest, paint);
+    if (flip) canvas.restore();
+    paint.delete();
+  }
+
+  /** Fills a path with a repeating floor material anchored at the current canvas origin. */
+  fillPath(canvas: Canvas, path: Path, name: MaterialName, tint: Color, opacity = 1): void {
+    const shader = this.shaderFor(name);
+    const paint = this.tintedPaint(tint, opacity);
+    paint.setShader(shader);
+    canvas.drawPath(path, paint);
+    paint.delete();
+  }
+
+  /** The repeating shader of a floor material, for painters with a paint of their own. */
+  shaderFor(name: MaterialName): Shader {
+    const shader = this.shaders.get(name);
+    if (!shader) throw new Error(MATERIALS_NOT_LOADED);
+    return shader;
+  }
+
+  /** A plant picture bent by the current, its foot sunk below the base and clipped there. */
+  drawSwayingPlant(canvas: Canvas, name: PlantName, plant: SwayingPlant): void {
+    const mesh = this.plantMeshes.get(name);
+    if (!mesh) throw new Error(`no plant mesh "${name}"`);
+    const kit = canvasKit();
+    const { baseX: bx, baseY: by, height: h, time: t, seed: s } = plant;
+    const width = (h * mesh.image.width()) / mesh.image.height();
+    writePlantPositions(mesh.positions, name, bx, by, width, h, plant.still ? undefined : { t, s }, plant.flip === true);
+    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, mesh.positions, mesh.textureCoordinates, null, meshIndices(mesh.indices), false);
+    const paint = this.tintedPaint(plant.tint, plant.opacity ?? 1);
+    paint.setShader(mesh.shader);
+    canvas.save();
+    canvas.clipRect(kit.LTRBRect(bx - width, by - h, bx + width, by + 0.5), kit.ClipOp.Intersect, true);
+    canvas.drawVertices(vertices, kit.BlendMode.SrcOver, paint);
+    canvas.restore();
+    paint.delete();
+    vertices.delete();
+  }
+}
+
+/** Writes the plant's 9 × 17 vertices; without sway the columns stand straight. */
+export function writePlantPositions(
+  positions: Float32Array, name: PlantName, bx: number, by: number, width: number, h: number,
+  sway: { t: number; s: number } | undefined, flip: boolean,
+): void {
+  const m = flip ? -1 : 1;
+  const sink = PLANT_SINK[name];
+  for (let j = 0; j <= PLANT_ROWS; j++) {
+    const v = j / PLANT_ROWS;
+    const offset = sway
+      ? (Math.sin(0.58 * sway.t + 0.17 * sway.s - 2.3 * v) + 0.28 * Math.sin(0.31 * sway.t + 0.31 * sway.s + 3 * v)) * h * 0.045 * (1 - v) ** 2
+      : 0;
+    const y = by + h * sink - (1 - v) * h;
+    for (let k = 0; k <= PLANT_COLUMNS; k++) {
+      const index = (k + (PLANT_COLUMNS + 1) * j) * 2;
+      positions[index] = bx + (k / PLANT_COLUMNS - 0.5) * width * m + offset;
+      positions[index + 1] = y;
+    }
+  }
+}
+
+/** The process-wide material store. */
+export const OceanMaterials = new MaterialStore();
