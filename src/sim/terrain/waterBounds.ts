@@ -1,0 +1,148 @@
+import { MarineStage, TessuSpecies, Vec2 } from '../../shared';
+import type { Creature } from '../world/creature';
+import type { OceanSimulation } from '../world/oceanSimulation';
+
+const SURFACE_Y = -1040;
+
+/** Share of the reference length by which the blowhole lies above the centre. */
+function blowholeLift(species: TessuSpecies): number {
+  if (species === TessuSpecies.dolphin) return 0.12597;
+  if (species === TessuSpecies.humpbackWhale) return 0.07572;
+  if (species === TessuSpecies.blueWhale) return 0.05091;
+  return 0;
+}
+
+function cetaceanReferenceLength(species: TessuSpecies): number {
+  if (species === TessuSpecies.dolphin) return 90;
+  if (species === TessuSpecies.humpbackWhale) return 110;
+  if (species === TessuSpecies.blueWhale) return 120;
+  return 0;
+}
+
+function isCetaceanSpecies(species: TessuSpecies): boolean {
+  return species === TessuSpecies.dolphin || species === TessuSpecies.humpbackWhale || species === TessuSpecies.blueWhale;
+}
+
+/** The blowhole relative to the body centre, in body units (y up is negative). */
+export function blowholeOffset(species: TessuSpecies): Vec2 {
+  const length = isCetaceanSpecies(species) ? cetaceanReferenceLength(species) : 0;
+  return new Vec2(species.bodyForm.mouthReach - 0.22 * length, -length * blowholeLift(species));
+}
+
+/** Vertical reach of the body ellipse in world units under the companion scale. */
+function verticalExtent(sim: OceanSimulation, creature: Creature): number {
+  return creature.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
+}
+
+/** How far below the surface line a companion-rules creature's centre must stay. */
+export function surfaceClearance(sim: OceanSimulation, creature: Creature): number {
+  const extent = verticalExtent(sim, creature);
+  const breath = creature.marineBreath;
+  if (!creature.isProtagonist && isCetaceanSpecies(creature.species) && breath !== undefined && breath.stage !== MarineStage.cruising) {
+    const lift = blowholeLift(creature.species) * cetaceanReferenceLength(creature.species);
+    return extent * ((0.8 * lift) / creature.species.bodyForm.halfHeight);
+  }
+  return extent;
+}
+
+/** The point held in the water for the protagonist's body radius; unchanged without terrain or protagonist. */
+export function clampIntoWater(sim: OceanSimulation, point: Vec2, ownDepth = false): Vec2 {
+  const terrain = sim.terrain;
+  const protagonist = sim.findProtagonist();
+  if (terrain === undefined || protagonist === undefined) return point;
+  return terrain.clampPointToWater(point, sim.bodyRadius(protagonist), ownDepth);
+}
+
+function insideWidenedView(sim: OceanSimulation, p: Vec2, margin: number): boolean {
+  const c = sim.camera;
+  return p.x >= c.x - margin && p.x <= c.x + sim.size.width + margin && p.y >= c.y - margin && p.y <= c.y + sim.size.height + margin;
+}
+
+/** A spawner's point held in the water; a spawn meant off-screen is kept off-screen. */
+export function clampSpawnPoint(sim: OceanSimulation, p: Vec2, r: number): Vec2 {
+  const terrain = sim.terrain;
+  if (terrain === undefined) return p.y >= r + SURFACE_Y ? p : new Vec2(p.x, r + SURFACE_Y);
+  const q = terrain.clampPointToWater(p, r);
+  const g = r + 24 * sim.unit;
+  if (insideWidenedView(sim, p, g)) return q;
+  if (insideWidenedView(sim, q, g)) {
+    return terrain.clampPointToWater(new Vec2(sim.camera.x + sim.size.width + 2 * g, p.y), r);
+  }
+  return q;
+}
+
+const BODY_SAMPLES = [-1, -0.5, 0, 0.5, 1];
+
+/** The whole-body clamp of a non-protagonist under the companion rules. */
+export function clampBodyIntoWater(sim: OceanSimulation, creature: Creature, p: Vec2): Vec2 {
+  const r = verticalExtent(sim, creature);
+  const sc = surfaceClearance(sim, creature);
+  const terrain = sim.terrain;
+  let qx = p.x;
+  let qy = p.y;
+  if (terrain !== undefined) {
+    const q = terrain.clampPointToWater(p, r);
+    qx = q.x;
+    qy = q.y;
+  }
+  // A breathing cetacean may come closer to the surface; the last line applies its clearance.
+  if (r > sc && p.y < r + SURFACE_Y) qy = p.y;
+  if (terrain !== undefined) {
+    const hl = sim.bodyHalfLength(creature);
+    const cx = Math.cos(creature.heading);
+    const cy = Math.sin(creature.heading);
+    let lowest = Infinity;
+    for (const s of BODY_SAMPLES) {
+      const xs = qx + cx * hl * s;
+      const limit = Math.min(terrain.seabedYAt(xs - r), terrain.seabedYAt(xs), terrain.seabedYAt(xs + r)) - r - cy * hl * s;
+      if (limit < lowest) lowest = limit;
+    }
+    if (lowest < sc + SURFACE_Y) {
+      const q = terrain.clampPointToWater(new Vec2(qx, qy), Math.max(hl, r));
+      qx = q.x;
+      qy = q.y;
+    } else {
+      qy = Math.min(qy, lowest);
+    }
+  }
+  qy = Math.max(qy, sc + SURFACE_Y);
+  if (qx === p.x && qy === p.y) return p;
+  return new Vec2(qx, qy);
+}
+
+/** Holds every creature between the surface line and the seabed, seaward of the coast. */
+export function keepCreaturesInWater(sim: OceanSimulation): void {
+  const terrain = sim.terrain;
+  const companion = sim.isCompanion;
+  for (const c of sim.fish) {
+    const wholeBody = companion && !c.isProtagonist;
+    if (terrain !== undefined) {
+      const p = c.position;
+      const q = wholeBody ? clampBodyIntoWater(sim, c, p) : terrain.clampPointToWater(p, sim.bodyRadius(c));
+      if (q !== p) {
+        let vx = c.velocity.x;
+        let vy = c.velocity.y;
+        if (wholeBody && q.y > p.y && p.y < surfaceClearance(sim, c) + SURFACE_Y) vy = Math.max(0, vy);
+        if (q.x > p.x) vx = Math.max(0, vx);
+        if (q.y < p.y) {
+          const k = (terrain.seabedYAt(q.x + 1) - terrain.seabedYAt(q.x - 1)) / 2;
+          const norm = Math.sqrt(k * k + 1);
+          const nx = -k / norm;
+          const ny = 1 / norm;
+          const into = vx * nx + vy * ny;
+          if (into > 0) {
+            vx -= nx * into;
+            vy -= ny * into;
+          }
+        }
+        if (vx !== c.velocity.x || vy !== c.velocity.y) c.velocity = new Vec2(vx, vy);
+        c.position = q;
+      }
+    }
+    const a = wholeBody ? surfaceClearance(sim, c) : sim.bodyHalfLength(c);
+    if (c.position.y < a + SURFACE_Y) {
+      c.position = new Vec2(c.position.x, a + SURFACE_Y);
+      if (c.velocity.y < 0) c.velocity = new Vec2(c.velocity.x, 0);
+    }
+  }
+}
