@@ -1,0 +1,5 @@
+export * from './localizer';
+export * from './localizerForPreferences';
+export * from './deviceLocale';
+export * from './formatting';
+export * from './translationTables';
