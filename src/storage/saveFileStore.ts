@@ -1,0 +1,69 @@
+import { GameState } from '../game/gameState';
+import type { Clock } from '../platform/clock';
+import type { FileSystem } from '../platform/fileSystem';
+import { decodeGameState, encodeGameState, parseSaveRoot, saveVersionOf } from './saveText';
+
+/**
+ * The save file "save.json" in the data directory: replaced atomically
+ * through a temporary file, and put aside as a preserved copy rather than
+ * ever being overwritten unread.
+ */
+export class SaveFileStore {
+  constructor(
+    readonly directory: string,
+    private readonly files: FileSystem,
+    private readonly clock: Clock,
+  ) {}
+
+  get saveFile(): string {
+    return `${this.directory}/save.json`;
+  }
+
+  /**
+   * Validates and encodes at once, before any wait, so the bytes written are
+   * exactly the state that passed validation even if the game moves on while
+   * the file system works. Rejects with the validation's SaveFormatException
+   * before any file is touched.
+   */
+  write(state: GameState): Promise<void> {
+    let text: string;
+    try {
+      text = encodeGameState(state);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.writeText(text);
+  }
+
+  /** The saved game, a fresh one when there is no save, or a failure of reading, decoding or validation. */
+  async read(): Promise<GameState> {
+    if (!(await this.files.exists(this.saveFile))) return new GameState();
+    const root = parseSaveRoot(await this.files.readText(this.saveFile));
+    const version = saveVersionOf(root);
+    if (version >= 1 && version <= 3) {
+      // Outdated saves start a fresh game, but the old file is kept aside first.
+      const fresh = new GameState();
+      await this.preserve();
+      await this.write(fresh);
+      return fresh;
+    }
+    return decodeGameState(root);
+  }
+
+  /** Renames an existing save to "save-preserved-<µs>.json"; nothing without a save. */
+  async preserve(): Promise<void> {
+    if (!(await this.files.exists(this.saveFile))) return;
+    await this.files.rename(this.saveFile, `${this.directory}/save-preserved-${this.micros()}.json`);
+  }
+
+  private async writeText(text: string): Promise<void> {
+    await this.files.createDirectory(this.directory);
+    const temporary = `${this.directory}/save-${this.micros()}.tmp`;
+    await this.files.writeText(temporary, text);
+    await this.files.rename(temporary, this.saveFile);
+  }
+
+  private micros(): string {
+    return Math.floor(this.clock.nowMicros()).toFixed(0);
+  }
+}
