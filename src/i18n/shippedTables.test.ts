@@ -1,16 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { TessuLanguage } from '../shared';
-import { decodeTranslationTable, translationAssetKey } from './translationTables';
+import { TessuLanguage, TessuSpecies } from '../shared';
+import { NodeAssetBundle } from '../platform/nodeAssetBundle';
+import { Localizer } from './localizer';
+import { loadTranslationTables, type TranslationTable } from './translationTables';
 import { translationKeys } from './translationKeys';
 
-const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
-
-function shipped(language: TessuLanguage): Map<string, string> {
-  const key = translationAssetKey(language);
-  return decodeTranslationTable(readFileSync(publicDir + key, 'utf8'), key);
-}
+// Read through the same loader and asset keys as the game.
+const loaded = await loadTranslationTables(new NodeAssetBundle());
+const shipped = (language: TessuLanguage): TranslationTable => loaded.get(language) ?? new Map();
 
 const placeholders = (text: string) => text.split('%@').length - 1;
 
@@ -40,11 +37,17 @@ describe('shipped translation tables', () => {
   });
 
   it('keeps each script in its own table', () => {
-    const scan = (table: Map<string, string>, forbidden: string) =>
+    const scan = (table: TranslationTable, forbidden: string) =>
       [...table].filter(([, text]) => [...text].some((ch) => forbidden.includes(ch))).map(([key]) => key);
     expect(scan(shipped(TessuLanguage.zhHant), simplifiedOnly)).toEqual([]);
     expect(scan(shipped(TessuLanguage.zhHans), traditionalOnly)).toEqual([]);
     // The English table stays free of CJK characters.
     expect([...shipped(TessuLanguage.en)].filter(([, text]) => /[\u3000-\u9fff\uff00-\uffef]/.test(text)).map(([k]) => k)).toEqual([]);
+  });
+
+  it('read back through a localizer', () => {
+    expect(new Localizer(TessuLanguage.en, loaded).speciesName(TessuSpecies.whaleShark)).toBe('Whale shark');
+    expect(new Localizer(TessuLanguage.zhHant, loaded).formatDuration(3661)).toBe('1 小時 2 分鐘');
+    expect(new Localizer(TessuLanguage.zhHans, loaded).depthText(12.7)).toBe('深度 12 米');
   });
 });
