@@ -1,0 +1,208 @@
+import { darken, type Pt } from '../art';
+import { body, eye, fan, fin, inner, outline, scatter, type CreatureArt } from '../fishKit';
+import { forkedTail, roundTail } from '../tails';
+
+export const barracuda: CreatureArt = {
+  name: 'barracuda', widthPx: 1024, top: -0.15, bottom: 0.15,
+  draw(art) {
+    const fins = { color: '#5a6a78', alpha: 0.8, rays: 8, edge: '#2e3b47' };
+    forkedTail(art, { x: 0.13, top: -0.025, bottom: 0.028 }, 0.095, 0.09, { color: '#3a4652', alpha: 0.92, rays: 12, edge: '#1e262e' }, 0);
+    art.fill(art.polygon([[0.0, -0.095], [0.025, -0.08], [0.012, -0.074]]), '#ffffff', 0.9);
+    art.fill(art.polygon([[0.0, 0.097], [0.025, 0.082], [0.012, 0.076]]), '#ffffff', 0.9);
+    fin(art, [[0.6, -0.06], [0.53, -0.058]], [[0.57, -0.105, 'c'], [0.52, -0.065]], fins);
+    fin(art, [[0.3, -0.045], [0.24, -0.038]], [[0.28, -0.08, 'c'], [0.23, -0.045]], fins);
+    fin(art, [[0.3, 0.045], [0.24, 0.038]], [[0.28, 0.08, 'c'], [0.23, 0.045]], fins);
+    fin(art, [[0.58, 0.055], [0.54, 0.055]], [[0.53, 0.085, 'c'], [0.53, 0.06]], fins);
+    const pts: Pt[] = [
+      [1, 0.0, 'c'], [0.96, -0.014], [0.86, -0.04], [0.72, -0.06], [0.5, -0.062], [0.3, -0.048], [0.13, -0.028, 'c'],
+      [0.13, 0.03, 'c'], [0.3, 0.05], [0.5, 0.062], [0.72, 0.058], [0.85, 0.042], [0.95, 0.02], [0.99, 0.006],
+    ];
+    const style = { stops: [[0, '#44596c'], [0.35, '#7d8fa0'], [0.5, '#c8d1d8'], [1, '#eef2f4']] as const, outline: darken('#8a9aa8', 0.45) };
+    const path = body(art, pts, style);
+    art.clip(path, () => {
+      for (let i = 0; i < 20; i++) {
+        const x = 0.76 - i * 0.03;
+        art.line([[x + 0.012, -0.065], [x - 0.006, -0.018]], '#2e3b47', 0.009, 0.6);
+      }
+      scatter(8, 21, { x0: 0.18, x1: 0.45, y0: 0.01, y1: 0.04 }, (x, y, r) => art.fill(art.circle(x, y, 0.006 + r * 0.004), '#14191e', 0.7));
+      inner(art, [[0.84, -0.04], [0.82, 0.0], [0.84, 0.04]], '#2e3b47', 0.45);
+      // Jutting lower jaw and fangs.
+      art.line([[1, 0.0], [0.92, 0.012], [0.86, 0.018]], '#1e262e', 0.005, 0.9, true);
+      for (const x of [0.975, 0.955, 0.93, 0.905]) art.fill(art.polygon([[x, 0.004], [x - 0.006, 0.004], [x - 0.003, 0.018]]), '#ffffff');
+    });
+    outline(art, path, style, 0.135);
+    fan(art, 0.8, 0.025, 0.06, 0.018, 20, { ...fins, alpha: 0.6 });
+    eye(art, 0.885, -0.018, 0.014, { iris: '#c8c098' });
+  },
+};
+
+export const hatchetfish: CreatureArt = {
+  name: 'hatchetfish', widthPx: 512, top: -0.3, bottom: 0.6,
+  draw(art) {
+    const clear = { color: '#b8c8d4', alpha: 0.5, rays: 6, edge: '#566f86' };
+    forkedTail(art, { x: 0.2, top: 0.02, bottom: 0.07 }, 0.085, 0.07, clear, 0);
+    fin(art, [[0.55, -0.14], [0.45, -0.09]], [[0.52, -0.2], [0.44, -0.13]], clear);
+    art.fill(art.polygon([[0.62, -0.15], [0.54, -0.19], [0.55, -0.14]]), '#a8bac8');
+    fin(art, [[0.3, 0.0], [0.27, 0.01]], [[0.29, -0.03], [0.27, 0.0]], clear);
+    fin(art, [[0.45, 0.2], [0.3, 0.1]], [[0.42, 0.26], [0.3, 0.14]], clear);
+    const pts: Pt[] = [
+      [1, 0.0], [0.97, -0.07], [0.86, -0.15], [0.7, -0.16], [0.55, -0.14], [0.42, -0.08], [0.32, -0.015], [0.2, 0.02, 'c'],
+      [0.2, 0.075, 'c'], [0.3, 0.1], [0.42, 0.2], [0.55, 0.36], [0.7, 0.44], [0.82, 0.42], [0.92, 0.3], [0.97, 0.16], [0.99, 0.07],
+    ];
+    const style = { stops: [[0, '#2f3e4d'], [0.12, '#566f86'], [0.3, '#d8e3ea'], [0.7, '#eef3f6'], [1, '#c8d4dc']] as const, outline: darken('#9aaab8', 0.45) };
+    const path = body(art, pts, style);
+    art.clip(path, () => {
+      art.fill(art.ellipse(0.72, 0.15, 0.08, 0.15, -15), '#ffffff', 0.5, 0.03);
+      art.fill(art.ellipse(0.55, 0.05, 0.05, 0.08, -25), '#ffffff', 0.4, 0.02);
+      inner(art, [[0.86, -0.13], [0.8, 0.1], [0.86, 0.36]], '#566f86', 0.45);
+    });
+    outline(art, path, style, 0.205);
+    // Downward-pointing lights along the keel.
+    const keel: Pt[] = [[0.93, 0.29], [0.86, 0.38], [0.78, 0.425], [0.7, 0.43], [0.62, 0.4], [0.55, 0.35], [0.48, 0.28], [0.42, 0.215]];
+    for (const [x, y] of keel) {
+      art.fill(art.circle(x, y - 0.012, 0.022), '#8ff3ff', 0.25, 0.01);
+      art.fill(art.ellipse(x, y - 0.014, 0.011, 0.014), '#8ff3ff');
+      art.stroke(art.ellipse(x, y - 0.014, 0.011, 0.014), '#1a2230', 0.004, 0.9);
+    }
+    fan(art, 0.76, 0.05, 0.09, 0.03, 20, clear);
+    eye(art, 0.85, -0.07, 0.05, { iris: '#9ab0c0', pupilSize: 0.62 });
+    art.line([[1, 0.0], [0.985, -0.04]], '#2f3e4d', 0.006);
+  },
+};
+
+export const pufferfish: CreatureArt = {
+  name: 'pufferfish', widthPx: 512, top: -0.45, bottom: 0.45,
+  draw(art) {
+    const olive = '#7c7a5c';
+    const finStyle = { color: '#8a8a70', alpha: 0.6, rays: 8, edge: '#4a4a36' };
+    roundTail(art, { x: 0.17, top: -0.05, bottom: 0.06 }, 0.13, finStyle, 0);
+    fin(art, [[0.36, -0.16], [0.26, -0.09]], [[0.3, -0.24], [0.22, -0.14]], finStyle);
+    fin(art, [[0.36, 0.17], [0.26, 0.1]], [[0.3, 0.25], [0.22, 0.15]], finStyle);
+    const pts: Pt[] = [
+      [1, 0.0], [0.985, -0.09], [0.93, -0.2], [0.8, -0.27], [0.64, -0.27], [0.46, -0.2], [0.3, -0.1], [0.17, -0.055, 'c'],
+      [0.17, 0.065, 'c'], [0.3, 0.11], [0.46, 0.22], [0.64, 0.285], [0.8, 0.28], [0.93, 0.2], [0.985, 0.09],
+    ];
+    const style = { stops: [[0, '#5f5d44'], [0.45, olive], [0.6, '#e8e4d4'], [1, '#f4f1e6']] as const, outline: darken(olive, 0.45) };
+    const path = body(art, pts, style);
+    art.clip(path, () => {
+      scatter(120, 31, { x0: 0.15, x1: 1, y0: -0.28, y1: 0.04 }, (x, y, r) => art.fill(art.circle(x, y, 0.007 + r * 0.005), '#f3f0e2', 0.95));
+      for (let i = 0; i < 5; i++) art.line([[0.85 - i * 0.08, 0.12], [0.8 - i * 0.08, 0.24]], '#a89a72', 0.01, 0.6);
+      art.stroke(art.circle(0.72, 0.06, 0.05), '#3b3324', 0.018);
+      art.stroke(art.circle(0.72, 0.06, 0.066), '#e0b84a', 0.01);
+    });
+    // Short prickles on the belly, seen when it swells.
+    for (let i = 0; i < 16; i++) {
+      const x = 0.9 - i * 0.042;
+      const y = 0.23 + Math.sin((i / 15) * Math.PI) * 0.05 - (i > 12 ? (i - 12) * 0.04 : 0) - (i < 2 ? (2 - i) * 0.05 : 0);
+      art.line([[x, y], [x - 0.006, y + 0.02]], '#cfc8b0', 0.005);
+    }
+    outline(art, path, style, 0.175);
+    fan(art, 0.72, 0.06, 0.11, 0.05, 15, finStyle);
+    eye(art, 0.86, -0.13, 0.04, { iris: '#58b0a0' });
+    art.fill(art.shape([[1, -0.015, 'c'], [0.975, -0.03], [0.96, 0.0], [0.975, 0.03], [1, 0.015, 'c']]), '#e8e2cc');
+    art.line([[1, 0.0], [0.965, 0.0]], '#3b3324', 0.005);
+  },
+};
+
+export const anglerfish: CreatureArt = {
+  name: 'anglerfish', widthPx: 512, top: -0.55, bottom: 0.45,
+  draw(art) {
+    const black = '#1e1a1d';
+    const finStyle = { color: '#2a2428', alpha: 0.9, rays: 7, rayColor: '#4b4450', edge: '#4b4450' };
+    roundTail(art, { x: 0.17, top: -0.05, bottom: 0.06 }, 0.11, finStyle, 0);
+    fin(art, [[0.3, -0.15], [0.2, -0.07]], [[0.24, -0.2], [0.17, -0.1]], finStyle);
+    fin(art, [[0.3, 0.15], [0.2, 0.08]], [[0.24, 0.2], [0.17, 0.11]], finStyle);
+    const pts: Pt[] = [
+      [1, 0.0, 'c'], [0.96, -0.15], [0.9, -0.27], [0.76, -0.34], [0.58, -0.33], [0.4, -0.24], [0.26, -0.12], [0.17, -0.055, 'c'],
+      [0.17, 0.065, 'c'], [0.28, 0.14], [0.45, 0.24], [0.62, 0.27], [0.78, 0.23], [0.9, 0.13], [0.97, 0.05],
+    ];
+    const style = { stops: [[0, '#3a3339'], [0.35, black], [1, '#151214']] as const, outline: '#4b4450', sheen: 0.14 };
+    const path = body(art, pts, style);
+    art.clip(path, () => {
+      // The gaping, upturned mouth with needle teeth.
+      const gape = art.shape([[1, 0.0, 'c'], [0.95, -0.13], [0.86, -0.1], [0.8, 0.0], [0.86, 0.06], [0.95, 0.04]]);
+      art.fill(gape, '#0a0809');
+      for (let i = 0; i < 6; i++) {
+        const x = 0.95 - i * 0.025;
+        art.fill(art.polygon([[x, -0.12 + i * 0.012], [x - 0.008, -0.12 + i * 0.012], [x - 0.004, -0.05 + i * 0.008]]), '#ece7d8');
+        art.fill(art.polygon([[x + 0.01, 0.04 - i * 0.006], [x + 0.002, 0.04 - i * 0.006], [x + 0.006, -0.04]]), '#ece7d8');
+      }
+      art.stroke(art.shape([[0.4, -0.35], [0.7, -0.36], [0.98, -0.1]], false), '#4b4450', 0.02, 0.6);
+    });
+    outline(art, path, style, 0.175);
+    fan(art, 0.6, 0.05, 0.1, 0.045, 10, finStyle);
+    eye(art, 0.77, -0.2, 0.02, { iris: '#5d5862' });
+    // The lure: a stalk arching forward, its bulb above the mouth.
+    art.line([[0.76, -0.33], [0.82, -0.5], [0.9, -0.47], [0.91, -0.37]], '#3a3339', 0.012, 1, true);
+    art.fill(art.circle(0.91, -0.34, 0.05), '#8cffe8', 0.35, 0.02);
+    art.fill(art.circle(0.91, -0.34, 0.026), art.radial(0.91, -0.345, 0.026, [[0, '#f2fffb'], [0.5, '#c0fff2'], [1, '#8cffe8']]));
+  },
+};
+
+export const moray: CreatureArt = {
+  name: 'moray', widthPx: 1024, top: -0.12, bottom: 0.12,
+  draw(art) {
+    const tan = '#c9a24b';
+    const pts: Pt[] = [
+      [1, -0.006, 'c'], [0.985, -0.03], [0.95, -0.045], [0.9, -0.064], [0.82, -0.072], [0.7, -0.066], [0.5, -0.054], [0.3, -0.04], [0.12, -0.021], [0.0, 0.0, 'c'],
+      [0.12, 0.022], [0.3, 0.04], [0.5, 0.052], [0.7, 0.058], [0.85, 0.056], [0.93, 0.042], [0.985, 0.018, 'c'],
+    ];
+    // One continuous fin fold along the back, round the tip and under the rear half.
+    const fold: Pt[] = [
+      [0.88, -0.07], [0.8, -0.084], [0.6, -0.074], [0.3, -0.056], [0.1, -0.034], [-0.004, 0.0], [0.1, 0.036], [0.3, 0.054], [0.5, 0.064], [0.52, 0.0],
+    ];
+    const foldPath = art.shape(fold);
+    art.fill(foldPath, art.vertical(-0.084, 0.064, [[0, '#5a3e22'], [0.15, '#a8843c'], [0.85, '#a8843c'], [1, '#5a3e22']]), 0.95);
+    art.stroke(foldPath, '#5a3e22', 0.004, 0.9);
+    const style = { stops: [[0, '#b08a3a'], [0.5, tan], [1, '#dcc48a']] as const, outline: darken(tan, 0.45) };
+    const path = body(art, pts, style);
+    art.clip(path, () => {
+      scatter(320, 41, { x0: 0, x1: 0.88, y0: -0.07, y1: 0.065 }, (x, y, r) => art.fill(art.circle(x, y, 0.004 + r * 0.005), '#3a2717', 0.8));
+      scatter(90, 42, { x0: 0.88, x1: 1, y0: -0.07, y1: 0.06 }, (x, y, r) => art.fill(art.circle(x, y, 0.002 + r * 0.0025), '#3a2717', 0.8));
+      // Long jaws slightly apart, teeth showing.
+      art.fill(art.shape([[1.0, -0.002, 'c'], [0.95, -0.012], [0.9, 0.0, 'c'], [0.95, 0.018], [1.0, 0.012, 'c']]), '#7a3a30');
+      for (let i = 0; i < 6; i++) {
+        art.fill(art.polygon([[0.99 - i * 0.013, -0.006 + i * 0.0008], [0.983 - i * 0.013, -0.006 + i * 0.0008], [0.986 - i * 0.013, 0.004]]), '#f4efe0');
+        art.fill(art.polygon([[0.992 - i * 0.014, 0.013 - i * 0.001], [0.985 - i * 0.014, 0.013 - i * 0.001], [0.989 - i * 0.014, 0.004]]), '#f4efe0');
+      }
+      art.fill(art.ellipse(0.86, 0.02, 0.006, 0.012), '#1e1208');
+    });
+    outline(art, path, style);
+    art.line([[0.99, -0.02], [1.0, -0.032]], '#5a3e22', 0.005);
+    eye(art, 0.955, -0.03, 0.01, { iris: '#d8c070' });
+  },
+};
+
+export const seahorse: CreatureArt = {
+  name: 'seahorse', widthPx: 277, top: -0.5, bottom: 1.6,
+  draw(art) {
+    const gold = '#f2ac3a';
+    // Dorsal fin on the back at the left edge.
+    fin(art, [[0.16, 0.5], [0.12, 0.8]], [[0.02, 0.55], [0.0, 0.72]], { color: '#ffe2a0', alpha: 0.5, rays: 8, edge: '#c47a22' });
+    const pts: Pt[] = [
+      // Snout tip at the right, up over the crown, down the ridged back, round the belly to the curled tail.
+      [1, -0.02, 'c'], [0.98, -0.09], [0.74, -0.09], [0.58, -0.2], [0.44, -0.36], [0.3, -0.3], [0.22, -0.12], [0.2, 0.1], [0.14, 0.35],
+      [0.12, 0.62], [0.18, 0.9], [0.3, 1.1], [0.36, 1.28], [0.32, 1.42], [0.22, 1.46], [0.16, 1.38], [0.22, 1.3], [0.28, 1.33],
+      [0.3, 1.25], [0.24, 1.12], [0.36, 1.0], [0.56, 0.82], [0.66, 0.58], [0.6, 0.32], [0.5, 0.14], [0.6, 0.06], [0.74, 0.045], [0.98, 0.045],
+    ];
+    const style = { stops: [[0, '#e89a30'], [0.4, gold], [1, '#f8c86a']] as const, outline: darken(gold, 0.45) };
+    const path = art.shape(pts);
+    art.fill(path, art.linear(0.1, 0, 0.7, 0, [[0, '#d88a28'], [0.5, gold], [1, '#f8c86a']]));
+    art.clip(path, () => {
+      for (let i = 0; i < 18; i++) {
+        const y = 0.2 + i * 0.065;
+        const w = i < 9 ? 0.6 : 0.35;
+        art.line([[0.05, y - 0.02], [0.4, y + 0.01], [w + 0.1, y - 0.03]], '#c47a22', 0.012, 0.6, true);
+      }
+      scatter(60, 51, { x0: 0.1, x1: 0.7, y0: -0.3, y1: 1.3 }, (x, y, r) => art.fill(art.circle(x, y, 0.008 + r * 0.008), '#fff1c9', 0.85));
+      art.fill(art.ellipse(0.55, 0.5, 0.1, 0.28), '#f8c86a', 0.7, 0.04);
+    });
+    outline(art, path, style);
+    // The coronet on the crown.
+    art.fill(art.polygon([[0.32, -0.33], [0.36, -0.46], [0.4, -0.37], [0.45, -0.47], [0.48, -0.36]]), '#e89a30');
+    art.stroke(art.polygon([[0.32, -0.33], [0.36, -0.46], [0.4, -0.37], [0.45, -0.47], [0.48, -0.36]], false), darken(gold, 0.45), 0.008, 0.8);
+    fan(art, 0.3, 0.1, 0.12, 0.05, -20, { color: '#ffe2a0', alpha: 0.55, rays: 5, edge: '#c47a22' });
+    eye(art, 0.56, -0.08, 0.045, { iris: '#b06a20' });
+    art.line([[1, 0.01], [0.96, 0.01]], '#7a4a12', 0.008);
+  },
+};
