@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../platform/files/memoryFileSystem';
 import { TessuLanguage } from '../shared';
+import { PreferencesStore } from '../storage/preferencesStore';
 import { type DeviceLocale, deviceLocaleFromTag, languageForDeviceLocale } from './deviceLocale';
 import { Localizer } from './localizer';
 import { localizerForPreferences } from './localizerForPreferences';
@@ -56,5 +58,14 @@ describe('localizerForPreferences', () => {
     ['following the device (undefined)', undefined, zhHant],
   ])('%s', (_case, language, expected) => {
     expect(localizerForPreferences({ language }, chineseDevice).language).toBe(expected);
+  });
+
+  it('follows the store as the player changes the language', async () => {
+    const store = new PreferencesStore('/data', new MemoryFileSystem());
+    expect(localizerForPreferences(store, chineseDevice).language).toBe(zhHant);
+    await store.update({ language: en });
+    expect(localizerForPreferences(store, chineseDevice).language).toBe(en);
+    await store.update({ useSystemLanguage: true });
+    expect(localizerForPreferences(store, chineseDevice).language).toBe(zhHant);
   });
 });
