@@ -1,0 +1,204 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TessuSound } from '../shared';
+import type { AudioController } from '../audio/audioController';
+import { GameController } from '../game/gameController';
+import { aliveGame, ManualTestClock, MemorySaveStore } from '../game/testing';
+import { ManualAppLifecycle } from '../platform/appLifecycle';
+import type { SystemServices } from '../platform/systemServices';
+import { ManualTicker } from '../platform/ticker';
+import { GameScreenState, type GameScreenServices, type TimerHost } from './gameScreenState';
+
+class FakeTimers implements TimerHost {
+  now = 0;
+  private next = 1;
+  pending = new Map<number, { at: number; callback: () => void }>();
+  setTimeout(callback: () => void, millis: number): unknown {
+    const id = this.next++;
+    this.pending.set(id, { at: this.now + millis, callback });
+    return id;
+  }
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+  advance(millis: number): void {
+    this.now += millis;
+    for (const [id, timer] of [...this.pending]) {
+      if (timer.at <= this.now) {
+        this.pending.delete(id);
+        timer.callback();
+      }
+    }
+  }
+}
+
+function fakeAudio() {
+  return {
+    loadSettings: vi.fn(async () => undefined),
+    update: vi.fn(),
+    updateCues: vi.fn(),
+    playSound: vi.fn(),
+    setActive: vi.fn(),
+    dispose: vi.fn(),
+  };
+}
+
+function fakeSystem(): SystemServices {
+  return {
+    setImmersive: vi.fn(async () => true),
+    onImmersiveChange: () => () => undefined,
+    setPreferredOrientations: vi.fn(async () => true),
+    hapticImpact: vi.fn(),
+    reducedMotion: false,
+    onReducedMotionChange: () => () => undefined,
+    leaveApp: vi.fn(),
+  };
+}
+
+async function screen(options: { television?: boolean } = {}) {
+  const store = new MemorySaveStore();
+  store.stored = aliveGame();
+  const audio = fakeAudio();
+  const lifecycle = new ManualAppLifecycle();
+  const timers = new FakeTimers();
+  const system = fakeSystem();
+  let ticker: ManualTicker | undefined;
+  let controller: GameController | undefined;
+  const services: GameScreenServices = {
+    createController: () => (controller = new GameController(store, new ManualTestClock(), () => undefined)),
+    audio: audio as unknown as AudioController,
+    lifecycle,
+    createTicker: (callback) => (ticker = new ManualTicker(callback)),
+    queryIsTelevision: async () => options.television ?? false,
+    system,
+    preferences: () => ({ onboardingCompleted: true, update: async () => undefined }),
+    timers,
+  };
+  const state = new GameScreenState(services);
+  state.initialize();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  state.syncSimulationTicker();
+  return { state, audio, lifecycle, timers, system, ticker: ticker!, controller: controller!, store };
+}
+
+describe('frame loop', () => {
+  it('ignores the first frame, resynchronises after a stall and keeps to the 60 fps grid', async () => {
+    const { state, controller } = await screen();
+    const dts: number[] = [];
+    const tick = controller.tick.bind(controller);
+    controller.tick = (dt) => { dts.push(dt); tick(dt); };
+    expect(state.ticker?.isActive).toBe(true);
+    // Frames every 10 ms: 0 is ignored, 30 ms falls before the next grid slot,
+    // 750 ms only resynchronises after the stall.
+    const frames = [0, 0.010, 0.020, 0.030, 0.040, 0.750, 0.760];
+    for (const t of frames) state.onFrameTick(t);
+    expect(dts.map((dt) => Math.round(dt * 1000))).toEqual([10, 10, 20, 10]);
+    expect(controller.state.simulation!.time).toBeLessThan(0.06);
+  });
+
+  it.each([[false, 120, 60], [true, 60, 30]])('on television %s a %s Hz display runs at %s fps', async (television, hz, fps) => {
+    const { state, controller } = await screen({ television });
+    const dts: number[] = [];
+    controller.tick = (dt) => { dts.push(dt); };
+    for (let frame = 0; frame <= hz; frame += 1) state.onFrameTick(Math.round((frame / hz) * 1e6) / 1e6);
+    // The first two accepted frames cover one display interval each (the grid starts
+    // at the first frame), the rest one grid slot.
+    expect(dts.length).toBe(fps + 1);
+    for (const dt of dts.slice(2)) expect(dt).toBeCloseTo(1 / fps, 3);
+  });
+
+  it('resets ticking when a tick throws and keeps running', async () => {
+    const { state, controller } = await screen();
+    controller.tick = () => { throw new Error('boom'); };
+    expect(() => state.onFrameTick(0.02)).toThrow('boom');
+    expect(state.ticking).toBe(false);
+    expect(state.ticker?.isActive).toBe(true);
+  });
+});
+
+describe('controller listener', () => {
+  it('turns notices into sounds and toasts by their precedence', async () => {
+    const { state, controller, audio, timers } = await screen();
+    controller.postNotice('journalUpdated');
+    controller.notifyListeners();
+    expect(state.toast).toBe('journalUpdated');
+    expect(audio.playSound).toHaveBeenLastCalledWith(TessuSound.discovery);
+    timers.advance(2000);
+    controller.postNotice('cycleRefreshed');
+    controller.notifyListeners();
+    expect(state.toast).toBe('cycleRefreshed');
+    timers.advance(1000);
+    expect(state.toast).toBeUndefined(); // kept the first timer
+    controller.postNotice('skill.dash.used');
+    controller.notifyListeners();
+    controller.postNotice('growthFinished');
+    controller.notifyListeners();
+    expect(state.toast).toBe('skill.dash.used');
+    controller.postNotice('journalUpdated');
+    controller.notifyListeners();
+    expect(state.toast).toBe('skill.dash.used');
+  });
+
+  it('while the menu is open sounds a notice without a toast and ignores a hit', async () => {
+    const { state, controller, audio, system } = await screen();
+    state.menuOpen = true;
+    controller.postNotice('skill.summon.used');
+    controller.hitCounter += 1;
+    controller.notifyListeners();
+    expect(audio.playSound).toHaveBeenCalledWith(TessuSound.summon);
+    expect(audio.playSound).not.toHaveBeenCalledWith(TessuSound.hit);
+    expect([state.toast, state.hitTime, state.seenHits]).toEqual([undefined, undefined, 1]);
+    expect(system.hapticImpact).not.toHaveBeenCalled();
+  });
+
+  it('plays one eat sound for two meals in a frame', async () => {
+    const { controller, audio } = await screen();
+    controller.state.simulation!.meals += 2;
+    controller.notifyListeners();
+    expect(audio.playSound.mock.calls.filter(([sound]) => sound === TessuSound.eat)).toHaveLength(1);
+  });
+});
+
+describe('lifecycle', () => {
+  it('going to the background saves, clears the toast and HUD, silences and stops; return restarts at 0', async () => {
+    const { state, lifecycle, audio, store, controller } = await screen();
+    controller.postNotice('skill.dash.used');
+    controller.notifyListeners();
+    state.hudExpanded = true;
+    state.onFrameTick(0.02);
+    lifecycle.set('paused');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.writes.length).toBeGreaterThan(0);
+    expect([state.toast, state.hudExpanded, state.ticker?.isActive]).toEqual([undefined, false, false]);
+    expect(audio.setActive).toHaveBeenLastCalledWith(false);
+    lifecycle.set('resumed');
+    expect([state.ticker?.isActive, state.lastTick]).toEqual([true, 0]);
+  });
+
+  it('re-enters immersive landscape on a television each time it resumes', async () => {
+    const { lifecycle, system } = await screen({ television: true });
+    const before = vi.mocked(system.setImmersive).mock.calls.length;
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(vi.mocked(system.setImmersive).mock.calls.length).toBe(before + 1);
+  });
+
+  it('disposes a controller that finished loading after the screen went away', async () => {
+    const store = new MemorySaveStore();
+    let controller: GameController | undefined;
+    const state = new GameScreenState({
+      createController: () => (controller = new GameController(store, new ManualTestClock(), () => undefined)),
+      audio: fakeAudio() as unknown as AudioController,
+      lifecycle: new ManualAppLifecycle(),
+      createTicker: (callback) => new ManualTicker(callback),
+      queryIsTelevision: async () => false,
+      system: fakeSystem(),
+      preferences: () => undefined,
+      timers: new FakeTimers(),
+    });
+    state.initialize();
+    state.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller!.hasListeners).toBe(false);
+    expect(state.controller).toBeUndefined();
+  });
+});
