@@ -55,6 +55,22 @@ describe('advance', () => {
   });
 });
 
+describe('experience budget', () => {
+  it('goes only to the steps that the growth allowance still covers', () => {
+    const sim = newWorld();
+    const handed: number[] = [];
+    advance(sim, 500, 0.1, 0.02, (_, budget) => handed.push(budget));
+    expect(handed).toEqual([500, 500, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('a negative budget counts as none', () => {
+    const sim = newWorld();
+    const handed: number[] = [];
+    advance(sim, -40, 1 / 60, 1800, (_, budget) => handed.push(budget));
+    expect(handed).toEqual([0, 0]);
+  });
+});
+
 describe('step', () => {
   it.each([
     { since: 19.995, health: 50, gain: 19.995 + DT - 20 },

@@ -19,11 +19,20 @@ const TARGET_REACHED = 24;
 
 const pass = new CreaturePass();
 
+/** Called after every fixed step of an advance with the budget that step was handed. */
+export type StepObserver = (sim: OceanSimulation, handedBudget: number) => void;
+
 /**
  * Runs the fixed steps of one frame. A step gets the experience budget only
  * while the remaining growth allowance covers a whole step.
  */
-export function advance(sim: OceanSimulation, experienceBudget: number, frameTime: number, growthAllowance: number): void {
+export function advance(
+  sim: OceanSimulation,
+  experienceBudget: number,
+  frameTime: number,
+  growthAllowance: number,
+  afterStep?: StepObserver,
+): void {
   if (!Number.isFinite(frameTime) || frameTime <= 0) return;
   if (!sim.isCompanion && sim.health <= 0) return;
   sim.remainder += Math.min(frameTime, MAX_FRAME_SECONDS);
@@ -35,6 +44,7 @@ export function advance(sim: OceanSimulation, experienceBudget: number, frameTim
     sim.remainder -= DT;
     budget = budget - handed + left;
     allowance -= DT;
+    afterStep?.(sim, handed);
   }
 }
 
