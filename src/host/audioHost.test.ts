@@ -4,7 +4,8 @@ import { AudioController } from '../audio/audioController';
 import { createTestChannel } from '../platform/channelRegistry';
 import { MissingPluginException, PlatformException, type ChannelValue } from '../platform/methodChannel';
 import type { AudioConfiguration, AudioEngine } from './audioEngine';
-import { AudioHost } from './audioHost';
+import { AudioHost, registerAudioHost } from './audioHost';
+import { PlatformHost } from './platformHost';
 import { AudioSettingsStore, type KeyValueStorage } from './audioSettingsStore';
 
 class MemoryStorage implements KeyValueStorage {
@@ -78,15 +79,15 @@ describe('AudioHost', () => {
   });
 
   it.each([
-    ['configureAudio', undefined, 'bad_arguments'],
-    ['configureAudio', { active: true, music: 'yes', effects: true }, 'bad_arguments'],
-    ['setAmbientAudio', { levels: [0.1] }, 'bad_arguments'],
-    ['setAmbientAudio', { levels: { weather_rain: 'loud' } }, 'bad_arguments'],
-    ['setSoundEnabled', { name: 'bubbles', enabled: false, persist: true }, 'unknown_sound'],
-    ['setSoundEnabled', { name: 'eat', persist: true }, 'bad_arguments'],
-    ['playSound', { name: 'weather_wind' }, 'unknown_sound'],
-    ['playSound', { name: 'eat', volume: Number.NaN }, 'bad_arguments'],
-    ['playSound', 'eat', 'bad_arguments'],
+    ['configureAudio', undefined, 'bad-arguments'],
+    ['configureAudio', { active: true, music: 'yes', effects: true }, 'bad-arguments'],
+    ['setAmbientAudio', { levels: [0.1] }, 'bad-arguments'],
+    ['setAmbientAudio', { levels: { weather_rain: 'loud' } }, 'bad-arguments'],
+    ['setSoundEnabled', { name: 'bubbles', enabled: false, persist: true }, 'unknown-sound'],
+    ['setSoundEnabled', { name: 'eat', persist: true }, 'bad-arguments'],
+    ['playSound', { name: 'weather_wind' }, 'unknown-sound'],
+    ['playSound', { name: 'eat', volume: Number.NaN }, 'bad-arguments'],
+    ['playSound', 'eat', 'bad-arguments'],
   ])('answers %s %j with the platform error %s', async (method, args, code) => {
     const { engine, host: audio } = host();
     const error = await failure(audio.handle(method, args as ChannelValue | undefined));
@@ -98,9 +99,9 @@ describe('AudioHost', () => {
   it('answers a storage failure as a platform error after the engine has its orders', async () => {
     const { storage, engine, host: audio } = host();
     storage.failing = true;
-    expect(await failure(audio.handle('audioSettings', undefined))).toMatchObject({ code: 'storage_unavailable' });
+    expect(await failure(audio.handle('audioSettings', undefined))).toMatchObject({ code: 'storage-unavailable' });
     expect(await failure(audio.handle('setSoundEnabled', { name: 'hit', enabled: false, persist: true })))
-      .toMatchObject({ code: 'storage_unavailable' });
+      .toMatchObject({ code: 'storage-unavailable' });
     expect(engine?.calls).toEqual([['enabled', 'hit', false]]);
   });
 
@@ -121,7 +122,7 @@ describe('AudioHost', () => {
     const engine = new RecordingEngine();
     const audio = new AudioHost(new AudioSettingsStore(storage), engine);
     const { registry, channel } = createTestChannel();
-    registry.setMethodCallHandler(channel.name, (method, args) => audio.handle(method, args));
+    const unregister = registerAudioHost(new PlatformHost(registry), audio);
     const logs: string[] = [];
 
     const first = new AudioController(channel, (message) => logs.push(message));
@@ -139,5 +140,8 @@ describe('AudioHost', () => {
     expect(engine.calls).toContainEqual(['play', 'hit', 0.5]);
     expect(engine.calls.at(-1)).toEqual(['configure', { active: false, music: false, effects: true }]);
     expect(logs).toEqual([]);
+
+    unregister();
+    await expect(channel.invokeMethod('audioSettings')).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

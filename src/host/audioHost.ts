@@ -4,28 +4,15 @@ import { MissingPluginException, PlatformException, type ChannelValue } from '..
 import { cueKind } from './audioCues';
 import { WebAudioEngine, type AudioEngine } from './audioEngine';
 import { AudioSettingsStore, type KeyValueStorage } from './audioSettingsStore';
+import { argumentMap, boolArgument, type ArgumentMap } from './hostArguments';
+import { platformHost, type PlatformHost } from './platformHost';
 
 export const audioMethodNames: readonly string[] = Object.freeze([
   'audioSettings', 'configureAudio', 'setAmbientAudio', 'setSoundEnabled', 'playSound', 'disposeAudio',
 ]);
 
-type ArgumentMap = { readonly [key: string]: ChannelValue };
-
 function badArguments(method: string, detail: string): PlatformException {
-  return new PlatformException('bad_arguments', `${method}: ${detail}`);
-}
-
-function argumentMap(method: string, args: ChannelValue | undefined): ArgumentMap {
-  if (typeof args !== 'object' || args === null || Array.isArray(args) || args instanceof Uint8Array) {
-    throw badArguments(method, 'expected a map of arguments');
-  }
-  return args;
-}
-
-function boolArgument(method: string, args: ArgumentMap, key: string): boolean {
-  const value = args[key];
-  if (typeof value !== 'boolean') throw badArguments(method, `"${key}" must be a bool`);
-  return value;
+  return new PlatformException('bad-arguments', `${method}: ${detail}`);
 }
 
 function unitArgument(method: string, value: ChannelValue, key: string): number {
@@ -79,7 +66,7 @@ export class AudioHost {
     try {
       return this.settings.read();
     } catch (error) {
-      throw new PlatformException('storage_unavailable', error instanceof Error ? error.message : String(error));
+      throw new PlatformException('storage-unavailable', error instanceof Error ? error.message : String(error));
     }
   }
 
@@ -87,7 +74,7 @@ export class AudioHost {
     try {
       this.settings.write(changes);
     } catch (error) {
-      throw new PlatformException('storage_unavailable', error instanceof Error ? error.message : String(error));
+      throw new PlatformException('storage-unavailable', error instanceof Error ? error.message : String(error));
     }
   }
 
@@ -126,7 +113,7 @@ export class AudioHost {
   private setSoundEnabled(args: ArgumentMap): null {
     const method = 'setSoundEnabled';
     const name = args['name'];
-    if (typeof name !== 'string' || !isKnownSoundName(name)) throw new PlatformException('unknown_sound', `${method}: ${String(name)}`);
+    if (typeof name !== 'string' || !isKnownSoundName(name)) throw new PlatformException('unknown-sound', `${method}: ${String(name)}`);
     const enabled = boolArgument(method, args, 'enabled');
     this.engine?.setSoundEnabled(name, enabled);
     if (args['persist'] === true) this.keep({ [`sound_${name}`]: enabled });
@@ -136,7 +123,7 @@ export class AudioHost {
   private playSound(args: ArgumentMap): null {
     const method = 'playSound';
     const name = args['name'];
-    if (typeof name !== 'string' || !cueKind(name)) throw new PlatformException('unknown_sound', `${method}: ${String(name)}`);
+    if (typeof name !== 'string' || !cueKind(name)) throw new PlatformException('unknown-sound', `${method}: ${String(name)}`);
     const volume = 'volume' in args ? unitArgument(method, args['volume'], 'volume') : 1;
     this.requireEngine(method).playSound(name, volume);
     return null;
@@ -162,8 +149,19 @@ export function createBrowserAudioHost(win: Window & typeof globalThis = window)
   try {
     storage = win.localStorage;
   } catch {
-    // Storage refused (privacy settings): the methods that keep choices answer storage_unavailable.
+    // Storage refused (privacy settings): the methods that keep choices answer storage-unavailable.
     storage = undefined;
   }
   return new AudioHost(new AudioSettingsStore(storage), engine);
+}
+
+/**
+ * Answers the six audio methods on the platform host from now on; the
+ * returned function removes them again.
+ */
+export function registerAudioHost(host: PlatformHost = platformHost, audio: AudioHost = createBrowserAudioHost()): () => void {
+  const removers = audioMethodNames.map((method) => host.register(method, (args) => audio.handle(method, args)));
+  return () => {
+    for (const remove of removers) remove();
+  };
 }
