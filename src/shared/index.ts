@@ -10,3 +10,4 @@ export * from './species';
 export * from './oceanDepthBand';
 export * from './tessuSkin';
 export * from './tessuPanel';
+export * from './moreChoice';
