@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TessuSound } from '../shared';
+import { TessuMoreKind, TessuSkill, TessuSound, type MoreChoice } from '../shared';
 import type { AudioController } from '../audio/audioController';
 import { GameController } from '../game/gameController';
 import { aliveGame, ManualTestClock, MemorySaveStore } from '../game/testing';
 import { ManualAppLifecycle } from '../platform/appLifecycle';
 import type { SystemServices } from '../platform/systemServices';
 import { ManualTicker } from '../platform/ticker';
-import { GameScreenState, type GameScreenServices, type TimerHost } from './gameScreenState';
+import { GameScreenState, type GameScreenServices, type PageKind, type ScreenPresenter, type TimerHost } from './gameScreenState';
 
 class FakeTimers implements TimerHost {
   now = 0;
@@ -63,6 +63,7 @@ async function screen(options: { television?: boolean } = {}) {
   const system = fakeSystem();
   let ticker: ManualTicker | undefined;
   let controller: GameController | undefined;
+  const keepAwake: boolean[] = [];
   const services: GameScreenServices = {
     createController: () => (controller = new GameController(store, new ManualTestClock(), () => undefined)),
     audio: audio as unknown as AudioController,
@@ -72,12 +73,21 @@ async function screen(options: { television?: boolean } = {}) {
     system,
     preferences: () => ({ onboardingCompleted: true, update: async () => undefined }),
     timers,
+    setKeepAwake: (enabled) => keepAwake.push(enabled),
   };
   const state = new GameScreenState(services);
   state.initialize();
   await new Promise((resolve) => setTimeout(resolve, 0));
   state.syncSimulationTicker();
-  return { state, audio, lifecycle, timers, system, ticker: ticker!, controller: controller!, store };
+  const choices: (MoreChoice | undefined)[] = [];
+  const pages: PageKind[] = [];
+  const presenter: ScreenPresenter = {
+    showMenu: async () => choices.shift(),
+    showPage: async (kind) => { pages.push(kind); },
+    focusOcean: vi.fn(),
+  };
+  state.presenter = presenter;
+  return { state, audio, lifecycle, timers, system, ticker: ticker!, controller: controller!, store, keepAwake, choices, pages };
 }
 
 describe('frame loop', () => {
@@ -194,11 +204,83 @@ describe('lifecycle', () => {
       system: fakeSystem(),
       preferences: () => undefined,
       timers: new FakeTimers(),
+      setKeepAwake: () => undefined,
     });
     state.initialize();
     state.dispose();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller!.hasListeners).toBe(false);
     expect(state.controller).toBeUndefined();
+  });
+});
+
+describe('input and menu', () => {
+  it('a long press in immersive mode only leaves immersive mode', async () => {
+    const { state, controller } = await screen();
+    state.setImmersive(true);
+    state.onLongPress();
+    expect([state.immersive, controller.state.simulation!.dashRemaining]).toEqual([false, undefined]);
+    state.onLongPress();
+    expect(controller.state.simulation!.dashRemaining).toBe(4);
+    expect(state.hudExpanded).toBe(true);
+  });
+
+  it.each([
+    [{ kind: 'down', key: 'ArrowRight' }, true, 'handled'],
+    [{ kind: 'repeat', key: 'ArrowUp' }, true, 'handled'],
+    [{ kind: 'up', key: 'ArrowRight' }, true, 'ignored'],
+    [{ kind: 'down', key: 'ArrowRight' }, false, 'ignored'],
+    [{ kind: 'down', key: 'Escape' }, true, 'ignored'],
+    [{ kind: 'down', key: 'q' }, true, 'ignored'],
+  ] as const)('key %j with focus %s is %s', async (event, focused, answer) => {
+    const { state } = await screen();
+    expect(state.handleKey(event, focused)).toBe(answer);
+  });
+
+  it('arrow keys set a steering target beside the fish', async () => {
+    const { state, controller } = await screen();
+    state.layoutOceanView(320, 600);
+    state.handleKey({ kind: 'down', key: 'ArrowRight' }, true);
+    const sim = controller.state.simulation!;
+    const fish = sim.findProtagonist()!;
+    expect(sim.target).toBeDefined();
+    expect(sim.target!.x - fish.position.x).toBeCloseTo(140, 6);
+  });
+
+  it('keeps the screen awake only in landscape while playing, sending changes only', async () => {
+    const { state, keepAwake } = await screen();
+    state.onGameViewBuilt(false);
+    state.onGameViewBuilt(true);
+    state.onGameViewBuilt(true);
+    state.menuOpen = true;
+    state.onGameViewBuilt(true);
+    expect(keepAwake).toEqual([true, false]);
+  });
+
+  it('pauses the world while the menu and its pages are open, then dispatches the choice', async () => {
+    const { state, choices, pages, controller } = await screen();
+    choices.push({ kind: TessuMoreKind.journal });
+    const opened = state.openMenu();
+    expect([state.menuOpen, state.shouldRunSimulation]).toEqual([true, false]);
+    await state.openMenu(); // a second menu never opens
+    await opened;
+    expect(pages).toEqual(['journal']);
+    expect(state.menuOpen).toBe(false);
+    choices.push({ kind: TessuMoreKind.skill, skill: TessuSkill.dash });
+    await state.openMenu();
+    expect(controller.state.simulation!.dashRemaining).toBe(4);
+    expect(state.hudExpanded).toBe(false);
+  });
+
+  it('stays open when the exit save fails', async () => {
+    const { state, choices, store, system } = await screen();
+    store.failWrites = true;
+    choices.push({ kind: TessuMoreKind.exit });
+    await state.openMenu();
+    expect(system.leaveApp).not.toHaveBeenCalled();
+    store.failWrites = false;
+    choices.push({ kind: TessuMoreKind.exit });
+    await state.openMenu();
+    expect(system.leaveApp).toHaveBeenCalledTimes(1);
   });
 });

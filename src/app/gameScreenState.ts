@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../shared/changeNotifier';
-import { TessuPhase, TessuSound, TessuSize } from '../shared';
+import { TessuMoreKind, TessuPhase, TessuSkill, TessuSound, TessuSize, Vec2, type MoreChoice } from '../shared';
 import type { AudioController } from '../audio/audioController';
 import type { GameController } from '../game/gameController';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
@@ -9,6 +9,8 @@ import { FrameQualityGovernor } from '../render/frameQualityGovernor';
 import { currentBaitBall } from '../sim/environment/baitBall';
 import { oceanConditionsAt } from '../sim/environment/oceanConditions';
 import { visibleGiantId } from '../sim/camera/visibility';
+import { handleTap } from '../sim/camera/taps';
+import { setViewSize, worldToScreen } from '../sim/camera/view';
 
 /** What the game screen needs from the preferences store. */
 export interface OnboardingPreferences {
@@ -27,6 +29,24 @@ export interface TimerHost {
   clearTimeout(handle: unknown): void;
 }
 
+/** Pages the menu opens; the view layer shows them. */
+export type PageKind = 'settings' | 'audio' | 'world' | 'journal' | 'details' | 'share';
+
+/** The view layer's part: menus, pages and focus. Set once the view is mounted. */
+export interface ScreenPresenter {
+  /** Shows the More menu; resolves with its choice, or undefined when dismissed. */
+  showMenu(): Promise<MoreChoice | undefined>;
+  /** Shows a page; resolves when it is closed. */
+  showPage(kind: PageKind): Promise<void>;
+  focusOcean(): void;
+}
+
+/** A key event as the ocean's focus node sees it (logical key of KeyboardEvent.key). */
+export interface ScreenKeyEvent {
+  readonly kind: 'down' | 'repeat' | 'up';
+  readonly key: string;
+}
+
 /** Everything the screen's state gets from its surroundings; tests pass fakes. */
 export interface GameScreenServices {
   createController(): GameController;
@@ -37,6 +57,7 @@ export interface GameScreenServices {
   system: SystemServices;
   preferences(): OnboardingPreferences | undefined;
   timers: TimerHost;
+  setKeepAwake(enabled: boolean): void;
 }
 
 const TOAST_MILLIS = 3000;
@@ -44,6 +65,19 @@ export const HUD_MILLIS = 5000;
 const REBUILD_INTERVAL_MICROS = 249_999;
 const RESYNC_SECONDS = 0.5;
 const landscapeOrientations: DeviceOrientation[] = ['landscapeLeft', 'landscapeRight'];
+const NUDGE = 140;
+/** A long press must be held this long (longer in immersive mode, where it is the way out). */
+export const LONG_PRESS_MILLIS = { normal: 450, immersive: 700 } as const;
+
+const menuKeys = new Set(['ContextMenu', 'GamepadStart']);
+const dashKeys = new Set(['Enter', ' ', 'Select', 'GamepadA']);
+const backKeys = new Set(['Escape', 'GoBack', 'BrowserBack']);
+const nudges: ReadonlyMap<string, [number, number]> = new Map([
+  ['ArrowLeft', [-NUDGE, 0]],
+  ['ArrowRight', [NUDGE, 0]],
+  ['ArrowUp', [0, -NUDGE]],
+  ['ArrowDown', [0, NUDGE]],
+]);
 
 const noticeSounds: ReadonlyMap<string, TessuSound> = new Map([
   ['journalUpdated', TessuSound.discovery],
@@ -83,6 +117,9 @@ export class GameScreenState extends ChangeNotifier {
   /** The last layout size of the ocean view handed to the world. */
   viewSize: TessuSize | undefined;
   mounted = true;
+  presenter: ScreenPresenter | undefined;
+  /** The platform asks for less animation. */
+  animationsDisabled = false;
   /** Rebuild count: the snapshot views compare. */
   version = 0;
 
@@ -282,18 +319,6 @@ export class GameScreenState extends ChangeNotifier {
     this.toast = undefined;
   }
 
-  /** Expands the HUD for five seconds (never in immersive mode or on a television). */
-  expandHudBriefly(): void {
-    if (this.immersive || this.television) return;
-    this.hudExpanded = true;
-    if (this.hudTimer !== undefined) this.services.timers.clearTimeout(this.hudTimer);
-    this.hudTimer = this.services.timers.setTimeout(() => {
-      this.hudTimer = undefined;
-      this.hudExpanded = false;
-      this.rebuild();
-    }, HUD_MILLIS);
-  }
-
   collapseHud(): void {
     if (this.hudTimer !== undefined) this.services.timers.clearTimeout(this.hudTimer);
     this.hudTimer = undefined;
@@ -317,6 +342,223 @@ export class GameScreenState extends ChangeNotifier {
       if (this.quality.recordFrame(timing.buildMicros, timing.rasterMicros)) changed = true;
     }
     if (changed) this.rebuild();
+  }
+
+  // What the screen shows and what the player does to it.
+
+  /** Runs at every build of the game view: the ticker gate, audio and keep-awake. */
+  onGameViewBuilt(landscape: boolean): void {
+    this.syncSimulationTicker();
+    this.audio.setActive(this.appActive && this.controller?.problem === undefined);
+    const wanted = landscape && this.appActive && !this.menuOpen;
+    if (wanted !== this.keepAwake) {
+      this.keepAwake = wanted;
+      this.services.setKeepAwake(wanted);
+    }
+  }
+
+  /** The ocean view's layout size; the world sees each new size once. */
+  layoutOceanView(width: number, height: number): void {
+    const sim = this.controller?.state.simulation;
+    const size = new TessuSize(width, height);
+    if (this.viewSize !== undefined && this.viewSize.equals(size)) return;
+    this.viewSize = size;
+    if (sim !== undefined) setViewSize(sim, size);
+  }
+
+  /** A tap or nudge at a screen point: a leap near the surface or a steering target. */
+  steerToward(point: Vec2): void {
+    const sim = this.controller?.state.simulation;
+    if (sim === undefined) return;
+    const wasLeaping = sim.isLeaping;
+    handleTap(sim, point);
+    if (!wasLeaping && sim.isLeaping) this.audio.playSound(TessuSound.leap);
+  }
+
+  onOceanTap(point: Vec2): void {
+    if (this.controller?.state.simulation === undefined || !this.shouldRunSimulation) return;
+    this.steerToward(point);
+    this.rebuild();
+  }
+
+  onLongPress(): void {
+    if (this.immersive) this.setImmersive(false);
+    else this.useSkill(TessuSkill.dash);
+  }
+
+  useSkill(skill: TessuSkill): void {
+    const controller = this.controller;
+    if (controller === undefined || !this.shouldRunSimulation) return;
+    if (!controller.useSkill(skill) || this.immersive || this.television) return;
+    this.expandHud();
+  }
+
+  /** The status chip's tap: expands or collapses the HUD. */
+  toggleInformation(): void {
+    if (this.hudExpanded) {
+      this.collapseHud();
+      this.rebuild();
+    } else {
+      this.expandHud();
+    }
+  }
+
+  private expandHud(): void {
+    this.hudExpanded = true;
+    if (this.hudTimer !== undefined) this.services.timers.clearTimeout(this.hudTimer);
+    this.hudTimer = this.services.timers.setTimeout(() => {
+      this.hudTimer = undefined;
+      if (!this.mounted) return;
+      this.hudExpanded = false;
+      this.rebuild();
+    }, HUD_MILLIS);
+    this.rebuild();
+  }
+
+  setImmersive(enabled: boolean): void {
+    if (this.television) return;
+    this.immersive = enabled;
+    if (enabled) {
+      this.clearToast();
+      this.collapseHud();
+    }
+    void this.services.system.setImmersive(enabled);
+    this.rebuild();
+  }
+
+  /** The player left full screen through the browser (Esc, a swipe). */
+  onImmersiveEnded(): void {
+    if (!this.immersive) return;
+    this.immersive = false;
+    this.rebuild();
+  }
+
+  /** The ocean's key handler; `focused` tells whether the ocean holds the primary focus. */
+  handleKey(event: ScreenKeyEvent, focused: boolean): 'handled' | 'ignored' {
+    if (event.kind === 'up') return 'ignored';
+    const key = event.key;
+    const controller = this.controller;
+    if (this.television && this.appActive && !this.menuOpen && controller !== undefined
+      && controller.problem === undefined && menuKeys.has(key)) {
+      void this.openMenu();
+      return 'handled';
+    }
+    if (!this.shouldRunSimulation || !focused) return 'ignored';
+    if (menuKeys.has(key)) {
+      void this.openMenu();
+      return 'handled';
+    }
+    const nudge = nudges.get(key);
+    if (nudge !== undefined) {
+      this.nudgeTarget(nudge[0], nudge[1]);
+      return 'handled';
+    }
+    if (dashKeys.has(key)) {
+      this.useSkill(TessuSkill.dash);
+      return 'handled';
+    }
+    if (backKeys.has(key)) {
+      if (this.immersive) this.setImmersive(false);
+      else if (this.television) void this.openMenu();
+      else return 'ignored';
+      return 'handled';
+    }
+    return 'ignored';
+  }
+
+  nudgeTarget(offsetX: number, offsetY: number): void {
+    const sim = this.controller?.state.simulation;
+    const protagonist = sim?.findProtagonist();
+    if (sim === undefined || protagonist === undefined) return;
+    const target = protagonist.position.add(new Vec2(offsetX, offsetY));
+    this.steerToward(worldToScreen(sim, target));
+    this.rebuild();
+  }
+
+  /** The system back action; answers whether it was taken (otherwise the page may close). */
+  onPopInvoked(): boolean {
+    if (this.immersive) {
+      this.setImmersive(false);
+      return true;
+    }
+    if (this.television) {
+      void this.openMenu();
+      return true;
+    }
+    return false;
+  }
+
+  /** Opens the More menu, pausing the world, and carries out its choice. */
+  async openMenu(): Promise<void> {
+    const presenter = this.presenter;
+    if (this.controller === undefined || this.menuOpen || presenter === undefined) return;
+    this.menuOpen = true;
+    this.clearToast();
+    this.collapseHud();
+    this.hitTime = undefined;
+    this.rebuild();
+    void this.controller.requestSave();
+    try {
+      const choice = await presenter.showMenu();
+      if (!this.mounted) return;
+      if (choice !== undefined) await this.handleMoreChoice(choice);
+    } finally {
+      if (this.mounted) {
+        this.menuOpen = false;
+        this.rebuild();
+        if (this.controller?.state.simulation !== undefined) presenter.focusOcean();
+      }
+    }
+  }
+
+  async handleMoreChoice(choice: MoreChoice): Promise<void> {
+    const controller = this.controller;
+    const presenter = this.presenter;
+    if (controller === undefined || presenter === undefined) return;
+    switch (choice.kind) {
+      case TessuMoreKind.settings:
+        if (this.services.preferences() !== undefined) await presenter.showPage('settings');
+        return;
+      case TessuMoreKind.audio: return presenter.showPage('audio');
+      case TessuMoreKind.world: return presenter.showPage('world');
+      case TessuMoreKind.journal: return presenter.showPage('journal');
+      case TessuMoreKind.details: return presenter.showPage('details');
+      case TessuMoreKind.share: return presenter.showPage('share');
+      case TessuMoreKind.skill:
+        if (choice.skill !== undefined) controller.useSkill(choice.skill);
+        return;
+      case TessuMoreKind.exit:
+        if (await controller.requestSave()) this.services.system.leaveApp();
+        return;
+      case TessuMoreKind.exploration:
+        if (choice.mode !== undefined) controller.setExplorationMode(choice.mode);
+        return;
+      case TessuMoreKind.journey: return controller.toggleJourney();
+      case TessuMoreKind.information: return controller.toggleInformation();
+      case TessuMoreKind.immersive: return this.setImmersive(true);
+      case TessuMoreKind.landscape: return this.setOrientations(landscapeOrientations);
+      case TessuMoreKind.portrait: return this.setOrientations(['portraitUp']);
+    }
+  }
+
+  onDrawPressed(): void {
+    this.controller?.drawSpecies();
+    this.audio.playSound(TessuSound.draw);
+  }
+
+  onEnterPressed(): void {
+    this.audio.resetAmbient();
+    this.controller?.enterOcean();
+    const sim = this.controller?.state.simulation;
+    // A new world learns the view size the old screen already had.
+    if (sim !== undefined && this.viewSize !== undefined) setViewSize(sim, this.viewSize);
+    this.audio.playSound(TessuSound.enter);
+    this.presenter?.focusOcean();
+  }
+
+  onRestartPressed(): void {
+    this.controller?.restartAfterDeath();
+    this.rebuild();
   }
 
   override dispose(): void {
