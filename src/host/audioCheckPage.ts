@@ -2,10 +2,13 @@
 // browser tests to render and measure them.
 import { ambientLoopNames } from '../audio/soundNames';
 import { cueKinds } from './audioCues';
-import { createBrowserAudioHost } from './audioHost';
+import { WebAudioEngine } from './audioEngine';
+import { AudioHost } from './audioHost';
+import { AudioSettingsStore } from './audioSettingsStore';
 import { measureSound, renderableSoundNames, renderSound, wavBytes, type SoundMeasure } from './audioOfflineRender';
 
-const host = createBrowserAudioHost(window);
+const engine = new WebAudioEngine(() => new AudioContext(), window);
+const host = new AudioHost(new AudioSettingsStore(window.localStorage), engine);
 const configuration = { active: true, music: false, effects: true };
 const levels: Record<string, number> = Object.fromEntries(ambientLoopNames.map((name) => [name, 0]));
 
@@ -94,5 +97,5 @@ document.getElementById('render')?.addEventListener('click', () => {
 
 configure();
 
-/** For the browser tests: the host behind this page and the offline measurements. */
-(window as unknown as { audioCheck: unknown }).audioCheck = { host, renderAll, renderWavBase64, renderableSoundNames };
+/** For the browser tests: the host and engine behind this page and the offline measurements. */
+(window as unknown as { audioCheck: unknown }).audioCheck = { host, engine, renderAll, renderWavBase64, renderableSoundNames, cueNames: Object.keys(cueKinds) };
