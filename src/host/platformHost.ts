@@ -11,6 +11,8 @@ export type HostMethodHandler = (args: ChannelValue | undefined) => ChannelValue
  */
 export class PlatformHost {
   private readonly methods = new Map<string, HostMethodHandler>();
+  private readonly overrides = new Map<string, HostMethodHandler>();
+  private readonly observers = new Set<(method: string, args: ChannelValue | undefined) => void>();
 
   constructor(registry: ChannelRegistry = platformChannels, channelName = platformChannelName) {
     registry.setMethodCallHandler(channelName, (method, args) => this.handle(method, args));
@@ -28,8 +30,23 @@ export class PlatformHost {
     return this.methods.has(method);
   }
 
+  /** Answers `method` with `handler` in place of the registered one, until the returned function runs (browser tests). */
+  override(method: string, handler: HostMethodHandler): () => void {
+    this.overrides.set(method, handler);
+    return () => {
+      if (this.overrides.get(method) === handler) this.overrides.delete(method);
+    };
+  }
+
+  /** Calls `observer` with every incoming call before it is answered (browser tests). */
+  observe(observer: (method: string, args: ChannelValue | undefined) => void): () => void {
+    this.observers.add(observer);
+    return () => void this.observers.delete(observer);
+  }
+
   private async handle(method: string, args: ChannelValue | undefined): Promise<ChannelValue | undefined> {
-    const handler = this.methods.get(method);
+    for (const observer of [...this.observers]) observer(method, args);
+    const handler = this.overrides.get(method) ?? this.methods.get(method);
     if (!handler) throw new MissingPluginException(`No implementation found for method ${method} on channel ${platformChannelName}`);
     return handler(args);
   }

@@ -1,0 +1,69 @@
+import { FaultyFileSystem } from '../platform/files/faultyFileSystem';
+import type { FileOperation } from '../platform/files/faultPlan';
+import { MissingPluginException, PlatformException, type ChannelValue, type MethodChannel } from '../platform/methodChannel';
+import type { PlatformHost } from './platformHost';
+
+export type ProbeOutcome = { answer: ChannelValue } | { error: string; message?: string } | { missing: true };
+
+export type ProbeResult =
+  | { ok: ChannelValue | null }
+  | { error: { kind: 'platform' | 'missing' | 'other'; code?: string; message: string } };
+
+/**
+ * What browser tests reach as `window.__kelvaroHost` on a page opened with
+ * "?e2e=1": the channel calls seen so far, stubbed answers, a way to call the
+ * channel from the test, and the page's files with injectable faults.
+ */
+export interface HostProbe {
+  readonly calls: { method: string; args: ChannelValue | null }[];
+  invoke(method: string, args?: ChannelValue): Promise<ProbeResult>;
+  stub(method: string, outcome: ProbeOutcome): void;
+  unstub(method: string): void;
+  files: {
+    write(path: string, text: string): Promise<void>;
+    read(path: string): Promise<string>;
+    exists(path: string): Promise<boolean>;
+    failNext(operation: FileOperation, message: string): void;
+  };
+}
+
+export function isProbeRequested(search: string): boolean {
+  return new URLSearchParams(search).get('e2e') === '1';
+}
+
+export function createHostProbe(host: PlatformHost, channel: MethodChannel, files: FaultyFileSystem): HostProbe {
+  const calls: HostProbe['calls'] = [];
+  const stubs = new Map<string, () => void>();
+  host.observe((method, args) => calls.push({ method, args: args ?? null }));
+  const probe: HostProbe = {
+    calls,
+    async invoke(method, args) {
+      try {
+        return { ok: await channel.invokeMethod(method, args) };
+      } catch (error) {
+        if (error instanceof PlatformException) return { error: { kind: 'platform', code: error.code, message: error.message } };
+        if (error instanceof MissingPluginException) return { error: { kind: 'missing', message: error.message } };
+        return { error: { kind: 'other', message: error instanceof Error ? error.message : String(error) } };
+      }
+    },
+    stub(method, outcome) {
+      probe.unstub(method);
+      stubs.set(method, host.override(method, () => {
+        if ('answer' in outcome) return outcome.answer;
+        if ('error' in outcome) throw new PlatformException(outcome.error, outcome.message);
+        throw new MissingPluginException(`${method} is stubbed as missing`);
+      }));
+    },
+    unstub(method) {
+      stubs.get(method)?.();
+      stubs.delete(method);
+    },
+    files: {
+      write: (path, text) => files.writeText(path, text),
+      read: (path) => files.readText(path),
+      exists: (path) => files.exists(path),
+      failNext: (operation, message) => files.failNext(operation, new Error(message)),
+    },
+  };
+  return probe;
+}
