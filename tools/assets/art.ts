@@ -201,6 +201,20 @@ export class Art {
     this.canvas.restore();
   }
 
+  /**
+   * Runs draw in a layer, then keeps only as much of it as the mask shader's
+   * alpha says over the rectangle (0, 0, width, height).
+   */
+  masked(width: number, height: number, mask: Shader, draw: () => void): void {
+    this.canvas.saveLayer();
+    draw();
+    const p = this.own(new this.ck.Paint());
+    p.setShader(mask);
+    p.setBlendMode(this.ck.BlendMode.DstIn);
+    this.canvas.drawRect([0, 0, width, height], p);
+    this.canvas.restore();
+  }
+
   /** Runs draw in a frame moved to (x, y), rotated and scaled about it. */
   at(x: number, y: number, rotationDeg: number, scale: number, draw: () => void): void {
     this.canvas.save();
