@@ -49,14 +49,15 @@ export const drawCue: CueBuilder = (ctx, out, when, volume) => {
 /** Enter: a splash into the water and the bubbles it leaves. */
 export const enterCue: CueBuilder = (ctx, out, when, volume, seed) => {
   const g = new VoiceGraph(ctx, out, when, volume);
-  sweptNoise(g, 'white', 3200, 500, 0.9, 0, 0.01, 0.45, 0.9);
+  sweptNoise(g, 'white', 3200, 500, 0.9, 0, 0.01, 0.45, 1.8);
   bubbles(g, seededRng(seed), 8, 0.15, 0.9, 0.3);
   return g.cue(1.05);
 };
 
 /** Eat: a small bubbly gulp whose pitch drops. */
 export const eatCue: CueBuilder = (ctx, out, when, volume) => {
-  const g = new VoiceGraph(ctx, out, when, volume * 0.6);
+  // Meals are frequent: the gulp stays quiet.
+  const g = new VoiceGraph(ctx, out, when, volume * 0.35);
   const oscillator = g.oscillator('sine', 540);
   oscillator.frequency.setValueAtTime(540, when);
   oscillator.frequency.exponentialRampToValueAtTime(170, when + 0.08);
@@ -87,7 +88,7 @@ export const hitCue: CueBuilder = (ctx, out, when, volume) => {
 /** Dash: a whoosh sweeping upwards. */
 export const dashCue: CueBuilder = (ctx, out, when, volume) => {
   const g = new VoiceGraph(ctx, out, when, volume);
-  sweptNoise(g, 'pink', 380, 3200, 1.6, 0, 0.16, 0.42, 1.4);
+  sweptNoise(g, 'pink', 380, 3200, 1.6, 0, 0.16, 0.42, 3.2);
   return g.cue(0.45);
 };
 
@@ -123,7 +124,7 @@ export const diveCue: CueBuilder = (ctx, out, when, volume, seed) => {
 /** Leap: a splash out of the water with a few droplets. */
 export const leapCue: CueBuilder = (ctx, out, when, volume, seed) => {
   const g = new VoiceGraph(ctx, out, when, volume);
-  sweptNoise(g, 'white', 700, 4200, 1.1, 0, 0.02, 0.3, 0.8);
+  sweptNoise(g, 'white', 700, 4200, 1.1, 0, 0.02, 0.3, 2.6);
   const rng = seededRng(seed);
   for (let k = 0; k < 5; k++) {
     const start = 0.2 + rng() * 0.25;
@@ -131,7 +132,7 @@ export const leapCue: CueBuilder = (ctx, out, when, volume, seed) => {
     const t0 = when + start;
     const gain = g.gain(0);
     g.oscillator('sine', frequency, start).connect(gain).connect(g.output);
-    envelope(gain.gain, t0, 0.002, 0.12, t0 + 0.03);
+    envelope(gain.gain, t0, 0.002, 0.3, t0 + 0.03);
   }
   return g.cue(0.5);
 };

@@ -35,20 +35,20 @@ export const stormCue: CueBuilder = (ctx, out, when, volume) => {
   const g = new VoiceGraph(ctx, out, when, volume);
   const band = g.filter('bandpass', 1800, 0.9);
   const rush = g.gain(0);
-  const flutter = g.gain(0.6);
+  const flutter = g.gain(1.4);
   g.chain(g.noise('pink', 92), band, flutter, rush);
   g.lfo(17, 0.4, flutter.gain);
   band.frequency.setValueAtTime(1200, when);
   band.frequency.linearRampToValueAtTime(3600, when + 1);
   band.frequency.linearRampToValueAtTime(1600, when + 2.1);
   swell(rush.gain, when, 0.6, 0.9, 1.2, when + 2.15);
-  g.chain(g.buffer(flutterBuffer(ctx), { loop: false }), g.gain(0.8));
+  g.chain(g.buffer(flutterBuffer(ctx), { loop: false }), g.gain(1.6));
   return g.cue(2.2);
 };
 
 /** Thunder: a crack and a low rumble that rolls a few times as it fades. */
 export const thunderCue: CueBuilder = (ctx, out, when, volume, seed) => {
-  const g = new VoiceGraph(ctx, out, when, volume);
+  const g = new VoiceGraph(ctx, out, when, volume * 1.7);
   const rng = seededRng(seed);
   const crack = g.gain(0);
   g.chain(g.noise('white', 101), g.filter('highpass', 900), crack);
@@ -79,7 +79,7 @@ export const thunderCue: CueBuilder = (ctx, out, when, volume, seed) => {
 
 /** Dolphin: click trains and a few quick whistles. */
 export const dolphinCue: CueBuilder = (ctx, out, when, volume, seed) => {
-  const g = new VoiceGraph(ctx, out, when, volume);
+  const g = new VoiceGraph(ctx, out, when, volume * 1.5);
   const rng = seededRng(seed);
   const clicks = cachedBuffer(ctx, `clicks:${seed % 4}`, 2.4, (data, rate) => {
     const local = seededRng(seed % 4 + 200);

@@ -62,20 +62,21 @@ function creaksBuffer(ctx: BaseAudioContext): AudioBuffer {
 const weatherWind: LoopBuilder = (ctx, out, when) => {
   const g = new VoiceGraph(ctx, out, when);
   const band = g.filter('bandpass', 550, 0.8);
-  const gust = g.gain(0.55);
-  g.chain(g.noise('pink', 11), band, gust);
+  const gust = g.gain(1.1);
+  g.chain(g.noise('pink', 11), band, g.filter('lowpass', 2000), gust);
   g.lfo(0.07, 260, band.frequency);
   g.lfo(0.11, 0.25, gust.gain);
   g.lfo(0.043, 0.15, gust.gain, 'triangle');
   const body = g.filter('lowpass', 280);
-  g.chain(g.noise('brown', 12), body, g.gain(0.35));
+  g.chain(g.noise('brown', 12), body, g.gain(0.6));
   return g.finish(Infinity);
 };
 
 const weatherRain: LoopBuilder = (ctx, out, when) => {
   const g = new VoiceGraph(ctx, out, when);
-  g.chain(g.noise('white', 21), g.filter('highpass', 2500), g.gain(0.35));
-  g.chain(g.buffer(dropsBuffer(ctx)), g.filter('bandpass', 3200, 0.7), g.gain(0.9));
+  // A soft hiss under the drops, kept below 7 kHz so it is not static.
+  g.chain(g.noise('white', 21), g.filter('highpass', 1800), g.filter('lowpass', 7000), g.gain(0.22));
+  g.chain(g.buffer(dropsBuffer(ctx)), g.filter('bandpass', 3200, 0.7), g.gain(1.4));
   g.chain(g.noise('pink', 22), g.filter('lowpass', 900), g.gain(0.25));
   return g.finish(Infinity);
 };
@@ -87,7 +88,7 @@ const weatherStorm: LoopBuilder = (ctx, out, when) => {
   g.lfo(0.09, 0.25, rumble.gain);
   const band = g.filter('bandpass', 420, 0.6);
   const gust = g.gain(0.6);
-  g.chain(g.noise('pink', 32), band, gust);
+  g.chain(g.noise('pink', 32), band, g.filter('lowpass', 2500), gust);
   g.lfo(0.17, 0.35, gust.gain);
   g.lfo(0.06, 200, band.frequency, 'triangle');
   return g.finish(Infinity);
@@ -117,14 +118,16 @@ const underwaterShallow: LoopBuilder = (ctx, out, when) => {
 const underwaterDeep: LoopBuilder = (ctx, out, when) => {
   const g = new VoiceGraph(ctx, out, when);
   const drone = g.gain(0.22);
-  const tone = g.filter('lowpass', 160);
+  const tone = g.filter('lowpass', 260);
   tone.connect(drone).connect(g.output);
-  // Two close tones beat slowly against each other.
-  for (const [frequency, level] of [[55, 1], [55.7, 0.8], [82.5, 0.35]] as const) {
+  // Two close tones beat slowly against each other; the upper partials carry
+  // the drone on small speakers.
+  for (const [frequency, level] of [[55, 1], [55.7, 0.8], [82.5, 0.35], [110, 0.45], [165.4, 0.15]] as const) {
     g.oscillator('sine', frequency).connect(g.gain(level)).connect(tone);
   }
   g.lfo(0.05, 0.08, drone.gain);
   g.chain(g.noise('brown', 61), g.filter('lowpass', 120), g.gain(0.25));
+  g.chain(g.noise('brown', 62), g.filter('bandpass', 300, 0.8), g.gain(0.5));
   return g.finish(Infinity);
 };
 
@@ -142,14 +145,15 @@ const underwaterTrench: LoopBuilder = (ctx, out, when) => {
   const g = new VoiceGraph(ctx, out, when);
   const drone = g.gain(0.25);
   drone.connect(g.output);
-  for (const [frequency, level] of [[32, 1], [41, 0.7], [64, 0.3]] as const) {
+  for (const [frequency, level] of [[32, 1], [41, 0.7], [64, 0.3], [128.3, 0.3]] as const) {
     const oscillator = g.oscillator('sine', frequency);
     oscillator.connect(g.gain(level)).connect(drone);
     // A slow drift of a few cents keeps the drone from standing still.
     g.lfo(0.03 + frequency / 4000, 8, oscillator.detune);
   }
   g.chain(g.noise('brown', 81), g.filter('lowpass', 60), g.gain(0.35));
-  g.chain(g.buffer(creaksBuffer(ctx)), g.filter('bandpass', 900, 1.5), g.gain(0.6));
+  g.chain(g.noise('brown', 82), g.filter('bandpass', 180, 1), g.gain(0.6));
+  g.chain(g.buffer(creaksBuffer(ctx)), g.filter('bandpass', 900, 1.5), g.gain(0.9));
   return g.finish(Infinity);
 };
 
