@@ -6,6 +6,12 @@ import { keepCreaturesInWater } from '../terrain/waterBounds';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { isCaptureDone } from '../world/preyCapture';
 import { CreaturePass } from './creaturePass';
+import { updateGiantYield, updateHuntTarget } from '../behaviour/autopilot';
+import { startRetreat, updateExploration, updateRetreatAndJourney } from '../behaviour/journeys';
+import { advanceTailPhases, resolveCollisions, updateCreatureVelocity } from '../behaviour/motion';
+import { feedCreatures, updateAmbushers, updateLunges, updatePuffers } from '../behaviour/predation';
+import { applyMotionParameters, beginSteeringPass, steerCreature } from '../behaviour/steering';
+import { spawnMarineVisitors, spawnPredatorVisitor, spawnWhaleShark, updateMarineBreathing } from '../behaviour/visitors';
 
 /** Length of one fixed step in seconds. */
 export const STEP_SECONDS = 1 / 120;
@@ -51,8 +57,8 @@ export function advance(
 /** One fixed step; returns the part of the budget that its meals did not use. */
 export function step(sim: OceanSimulation, experienceBudget: number): number {
   const u = sim.unit;
-  // 1. Retreat trigger: startRetreat(sim) (behaviour/journeys.ts) when
-  //    companion rules, health <= 35, no retreat goal and no dive journey.
+  // 1. Retreat trigger.
+  if (sim.isCompanion && sim.health <= 35 && sim.retreatGoal === undefined && !sim.isDiving) startRetreat(sim);
 
   // 2. Clock.
   sim.time += DT;
@@ -81,12 +87,15 @@ export function step(sim: OceanSimulation, experienceBudget: number): number {
     if (sim.targetRemaining === 0 || protagonist.position.distanceTo(sim.target) <= TARGET_REACHED * u) sim.clearTarget();
   }
 
-  // 8. Behaviour sub-steps, in this order:
-  //    updateRetreatAndJourney(sim), updateExploration(sim) (behaviour/journeys.ts);
-  //    updateGiantYield(sim), updateHuntTarget(sim) (behaviour/autopilot.ts);
-  //    updatePuffers(sim), updateAmbushers(sim) (behaviour/predation.ts);
-  //    updateMarineBreathing(sim) (behaviour/visitors.ts);
-  //    updateLunges(sim) (behaviour/predation.ts).
+  // 8. Behaviour sub-steps.
+  updateRetreatAndJourney(sim);
+  updateExploration(sim);
+  updateGiantYield(sim);
+  updateHuntTarget(sim);
+  updatePuffers(sim);
+  updateAmbushers(sim);
+  updateMarineBreathing(sim);
+  updateLunges(sim);
 
   // 9. Prey captures age and end.
   ageCaptures(sim);
@@ -94,24 +103,27 @@ export function step(sim: OceanSimulation, experienceBudget: number): number {
   // 10. The creature pass.
   creaturePass(sim);
 
-  // 11. Feeding: feedCreatures(sim, budget) (behaviour/predation.ts) returns the unused budget;
-  //     until it runs, no meal uses any of it.
-  const left = experienceBudget;
+  // 11. Feeding.
+  const left = feedCreatures(sim, experienceBudget);
 
   // 12. A legacy fish that died stops the step here.
   if (!sim.isCompanion && sim.health <= 0) return left;
 
-  // 13. resolveCollisions(sim) (behaviour/collisions.ts).
+  // 13.
+  resolveCollisions(sim);
   // 14.
   keepCreaturesInWater(sim);
-  // 15. advanceTailPhases(sim) (behaviour/tailPhases.ts).
+  // 15.
+  advanceTailPhases(sim);
   // 16.
   keepCreaturesInWater(sim);
   // 17.
   updateCamera(sim);
 
-  // 18. Visitors and schools: spawnPredatorVisitor(sim), spawnWhaleShark(sim),
-  //     spawnMarineVisitors(sim) (behaviour/visitors.ts), then the schools.
+  // 18. Visitors and schools.
+  spawnPredatorVisitor(sim);
+  spawnWhaleShark(sim);
+  spawnMarineVisitors(sim);
   spawnSchools(sim);
 
   // 19. Ambient spawner.
@@ -156,7 +168,7 @@ function creaturePass(sim: OceanSimulation): void {
   const fish = sim.fish;
   if (fish.length === 0) return;
   pass.begin(sim, activeEruption(sim)?.intensity ?? 0);
-  // Once per pass: pass.schoolThreats = schoolThreats(sim, pass) (behaviour/steering.ts).
+  beginSteeringPass(sim, pass);
   const leaping = sim.isLeaping;
   const companion = sim.isCompanion;
   for (let j = 0; j < fish.length; j++) {
@@ -165,11 +177,11 @@ function creaturePass(sim: OceanSimulation): void {
     if (c.isProtagonist && leaping) continue;
     if (c.isProtagonist) c.companionSwimmer = companion;
     if (c.summonedRemaining !== undefined) c.summonedRemaining = Math.max(0, c.summonedRemaining - DT);
-    // Steering force, urgency and new escape: steerCreature(sim, c, pass) (behaviour/steering.ts).
+    const steering = steerCreature(sim, c, pass);
     c.hunger = Math.max(0, c.hunger - DT);
     c.wound = Math.max(0, c.wound - WOUND_HEALING * DT);
-    // Motion parameters, then the new velocity (and heading, turn):
-    // applyMotionParameters(sim, c, steering, pass), updateCreatureVelocity(sim, c, steering, pass).
+    applyMotionParameters(sim, c, steering, pass);
+    updateCreatureVelocity(sim, c, steering, pass);
     const v = c.velocity;
     c.position = new Vec2(c.position.x + v.x * DT, c.position.y + v.y * DT);
   }

@@ -1,0 +1,37 @@
+import type { Creature } from '../world/creature';
+import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
+
+/**
+ * Body metrics of a list of creatures, computed once and read many times by the
+ * pairwise loops of one step (indexed like the list).
+ */
+export class BodyTable {
+  count = 0;
+  readonly x = new Float64Array(MAX_CREATURES);
+  readonly y = new Float64Array(MAX_CREATURES);
+  readonly vx = new Float64Array(MAX_CREATURES);
+  readonly vy = new Float64Array(MAX_CREATURES);
+  readonly cos = new Float64Array(MAX_CREATURES);
+  readonly sin = new Float64Array(MAX_CREATURES);
+  /** Half-length in world units (puffed bodies included). */
+  readonly half = new Float64Array(MAX_CREATURES);
+  readonly lengthCm = new Float64Array(MAX_CREATURES);
+
+  fill(sim: OceanSimulation, list: readonly Creature[], count: number): void {
+    const n = Math.min(count, MAX_CREATURES);
+    const companion = sim.isCompanion;
+    const factor = sim.bodyScaleFactor;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      this.x[i] = c.position.x;
+      this.y[i] = c.position.y;
+      this.vx[i] = c.velocity.x;
+      this.vy[i] = c.velocity.y;
+      this.cos[i] = Math.cos(c.heading);
+      this.sin[i] = Math.sin(c.heading);
+      this.half[i] = c.species.bodyForm.halfLength * c.extentFactor * c.displayScale(companion) * factor;
+      this.lengthCm[i] = c.bodyLengthCm;
+    }
+    this.count = n;
+  }
+}

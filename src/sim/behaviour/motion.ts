@@ -1,0 +1,193 @@
+// Turning a steering force into velocity, heading and turn rate, within the
+// limits of the body's size, alarm and wounds.
+import { Vec2 } from '../../shared';
+import { clamp } from '../math';
+import type { Creature } from '../world/creature';
+import type { OceanSimulation } from '../world/oceanSimulation';
+import { wrapAngle } from './angles';
+import { SwimStrokeProfile } from './swimStroke';
+import type { Steering } from './steering';
+
+export const STEP = 1 / 120;
+
+/** Larger bodies accelerate and turn more slowly: 0.7 + 0.3 × size term. */
+export function sizeFactor(companionRules: boolean, displayScale: number): number {
+  const s = companionRules ? Math.sqrt(clamp(displayScale, 0.4, 60)) : clamp(displayScale, 0.4, 2.9);
+  return 0.7 + 0.3 * s;
+}
+
+/** World units per second squared. */
+export function accelerationLimit(sim: OceanSimulation, fleeing: boolean, woundCap: number, displayScale: number, wound: number): number {
+  const k = sizeFactor(sim.isCompanion, displayScale);
+  return ((fleeing ? 115 : 55) * sim.unit * (1 - Math.min(woundCap, 0.45 * clamp(wound, 0, 1)))) / k;
+}
+
+/** Largest heading change over `span` seconds (a rate with span 1). */
+export function turnLimit(sim: OceanSimulation, fleeing: boolean, span: number, displayScale: number): number {
+  const upper = sim.isCompanion ? 60 : 2.9;
+  return ((fleeing ? 3.3 : 1.5) * span) / (0.7 + 0.3 * clamp(displayScale, 0.4, upper));
+}
+
+/** The proposed velocity turned at most maxAngle away from the previous one; slow bodies turn freely. */
+export function limitTurn(sim: OceanSimulation, previous: Vec2, proposed: Vec2, maxAngle: number): Vec2 {
+  if (previous.length <= 0.75 * sim.unit || proposed.length <= 0.01) return proposed;
+  const from = Math.atan2(previous.y, previous.x);
+  const turn = wrapAngle(Math.atan2(proposed.y, proposed.x) - from);
+  // Within the limit the proposed direction stands as it is.
+  if (turn <= maxAngle && turn >= -maxAngle) return proposed;
+  const direction = from + clamp(turn, -maxAngle, maxAngle);
+  const speed = proposed.length;
+  return new Vec2(Math.cos(direction) * speed, Math.sin(direction) * speed);
+}
+
+/** Above the cap, the speed drops by at most maxDrop, never below the cap. */
+export function shedOverspeed(velocity: Vec2, maxDrop: number, speedCap: number): Vec2 {
+  const speed = velocity.length;
+  if (speed <= speedCap || speed <= 0.01) return velocity;
+  return velocity.scale(Math.max(speedCap, speed - maxDrop) / speed);
+}
+
+/** The vector scaled down to `maxLength` when longer. */
+export function clampLength(vector: Vec2, maxLength: number): Vec2 {
+  const length = vector.length;
+  if (length <= maxLength) return vector;
+  return vector.scale(maxLength / length);
+}
+
+/**
+ * The new velocity of one step. Legacy rules treat the force as an
+ * acceleration; companion rules as an offset of the wanted velocity, with the
+ * heading leading and the velocity following (`creature` given, its heading and
+ * turn updated).
+ */
+export function updateVelocity(
+  sim: OceanSimulation,
+  velocity: Vec2,
+  force: Vec2,
+  fleeing: boolean,
+  creature: Creature | undefined,
+  cruiseSpeed: number,
+  stroke: number,
+  woundCap: number,
+  speedFactor: number,
+  displayScale: number,
+  wound: number,
+): Vec2 {
+  const u = sim.unit;
+  const limit = accelerationLimit(sim, fleeing, woundCap, displayScale, wound);
+  const cap = cruiseSpeed * speedFactor * u;
+  if (creature === undefined) {
+    let a = clampLength(force, limit);
+    const speed = velocity.length;
+    if (speed >= cap && speed > 0.01) {
+      const dx = velocity.x / speed;
+      const dy = velocity.y / speed;
+      const forward = Math.max(0, a.x * dx + a.y * dy);
+      a = new Vec2(a.x - dx * forward, a.y - dy * forward);
+    }
+    let v = new Vec2(velocity.x + a.x * STEP, velocity.y + a.y * STEP);
+    v = shedOverspeed(v, 90 * u * STEP, cap);
+    return limitTurn(sim, velocity, v, turnLimit(sim, fleeing, STEP, displayScale));
+  }
+
+  const k = sizeFactor(true, displayScale);
+  const desiredX = velocity.x + 1.3 * force.x;
+  const desiredY = velocity.y + 1.3 * force.y;
+  const desiredSpeed = Math.sqrt(desiredX * desiredX + desiredY * desiredY);
+  if (desiredSpeed > 0.1 * u) {
+    const rate = turnLimit(sim, fleeing, 1, displayScale);
+    const wanted = clamp(wrapAngle(Math.atan2(desiredY, desiredX) - creature.heading) / (0.45 + 0.1 * k), -rate, rate);
+    const maxChange = ((fleeing ? 7 : 3) / k) * STEP;
+    creature.turn += clamp(wanted - creature.turn, -maxChange, maxChange);
+  } else {
+    creature.turn *= Math.exp(-(1 / 30) / k);
+  }
+  creature.heading = wrapAngle(creature.heading + creature.turn * STEP);
+
+  const speed = velocity.length;
+  let rate = clamp((Math.min(cap, desiredSpeed) - speed) / (0.45 + 0.18 * k), -limit, limit);
+  if (rate > 0) {
+    // Speeding up pulses with the tail beat; slowing down does not.
+    const c = Math.cos(creature.tailPhase - SwimStrokeProfile.forSpecies(creature.species).waveLag);
+    rate *= (0.9 * c * c + 0.55) * clamp(stroke, 0.3, 1.5);
+  }
+  const newSpeed = Math.max(0, speed + rate * STEP);
+  const from = speed > 0.1 * u ? Math.atan2(velocity.y, velocity.x) : creature.heading;
+  const direction = from + wrapAngle(creature.heading - from) * (1 - Math.exp(-STEP / (0.12 + 0.04 * k)));
+  return new Vec2(Math.cos(direction) * newSpeed, Math.sin(direction) * newSpeed);
+}
+
+/** After collisions: the velocity brought back within the speed cap and the limits of one step. */
+export function relimitVelocity(
+  sim: OceanSimulation,
+  previous: Vec2,
+  proposed: Vec2,
+  fleeing: boolean,
+  cruiseSpeed: number,
+  woundCap: number,
+  speedFactor: number,
+  displayScale: number,
+  wound: number,
+): Vec2 {
+  const limit = accelerationLimit(sim, fleeing, woundCap, displayScale, wound);
+  const cap = cruiseSpeed * speedFactor * sim.unit;
+  // Scalar form of previous + clampLength(clampLength(proposed, C) − previous, A·dt), then shedding and turning.
+  let cx = proposed.x;
+  let cy = proposed.y;
+  const proposedSpeed = Math.sqrt(cx * cx + cy * cy);
+  if (proposedSpeed > cap) {
+    cx *= cap / proposedSpeed;
+    cy *= cap / proposedSpeed;
+  }
+  let dx = cx - previous.x;
+  let dy = cy - previous.y;
+  const change = Math.sqrt(dx * dx + dy * dy);
+  const maxChange = limit * STEP;
+  if (change > maxChange) {
+    dx *= maxChange / change;
+    dy *= maxChange / change;
+  }
+  let vx = previous.x + dx;
+  let vy = previous.y + dy;
+  let speed = Math.sqrt(vx * vx + vy * vy);
+  if (speed > cap && speed > 0.01) {
+    const shed = Math.max(cap, speed - (sim.isCompanion ? limit : 90 * sim.unit) * STEP) / speed;
+    vx *= shed;
+    vy *= shed;
+    speed *= shed;
+  }
+  const previousSpeed = Math.sqrt(previous.x * previous.x + previous.y * previous.y);
+  if (previousSpeed > 0.75 * sim.unit && speed > 0.01) {
+    const maxAngle = turnLimit(sim, fleeing, STEP, displayScale);
+    const from = Math.atan2(previous.y, previous.x);
+    const turn = wrapAngle(Math.atan2(vy, vx) - from);
+    if (turn > maxAngle || turn < -maxAngle) {
+      const direction = from + clamp(turn, -maxAngle, maxAngle);
+      vx = Math.cos(direction) * speed;
+      vy = Math.sin(direction) * speed;
+    }
+  }
+  if (vx === previous.x && vy === previous.y) return previous;
+  return new Vec2(vx, vy);
+}
+
+/** The creature pass's velocity update with the motion parameters of its steering. */
+export function updateCreatureVelocity(sim: OceanSimulation, creature: Creature, steering: Steering, _pass?: unknown): void {
+  const companion = sim.isCompanion;
+  creature.velocity = updateVelocity(
+    sim,
+    creature.velocity,
+    steering.force,
+    steering.fleeing,
+    companion ? creature : undefined,
+    creature.cruiseSpeed,
+    steering.stroke,
+    companion && creature.isProtagonist ? 0.2 : 0.45,
+    steering.speedFactor,
+    creature.displayScale(companion),
+    creature.wound,
+  );
+}
+
+export { resolveCollisions } from './collisions';
+export { advanceTailPhases } from './tailPhases';

@@ -1,0 +1,112 @@
+import { SwimActivity, SpeciesHabits, TessuSpecies } from '../../shared';
+import { clamp, mod, smoothstep01 } from '../math';
+import type { Creature } from '../world/creature';
+import type { OceanSimulation } from '../world/oceanSimulation';
+import { MarineStage } from '../../shared';
+import { isYieldingToGiant } from './protagonistState';
+
+/** Momentary factors on the speed cap and on the tail stroke. Immutable. */
+export class SwimPace {
+  static readonly neutral = new SwimPace(1, 1);
+
+  constructor(readonly speed: number, readonly stroke: number) {}
+}
+
+const neverHoverStill = new Set<TessuSpecies>([
+  TessuSpecies.dolphin, TessuSpecies.humpbackWhale, TessuSpecies.blueWhale, TessuSpecies.reefShark,
+  TessuSpecies.hammerhead, TessuSpecies.whaleShark, TessuSpecies.manta,
+]);
+
+const activities = SwimActivity.values;
+
+/**
+ * The creature's own rhythm: every cycle of 20 to 28 s holds one 7-s window,
+ * starting 6 s in, of hurrying, darting, hovering or gliding.
+ */
+export function swimRhythm(creature: Creature, time: number): SwimPace {
+  const a = creature.id * 37 + creature.species.index * 11;
+  const period = 20 + mod(a, 9);
+  const x = time + mod(creature.id * 7, 19);
+  const cycle = Math.floor(x / period);
+  const p = x - cycle * period - 6;
+  if (p < 0 || p >= 7) return SwimPace.neutral;
+  const activity = activities[mod(cycle + a, 4)];
+  const g = smoothstep01((7 - p) / 2);
+  let stroke = 1;
+  let speed = 1;
+  if (activity === SwimActivity.hurrying) {
+    const o = smoothstep01(p / 1.4);
+    stroke = 1 + 0.35 * o * g;
+    speed = 1 + 0.75 * o * g;
+  } else if (activity === SwimActivity.darting) {
+    if (p < 0.65) {
+      const o = smoothstep01(p / 0.65);
+      stroke = 1 + 0.25 * o;
+      speed = 1 - 0.28 * o;
+    } else if (p < 1.25) {
+      const o = smoothstep01((p - 0.65) / 0.6);
+      stroke = 1.25 + 0.35 * o;
+      speed = 0.72 + 1.88 * o;
+    } else if (p < 1.65) {
+      stroke = 1.6;
+      speed = 2.6;
+    } else if (p < 5.5) {
+      const q = p - 1.65;
+      stroke = q < 0.7 ? 1.6 - 1.3 * smoothstep01(q / 0.7) : 0.3 + 0.7 * smoothstep01((q - 0.7) / 3.15);
+      speed = 1 + 1.6 * (1 - smoothstep01(q / 3.85));
+    }
+  } else if (activity === SwimActivity.hovering) {
+    const o = smoothstep01(p / 2);
+    stroke = 1 - 0.78 * o * g;
+    speed = 1 - 0.96 * o * g;
+    if (neverHoverStill.has(creature.species)) {
+      stroke = Math.max(0.35, stroke);
+      speed = Math.max(0.58, speed);
+    }
+  } else {
+    const o = smoothstep01(p / 1.5);
+    stroke = 1 - 0.7 * o * g;
+    speed = 1 - 0.42 * o * g;
+  }
+  // Big bodies hurry less.
+  if (speed > 1) speed = 1 + (speed - 1) * clamp(Math.sqrt(400 / creature.bodyLengthCm), 0.35, 1);
+  if (speed === 1 && stroke === 1) return SwimPace.neutral;
+  return new SwimPace(speed, stroke);
+}
+
+/** A periodic slow-down in the first 6 s of every 32-to-48-s period; eruptions quicken everyone. */
+export function swimSlowdownFactor(id: number, time: number, eruptionIntensity: number): number {
+  const period = 32 + Math.abs(id % 17);
+  const p = mod(time + Math.abs(id % 23), period);
+  const quicken = 1 + 0.3 * eruptionIntensity;
+  if (p < 6) {
+    const s = Math.sin((Math.PI * p) / 6);
+    return (1 - 0.32 * s * s) * quicken;
+  }
+  return quicken;
+}
+
+/** The pace of the creature now: its rhythm only while it swims at leisure. */
+export function swimPaceOf(sim: OceanSimulation, creature: Creature): SwimPace {
+  if (!sim.isCompanion) return SwimPace.neutral;
+  if (creature.escape > 0.05
+    || (creature.lungeRemaining ?? 0) > 0
+    || (creature.lungeWindup ?? 0) > 0
+    || (creature.summonedRemaining ?? 0) > 0
+    || creature.species.habits.has(SpeciesHabits.ambush)
+    || (creature.marineBreath !== undefined && creature.marineBreath.stage !== MarineStage.cruising)) {
+    return SwimPace.neutral;
+  }
+  if (creature.isProtagonist && (
+    sim.target !== undefined
+    || sim.journey !== undefined
+    || sim.huntID !== undefined
+    || sim.isResting
+    || sim.retreatGoal !== undefined
+    || (sim.dashRemaining ?? 0) > 0
+    || sim.isLeaping
+    || isYieldingToGiant(sim))) {
+    return SwimPace.neutral;
+  }
+  return swimRhythm(creature, sim.time);
+}

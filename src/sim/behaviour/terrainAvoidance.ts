@@ -1,0 +1,34 @@
+import { clamp } from '../math';
+import type { Creature } from '../world/creature';
+import type { OceanSimulation } from '../world/oceanSimulation';
+
+/**
+ * A push away from the seabed and the coast, looking 0.9 s ahead: out to sea
+ * and upward. Written into `out` as (x, y); zero without terrain.
+ */
+export function terrainAvoidanceInto(sim: OceanSimulation, creature: Creature, out: { x: number; y: number }): void {
+  const terrain = sim.terrain;
+  out.x = 0;
+  out.y = 0;
+  if (terrain === undefined) return;
+  const u = sim.unit;
+  const r = !sim.isCompanion || creature.isProtagonist
+    ? sim.bodyRadius(creature)
+    : creature.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
+  const x = creature.position.x + creature.velocity.x * 0.9;
+  const y = creature.position.y + creature.velocity.y * 0.9;
+  const up = clamp(1 - (terrain.seabedClearance(x, r) - y) / Math.max(60 * u, 2 * r), 0, 1);
+  const span = Math.max(80 * u, 2 * r);
+  const depth = (2 * r + 8) / 10;
+  // The seabed rises monotonically toward the coast: when it is already that deep
+  // a little landward of the reach of this push, the coast line lies beyond it
+  // (the bisection resolves to well under one unit) and the push is exactly 0.
+  const landward = x - r - span - 1;
+  let seaward = 0;
+  if (landward < terrain.coastX || terrain.seabedDepthAt(landward) < depth) {
+    const coast = terrain.xForDepth(depth);
+    seaward = clamp(1 - (x - (coast + r)) / span, 0, 1);
+  }
+  out.x = 440 * u * seaward;
+  out.y = -440 * u * up;
+}
