@@ -8,7 +8,15 @@ async function start(): Promise<void> {
   const element = document.getElementById('ocean');
   if (!(element instanceof HTMLCanvasElement)) throw new Error('The page has no ocean canvas');
   const [kit] = await Promise.all([loadCanvasKit(), installWebHost()]);
-  const surface = new CanvasSurface(kit, element, { painter: (frame) => paintPlaceholderWater(kit, frame) });
+  performance.mark('kelvaro:canvaskit-ready');
+  let painted = false;
+  const surface = new CanvasSurface(kit, element, {
+    painter: (frame) => {
+      paintPlaceholderWater(kit, frame);
+      if (!painted) performance.mark('kelvaro:first-paint');
+      painted = true;
+    },
+  });
   surface.requestPaint();
 }
 
