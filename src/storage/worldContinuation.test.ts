@@ -3,6 +3,7 @@ import { GameState } from '../game/gameState';
 import { TessuPhase, TessuSize, TessuSpecies } from '../shared';
 import { setViewSize } from '../sim/camera/view';
 import { createOceanSimulation } from '../sim/construction/createWorld';
+import { settleAfterLoad } from '../sim/behaviour/journeys';
 import { advance } from '../sim/step/fixedStep';
 import { TerrainSpec } from '../sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../sim/world/oceanSimulation';
@@ -36,5 +37,20 @@ describe('a world saved during play', () => {
       play(loaded, 1.5);
       expect(encodeGameState(alive(loaded, species)), `after ${seconds} s`).toBe(encodeGameState(alive(original, species)));
     }
+  });
+});
+
+describe('a world loaded as the game loads it', () => {
+  it('settling after the load changes nothing in a world the steps left in order', () => {
+    const species = TessuSpecies.guppy;
+    const original = createOceanSimulation(species, true, TerrainSpec.newOcean(11), 11n);
+    setViewSize(original, new TessuSize(390, 844));
+    play(original, 5);
+    const loaded = decodeGameState(parseSaveRoot(encodeGameState(alive(original, species)))).simulation!;
+    settleAfterLoad(loaded);
+    expect(encodeGameState(alive(loaded, species))).toBe(encodeGameState(alive(original, species)));
+    play(original, 2);
+    play(loaded, 2);
+    expect(encodeGameState(alive(loaded, species))).toBe(encodeGameState(alive(original, species)));
   });
 });
