@@ -92,6 +92,21 @@ test('paints again after the WebGL context is lost and restored', async ({ page,
   assert.deepEqual(consoleErrors, []);
 });
 
+test('falls back to a CPU surface when the browser refuses WebGL', async ({ page, baseUrl, consoleErrors, screenshot }) => {
+  await page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
+      return type === 'webgl' || type === 'webgl2' || type === 'experimental-webgl' ? null : original.call(this, type, ...rest);
+    };
+  });
+  await page.goto(baseUrl);
+  const image = await paintedCanvas(page);
+  await screenshot('software');
+  assertWater(image);
+  assert.equal(await page.evaluate(() => document.querySelector('#ocean').getContext('2d') !== null), true, 'painted through a 2-D context');
+  assert.deepEqual(consoleErrors, []);
+});
+
 test('shows why the game could not start when CanvasKit fails to load', async ({ page, baseUrl, screenshot }) => {
   await page.route('**/*.wasm', (route) => route.fulfill({ status: 404, body: 'gone' }));
   await page.goto(baseUrl);

@@ -43,6 +43,7 @@ export class CanvasSurface {
   private pixelRatio = 1;
   private readonly win: Window;
   private readonly resizeObserver: ResizeObserver | null;
+  private pixelRatioQuery: MediaQueryList | null = null;
 
   constructor(private readonly kit: CanvasKit, element: HTMLCanvasElement, private readonly options: CanvasSurfaceOptions) {
     this.win = options.window ?? window;
@@ -97,6 +98,7 @@ export class CanvasSurface {
     if (this.frameRequest !== null) this.win.cancelAnimationFrame(this.frameRequest);
     this.win.removeEventListener('resize', this.onResize);
     this.resizeObserver?.disconnect();
+    this.pixelRatioQuery?.removeEventListener('change', this.onResize);
     this.unlisten(this.element);
     this.dropSurface();
     this.closeGl(false);
@@ -141,6 +143,7 @@ export class CanvasSurface {
   private rebuildSurface(): void {
     if (this.disposed || this.lost) return;
     this.pixelRatio = this.win.devicePixelRatio > 0 ? this.win.devicePixelRatio : 1;
+    this.watchPixelRatio();
     const box = this.element.getBoundingClientRect();
     const width = Math.max(1, Math.round(box.width * this.pixelRatio));
     const height = Math.max(1, Math.round(box.height * this.pixelRatio));
@@ -151,6 +154,14 @@ export class CanvasSurface {
     this.surface = this.kindValue === 'webgl' && this.grContext
       ? this.kit.MakeOnScreenGLSurface(this.grContext, width, height, this.kit.ColorSpace.SRGB)
       : this.kit.MakeSWCanvasSurface(this.element);
+  }
+
+  /** Moving to a screen of another density changes the ratio without resizing the window. */
+  private watchPixelRatio(): void {
+    if (this.pixelRatioQuery?.media.includes(`${this.pixelRatio}dppx`) || typeof this.win.matchMedia !== 'function') return;
+    this.pixelRatioQuery?.removeEventListener('change', this.onResize);
+    this.pixelRatioQuery = this.win.matchMedia(`(resolution: ${this.pixelRatio}dppx)`);
+    this.pixelRatioQuery.addEventListener?.('change', this.onResize);
   }
 
   private readonly onResize = (): void => {
