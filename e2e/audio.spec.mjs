@@ -106,6 +106,59 @@ const checks = [
     return [...failures, ...errors];
   }],
 
+  ['the mix caps voices, stops silent loops, keeps muted sounds quiet and rests while inactive', async ({ browser, url }) => {
+    const { page, errors } = await openPage(browser, url);
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() => window.audioCheck.engine.context?.state === 'running', undefined, { timeout: 5000 });
+    const seen = await page.evaluate(async () => {
+      const { host, engine } = window.audioCheck;
+      const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+      const on = { active: true, music: false, effects: true };
+      const result = {};
+      await host.handle('configureAudio', on);
+      for (let i = 0; i < 8; i++) await host.handle('playSound', { name: 'eat' });
+      for (let i = 0; i < 3; i++) await host.handle('playSound', { name: 'whale', volume: 0.4 });
+      result.voices = [engine.soundingVoices('eat'), engine.soundingVoices('whale')];
+
+      await host.handle('setSoundEnabled', { name: 'weather_rain', enabled: false, persist: false });
+      await host.handle('setAmbientAudio', { levels: { weather_wind: 0.5, weather_rain: 0.5, underwater_deep: 0.3 } });
+      result.started = engine.runningLoops;
+      await host.handle('setAmbientAudio', { levels: { weather_wind: 0, underwater_deep: 0.3 } });
+      await wait(1500);
+      result.fading = engine.runningLoops;
+      await wait(3500);
+      result.stopped = engine.runningLoops;
+
+      await host.handle('setSoundEnabled', { name: 'hit', enabled: false, persist: false });
+      await host.handle('playSound', { name: 'hit' });
+      await host.handle('configureAudio', { ...on, effects: false });
+      await host.handle('playSound', { name: 'dash' });
+      result.quiet = [engine.soundingVoices('hit'), engine.soundingVoices('dash')];
+
+      await host.handle('configureAudio', { ...on, active: false });
+      await wait(400);
+      result.inactive = engine.context.state;
+      await host.handle('configureAudio', on);
+      await wait(200);
+      result.active = engine.context.state;
+      return result;
+    });
+    const expected = {
+      voices: [3, 1],
+      started: ['weather_wind', 'underwater_deep'],
+      fading: ['weather_wind', 'underwater_deep'],
+      stopped: ['underwater_deep'],
+      quiet: [0, 0],
+      inactive: 'suspended',
+      active: 'running',
+    };
+    const failures = Object.entries(expected)
+      .filter(([key, value]) => JSON.stringify(seen[key]) !== JSON.stringify(value))
+      .map(([key, value]) => `${key}: expected ${JSON.stringify(value)}, saw ${JSON.stringify(seen[key])}`);
+    await page.close();
+    return [...failures, ...errors];
+  }],
+
   ['every cue, loop and the music render offline to sound of the expected length', async ({ browser, url }) => {
     const { page, errors } = await openPage(browser, url);
     const measures = await page.evaluate(() => window.audioCheck.renderAll());

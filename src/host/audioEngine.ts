@@ -72,6 +72,18 @@ export class WebAudioEngine implements AudioEngine {
     return this.mix?.ctx;
   }
 
+  /** The loops whose sources are running now, in mix order. */
+  get runningLoops(): AmbientLoopName[] {
+    const mix = this.mix;
+    return mix ? ambientLoopNames.filter((name) => mix.loops.get(name)?.voice !== undefined) : [];
+  }
+
+  /** How many voices of the cue `name` are still sounding. */
+  soundingVoices(name: string): number {
+    const now = this.mix?.ctx.currentTime ?? 0;
+    return (this.voices.get(name) ?? []).filter((voice) => voice.endsAt > now).length;
+  }
+
   configure(configuration: AudioConfiguration): void {
     this.configuration = configuration;
     const mix = this.ensureMix();
