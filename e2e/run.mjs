@@ -24,7 +24,9 @@ async function collectCases(filter) {
   const cases = [];
   for (const file of files) {
     await import(pathToFileURL(path.join(here, file)).href);
-    for (const entry of takeRegisteredTests()) {
+    const registered = takeRegisteredTests();
+    if (registered.length === 0) console.log(`  note    ${file} registers no cases: call test() from e2e/harness.mjs`);
+    for (const entry of registered) {
       if (!filter || file.includes(filter) || entry.name.includes(filter)) cases.push({ ...entry, file });
     }
   }
