@@ -16,8 +16,10 @@ export interface CreaturePicture extends RasterImage {
 }
 
 const PAD = 24;
+/** Texture limit of televisions and older phones. */
+const MAX_SIDE = 2048;
 /** Alpha at or below which a pixel counts as empty when cropping. */
-const EMPTY_ALPHA = 2;
+const EMPTY_ALPHA = 8;
 
 function readPixels(ck: CanvasKit, image: Image): RasterImage {
   const width = image.width();
@@ -89,6 +91,7 @@ export function renderCreature(ck: CanvasKit, creature: CreatureArt): CreaturePi
       throw new Error(`${creature.name}: the drawing runs off its frame (${JSON.stringify(box)})`);
     }
     const crop = { x0: box.x0, y0: box.y0 - 1, x1: box.x1 + 1, y1: box.y1 + 2 };
+    if (Math.max(crop.x1 - crop.x0, crop.y1 - crop.y0) > MAX_SIDE) throw new Error(`${creature.name}: larger than ${MAX_SIDE} pixels`);
     const image = surface.makeImageSnapshot([crop.x0, crop.y0, crop.x1, crop.y1]);
     try {
       const picture = readPixels(ck, image);

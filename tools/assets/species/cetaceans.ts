@@ -37,12 +37,12 @@ export const dolphin: CreatureArt = {
     outline(art, path, style, 0.105);
     fin(art, [[0.77, 0.03], [0.72, 0.038]], [[0.68, 0.12, 'c'], [0.66, 0.1]], finStyle);
     eye(art, 0.868, -0.03, 0.008, { iris: '#1d2228', pupilSize: 0.55 });
-    art.stroke(art.build((b) => b.addArc([0.772, -0.134, 0.788, -0.118], 200, 140)), '#2a3038', 0.0035, 0.9);
+    art.line([[0.772, -0.12], [0.78, -0.1225], [0.788, -0.12]], '#2a3038', 0.0035, 0.9, true);
   },
 };
 
 export const humpbackWhale: CreatureArt = {
-  name: 'humpbackWhale', widthPx: 2048, top: -0.2, bottom: 0.35, outlineWidth: GIANT_SILHOUETTE,
+  name: 'humpbackWhale', widthPx: 2040, top: -0.2, bottom: 0.35, outlineWidth: GIANT_SILHOUETTE,
   draw(art) {
     const back = '#262c34';
     const finStyle = { color: '#2c333b', alpha: 1, solid: true, edge: darken(back, 0.3), edgeWidth: 0.004 };
@@ -70,7 +70,7 @@ export const humpbackWhale: CreatureArt = {
     for (let i = 0; i < 6; i++) art.fill(art.circle(0.72 - i * 0.045, 0.095 + i * 0.037, 0.006), '#eef1f2');
     art.stroke(flipper, '#6a737c', GIANT_SILHOUETTE, 0.8);
     eye(art, 0.79, 0.06, 0.006, { iris: '#3a3f46', pupilSize: 0.55 });
-    art.stroke(art.ellipse(0.78, -0.078, 0.008, 0.003), '#111418', 0.003, 0.9);
+    art.line([[0.772, -0.072], [0.78, -0.0735], [0.788, -0.072]], '#111418', 0.003, 0.9, true);
   },
 };
 
@@ -96,7 +96,7 @@ export const blueWhale: CreatureArt = {
     outline(art, path, style, 0.08);
     fin(art, [[0.73, 0.058], [0.69, 0.062]], [[0.62, 0.11, 'c'], [0.63, 0.095]], { ...finStyle, color: lighten(blue, 0.1) });
     eye(art, 0.85, 0.008, 0.0055, { iris: '#2a3440', pupilSize: 0.55 });
-    art.stroke(art.ellipse(0.778, -0.052, 0.007, 0.0025), '#2a3a48', 0.0025, 0.9);
+    art.line([[0.771, -0.048], [0.778, -0.0495], [0.785, -0.048]], '#2a3a48', 0.0025, 0.9, true);
   },
 };
 

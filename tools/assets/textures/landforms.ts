@@ -153,7 +153,7 @@ export function drawCloud(art: Art): void {
   const { width: w, height: h } = CLOUD_SIZE;
   const random = seeded(43);
   const ends = art.own(art.ck.Shader.MakeLinearGradient([0, 0], [w, 0],
-    [art.color('#000000', 0), art.color('#000000', 1), art.color('#000000', 1), art.color('#000000', 0)], [0, 0.14, 0.86, 1], art.ck.TileMode.Clamp));
+    [art.color('#000000', 0), art.color('#000000', 1), art.color('#000000', 1), art.color('#000000', 0)], [0.01, 0.14, 0.86, 0.99], art.ck.TileMode.Clamp));
   art.masked(w, h, ends, () => {
     const shade = art.vertical(14, h - 10, [[0, '#ffffff'], [0.55, '#f2f4f7'], [1, '#d9dee4']]);
     for (let i = 0; i < 46; i++) {
