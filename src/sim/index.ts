@@ -30,3 +30,4 @@ export * from './rules/destinations';
 export * from './rules/exploration';
 export * from './step/fixedStep';
 export * from './step/creaturePass';
+export * from './check/invariants';

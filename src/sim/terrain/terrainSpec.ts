@@ -1,7 +1,12 @@
 import { Vec2 } from '../../shared';
-import { clamp, ease, mod } from '../math';
+import { clamp, mod } from '../math';
 
 const XFOR_DEPTH_CACHE_LIMIT = 256;
+/**
+ * World units by which a point must clear a lower bound of the seabed before
+ * the exact seabed test is skipped: far more than the rounding of the profile.
+ */
+export const SAFE_MARGIN = 1;
 
 /**
  * The seabed: depth 0 landward of the coast, a shelf, a slope down to the
@@ -13,6 +18,8 @@ export class TerrainSpec {
   private readonly trenchShift: number;
   /** Floor of a trench in metres. */
   readonly trenchFloor: number;
+  /** The y of the plain's shallowest swell. */
+  private readonly plainTopY: number;
   // Exact memo of the bisection: callers ask for few distinct depths (disc radii).
   private readonly xForDepthCache = new Map<number, number>();
 
@@ -26,6 +33,7 @@ export class TerrainSpec {
   ) {
     this.trenchShift = mod(seed, 4001);
     this.trenchFloor = Math.max(basinDepth + 6500, 10400);
+    this.plainTopY = 10 * (basinDepth - 180) - 1040;
   }
 
   /** The terrain of a new ocean. */
@@ -37,22 +45,29 @@ export class TerrainSpec {
   seabedDepthAt(x: number): number {
     const d = x - this.coastX;
     if (d <= 0) return 0;
+    // Written out (no helpers): this is the hottest function of the simulation.
+    let a: number;
+    let b: number;
+    let t: number;
     if (d < 1800) {
-      const t = d / 1800;
+      t = d / 1800;
       return 45 * (t * t * (3 - 2 * t));
+    } else if (d < 3000) {
+      a = 45; b = 65; t = (d - 1800) / 1200;
+    } else if (d < 4800) {
+      a = 65; b = 300; t = (d - 3000) / 1800;
+    } else if (d < 10000) {
+      a = 300; b = 2500; t = (d - 4800) / 5200;
+    } else if (d < 16000) {
+      a = 2500; b = this.basinDepth + 180 * Math.sin((d - 16000) / 4200); t = (d - 10000) / 6000;
+    } else {
+      const plain = this.basinDepth + 180 * Math.sin((d - 16000) / 4200);
+      const w = mod(d - 24000 - this.trenchShift + 18000, 36000) - 18000;
+      const u = 1 - clamp(Math.abs(w) / 6000, 0, 1);
+      return plain + (this.trenchFloor - plain) * (u * u * (3 - 2 * u));
     }
-    if (d < 3000) return ease(45, 65, (d - 1800) / 1200);
-    if (d < 4800) return ease(65, 300, (d - 3000) / 1800);
-    if (d < 10000) return ease(300, 2500, (d - 4800) / 5200);
-    if (d < 16000) return ease(2500, this.plainDepth(d), (d - 10000) / 6000);
-    const plain = this.plainDepth(d);
-    const w = mod(d - 24000 - this.trenchShift + 18000, 36000) - 18000;
-    const t = 1 - clamp(Math.abs(w) / 6000, 0, 1);
-    return plain + (this.trenchFloor - plain) * (t * t * (3 - 2 * t));
-  }
-
-  private plainDepth(d: number): number {
-    return this.basinDepth + 180 * Math.sin((d - 16000) / 4200);
+    t = t < 0 ? 0 : t > 1 ? 1 : t;
+    return a + (b - a) * (t * t * (3 - 2 * t));
   }
 
   /** The seabed's world y below x. */
@@ -64,9 +79,24 @@ export class TerrainSpec {
   xForDepth(depth: number): number {
     const cached = this.xForDepthCache.get(depth);
     if (cached !== undefined) return cached;
+    return this.bisectDepth(depth, -Infinity, 0);
+  }
+
+  /**
+   * max(px, xForDepth(depth) + r), stopping the bisection once its upper
+   * bound (which only falls) already lies landward of px − r.
+   */
+  private seawardOf(px: number, depth: number, r: number): number {
+    const cached = this.xForDepthCache.get(depth);
+    if (cached !== undefined) return Math.max(px, cached + r);
+    return Math.max(px, this.bisectDepth(depth, px, r) + r);
+  }
+
+  private bisectDepth(depth: number, px: number, r: number): number {
     let lo = this.coastX;
     let hi = this.coastX + 16000;
     for (let i = 0; i < 24; i++) {
+      if (hi + r <= px) return hi;
       const mid = (lo + hi) / 2;
       if (depth > this.seabedDepthAt(mid)) lo = mid;
       else hi = mid;
@@ -86,11 +116,24 @@ export class TerrainSpec {
     const top = r - 1040;
     const y0 = Math.max(top, p.y);
     const k = ownDepth ? y0 + 1040 : r;
-    const x = Math.max(p.x, this.xForDepth((k + r + 4) / 10) + r);
-    const bottom = this.seabedClearance(x, r) - 2;
-    const y = clamp(y0, top, Math.max(top, bottom));
+    const x = this.seawardOf(p.x, (k + r + 4) / 10, r);
+    // Far above the seabed the clearance cannot bind; skip its three evaluations.
+    const y = y0 <= this.lowestSeabedYOver(x - r, x + r) - r - 2 - SAFE_MARGIN
+      ? y0
+      : clamp(y0, top, Math.max(top, this.seabedClearance(x, r) - 2));
     if (x === p.x && y === p.y) return p;
     return new Vec2(x, y);
+  }
+
+  /**
+   * A lower bound of the seabed's y over [a, b]: the profile deepens from the
+   * coast to coastX + 16000, and beyond it never rises above the plain's
+   * shallowest swell.
+   */
+  lowestSeabedYOver(a: number, b: number): number {
+    const plainEdge = this.coastX + 16000;
+    if (b <= plainEdge) return this.seabedYAt(a);
+    return a < plainEdge ? Math.min(this.seabedYAt(a), this.plainTopY) : this.plainTopY;
   }
 
   equals(other: unknown): boolean {

@@ -1,6 +1,7 @@
 import { MarineStage, TessuSpecies, Vec2 } from '../../shared';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
+import { SAFE_MARGIN } from './terrainSpec';
 
 const SURFACE_Y = -1040;
 
@@ -36,7 +37,10 @@ function verticalExtent(sim: OceanSimulation, creature: Creature): number {
 
 /** How far below the surface line a companion-rules creature's centre must stay. */
 export function surfaceClearance(sim: OceanSimulation, creature: Creature): number {
-  const extent = verticalExtent(sim, creature);
+  return clearanceFromExtent(creature, verticalExtent(sim, creature));
+}
+
+function clearanceFromExtent(creature: Creature, extent: number): number {
   const breath = creature.marineBreath;
   if (!creature.isProtagonist && isCetaceanSpecies(creature.species) && breath !== undefined && breath.stage !== MarineStage.cruising) {
     const lift = blowholeLift(creature.species) * cetaceanReferenceLength(creature.species);
@@ -76,7 +80,11 @@ const BODY_SAMPLES = [-1, -0.5, 0, 0.5, 1];
 /** The whole-body clamp of a non-protagonist under the companion rules. */
 export function clampBodyIntoWater(sim: OceanSimulation, creature: Creature, p: Vec2): Vec2 {
   const r = verticalExtent(sim, creature);
-  const sc = surfaceClearance(sim, creature);
+  return clampBody(sim, creature, p, r, clearanceFromExtent(creature, r));
+}
+
+/** The whole-body clamp with the body's vertical extent r and surface clearance sc given. */
+function clampBody(sim: OceanSimulation, creature: Creature, p: Vec2, r: number, sc: number): Vec2 {
   const terrain = sim.terrain;
   let qx = p.x;
   let qy = p.y;
@@ -91,6 +99,10 @@ export function clampBodyIntoWater(sim: OceanSimulation, creature: Creature, p: 
     const hl = sim.bodyHalfLength(creature);
     const cx = Math.cos(creature.heading);
     const cy = Math.sin(creature.heading);
+    const reachX = Math.abs(cx) * hl + r;
+    // Every sample's limit is at least this; when the body clears it, the samples cannot bind.
+    const bound = terrain.lowestSeabedYOver(qx - reachX, qx + reachX) - r - Math.abs(cy) * hl - SAFE_MARGIN;
+    if (qy <= bound && bound >= sc + SURFACE_Y) return finishBodyClamp(p, qx, Math.max(qy, sc + SURFACE_Y));
     let lowest = Infinity;
     for (const s of BODY_SAMPLES) {
       const xs = qx + cx * hl * s;
@@ -105,9 +117,11 @@ export function clampBodyIntoWater(sim: OceanSimulation, creature: Creature, p: 
       qy = Math.min(qy, lowest);
     }
   }
-  qy = Math.max(qy, sc + SURFACE_Y);
-  if (qx === p.x && qy === p.y) return p;
-  return new Vec2(qx, qy);
+  return finishBodyClamp(p, qx, Math.max(qy, sc + SURFACE_Y));
+}
+
+function finishBodyClamp(p: Vec2, x: number, y: number): Vec2 {
+  return x === p.x && y === p.y ? p : new Vec2(x, y);
 }
 
 /** Holds every creature between the surface line and the seabed, seaward of the coast. */
@@ -116,13 +130,15 @@ export function keepCreaturesInWater(sim: OceanSimulation): void {
   const companion = sim.isCompanion;
   for (const c of sim.fish) {
     const wholeBody = companion && !c.isProtagonist;
+    const extent = wholeBody ? verticalExtent(sim, c) : 0;
+    const clearance = wholeBody ? clearanceFromExtent(c, extent) : sim.bodyHalfLength(c);
     if (terrain !== undefined) {
       const p = c.position;
-      const q = wholeBody ? clampBodyIntoWater(sim, c, p) : terrain.clampPointToWater(p, sim.bodyRadius(c));
+      const q = wholeBody ? clampBody(sim, c, p, extent, clearance) : terrain.clampPointToWater(p, sim.bodyRadius(c));
       if (q !== p) {
         let vx = c.velocity.x;
         let vy = c.velocity.y;
-        if (wholeBody && q.y > p.y && p.y < surfaceClearance(sim, c) + SURFACE_Y) vy = Math.max(0, vy);
+        if (wholeBody && q.y > p.y && p.y < clearance + SURFACE_Y) vy = Math.max(0, vy);
         if (q.x > p.x) vx = Math.max(0, vx);
         if (q.y < p.y) {
           const k = (terrain.seabedYAt(q.x + 1) - terrain.seabedYAt(q.x - 1)) / 2;
@@ -139,9 +155,8 @@ export function keepCreaturesInWater(sim: OceanSimulation): void {
         c.position = q;
       }
     }
-    const a = wholeBody ? surfaceClearance(sim, c) : sim.bodyHalfLength(c);
-    if (c.position.y < a + SURFACE_Y) {
-      c.position = new Vec2(c.position.x, a + SURFACE_Y);
+    if (c.position.y < clearance + SURFACE_Y) {
+      c.position = new Vec2(c.position.x, clearance + SURFACE_Y);
       if (c.velocity.y < 0) c.velocity = new Vec2(c.velocity.x, 0);
     }
   }
