@@ -1,51 +1,55 @@
 // The host's sound in headless Chromium: every audio method answers without
-// error, the context starts on the first input, and every cue, loop and the
-// music render offline to sound of the expected length.
-//
-// Standalone: node e2e/audio.spec.mjs (AUDIO_WAV_DIR=dir also writes each sound as WAV).
+// error, the context starts on the first input, the mix follows its orders,
+// and every cue, loop and the music render offline to sound of the expected
+// length. The listening page is served from the sources by Vite, since the
+// built game does not ship it. AUDIO_WAV_DIR=dir also writes each sound as WAV.
+import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { test } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pagePath = 'src/host/audioCheck.html';
 const loopNames = ['weather_wind', 'weather_rain', 'weather_storm', 'weather_spout', 'underwater_shallow', 'underwater_deep', 'underwater_vent', 'underwater_trench'];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate;
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-/** Serves the listening page from the sources with Vite on the loopback address. */
-async function servePage() {
-  const server = await createServer({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
-  await server.listen();
-  return { server, url: new URL(pagePath, server.resolvedUrls.local[0]).href };
-}
-
-async function openPage(browser, url) {
-  const page = await browser.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().includes('favicon') && !message.text().includes('404')) errors.push(`console: ${message.text()}`);
+/** Opens the listening page on a Vite server of its own (loopback only), closed after `body`. */
+async function withCheckPage({ page, consoleErrors }, body) {
+  const server = await createServer({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // The page uses no packages: nothing to pre-bundle, no reload midway.
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
-  await page.goto(url);
-  await page.waitForFunction(() => 'audioCheck' in window);
-  return { page, errors };
+  try {
+    await server.listen();
+    const url = new URL(pagePath, server.resolvedUrls.local[0]).href;
+    const open = async () => {
+      await page.goto(url);
+      await page.waitForFunction(() => 'audioCheck' in window, null, { timeout: 15000 });
+    };
+    await open();
+    await body(open);
+    assert.deepEqual(consoleErrors.filter((text) => !text.includes('favicon.ico')), []);
+  } finally {
+    await server.close();
+  }
 }
 
-const checks = [
-  ['the host answers every audio method without error', async ({ browser, url }) => {
-    const { page, errors } = await openPage(browser, url);
+/** A key press is the input that lets the browser start sound. */
+async function startSound(page) {
+  await page.keyboard.press('Space');
+  await page.waitForFunction(() => window.audioCheck.engine.context?.state === 'running', null, { timeout: 5000 });
+}
+
+test('the host answers every audio method without error', async (t) => {
+  await withCheckPage(t, async () => {
     // Cues wait for a running context, so that they are really built and played.
-    await page.keyboard.press('Space');
-    await page.waitForFunction(() => window.audioCheck.engine.context?.state === 'running', undefined, { timeout: 5000 });
-    const failures = await page.evaluate(async (loops) => {
+    await startSound(t.page);
+    const failures = await t.page.evaluate(async (loops) => {
       const { host, cueNames } = window.audioCheck;
       const failed = [];
       const call = async (method, args) => {
@@ -73,18 +77,18 @@ const checks = [
       await call('disposeAudio');
       return failed;
     }, loopNames);
-    await page.waitForTimeout(300);
-    await page.close();
-    return [...failures, ...errors];
-  }],
+    await t.page.waitForTimeout(300);
+    assert.deepEqual(failures, []);
+  });
+});
 
-  ['the context runs after the first key press and the choices survive a reload', async ({ browser, url }) => {
-    const { page, errors } = await openPage(browser, url);
-    // The page asked for sound on load; the browser holds it until an input.
-    const before = await page.evaluate(() => window.audioCheck.engine.context?.state);
-    await page.keyboard.press('Space');
-    await page.waitForFunction(() => window.audioCheck.engine.context?.state === 'running', undefined, { timeout: 5000 });
-    const started = await page.evaluate(async () => {
+test('sound starts on the first key press and the choices survive a reload', async (t) => {
+  await withCheckPage(t, async (reopen) => {
+    const { page } = t;
+    // The page asks for sound on load; the browser holds it until an input.
+    assert.equal(await page.evaluate(() => window.audioCheck.engine.context?.state), 'suspended');
+    await startSound(page);
+    const ran = await page.evaluate(async () => {
       const { host, engine } = window.audioCheck;
       await host.handle('setAmbientAudio', { levels: { underwater_shallow: 0.8 } });
       await host.handle('playSound', { name: 'discovery' });
@@ -94,23 +98,19 @@ const checks = [
       await host.handle('configureAudio', { active: true, music: false, effects: true });
       return engine.context.currentTime - from;
     });
-    const failures = started > 0.2 ? [] : [`the context clock did not run (${started} s)`];
-    if (before !== 'suspended') failures.push(`the context was ${before} before any input`);
-    await page.reload();
-    await page.waitForFunction(() => 'audioCheck' in window);
+    assert.ok(ran > 0.2, `the context clock ran ${ran} s in 0.4 s`);
+    await reopen();
     const settings = await page.evaluate(() => window.audioCheck.host.handle('audioSettings'));
-    if (settings.sound_thunder !== false || settings.music !== false || settings.effects !== true) {
-      failures.push(`stored choices lost: ${JSON.stringify(settings)}`);
-    }
-    await page.close();
-    return [...failures, ...errors];
-  }],
+    assert.equal(settings.sound_thunder, false);
+    assert.equal(settings.music, false);
+    assert.equal(settings.effects, true);
+  });
+});
 
-  ['the mix caps voices, stops silent loops, keeps muted sounds quiet and rests while inactive', async ({ browser, url }) => {
-    const { page, errors } = await openPage(browser, url);
-    await page.keyboard.press('Space');
-    await page.waitForFunction(() => window.audioCheck.engine.context?.state === 'running', undefined, { timeout: 5000 });
-    const seen = await page.evaluate(async () => {
+test('the mix caps voices, stops silent loops, keeps muted sounds quiet and rests while inactive', async (t) => {
+  await withCheckPage(t, async () => {
+    await startSound(t.page);
+    const seen = await t.page.evaluate(async () => {
       const { host, engine } = window.audioCheck;
       const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
       const on = { active: true, music: false, effects: true };
@@ -143,7 +143,7 @@ const checks = [
       result.active = engine.context.state;
       return result;
     });
-    const expected = {
+    assert.deepEqual(seen, {
       voices: [3, 1],
       started: ['weather_wind', 'underwater_deep'],
       fading: ['weather_wind', 'underwater_deep'],
@@ -151,16 +151,13 @@ const checks = [
       quiet: [0, 0],
       inactive: 'suspended',
       active: 'running',
-    };
-    const failures = Object.entries(expected)
-      .filter(([key, value]) => JSON.stringify(seen[key]) !== JSON.stringify(value))
-      .map(([key, value]) => `${key}: expected ${JSON.stringify(value)}, saw ${JSON.stringify(seen[key])}`);
-    await page.close();
-    return [...failures, ...errors];
-  }],
+    });
+  });
+});
 
-  ['every cue, loop and the music render offline to sound of the expected length', async ({ browser, url }) => {
-    const { page, errors } = await openPage(browser, url);
+test('every cue, loop and the music render offline to sound of the expected length', async (t) => {
+  await withCheckPage(t, async () => {
+    const { page } = t;
     const measures = await page.evaluate(() => window.audioCheck.renderAll());
     const failures = [];
     const expectedSeconds = { cue: 7, loop: 6, music: 11.5 };
@@ -177,7 +174,8 @@ const checks = [
       if (m.kind === 'loop' && !(m.quietestWindowRms > 0.01)) problem('drops out');
       if (m.kind === 'music' && !(m.lastSoundAt > 8)) problem('phrase too short');
     }
-    if (measures.length !== 23) failures.push(`rendered ${measures.length} sounds, expected 23`);
+    assert.deepEqual(failures, []);
+    assert.equal(measures.length, 23);
     const wavDir = process.env.AUDIO_WAV_DIR;
     if (wavDir) {
       await mkdir(wavDir, { recursive: true });
@@ -186,42 +184,5 @@ const checks = [
         await writeFile(path.join(wavDir, `${m.name}.wav`), Buffer.from(base64, 'base64'));
       }
     }
-    await page.close();
-    return [...failures, ...errors];
-  }],
-];
-
-/** Runs the audio checks in `browser` (or a browser of its own); resolves to the counts. */
-export async function runAudioChecks(options = {}) {
-  const browser = options.browser ?? await chromium.launch({ executablePath: chromiumPath(), args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
-  const { server, url } = await servePage();
-  let passed = 0;
-  let failed = 0;
-  try {
-    for (const [name, check] of checks) {
-      let failures;
-      try {
-        failures = await check({ browser, url });
-      } catch (error) {
-        failures = [String(error?.stack ?? error)];
-      }
-      if (failures.length === 0) {
-        passed++;
-        console.log(`  ok   audio: ${name}`);
-      } else {
-        failed++;
-        console.log(`  FAIL audio: ${name}\n${failures.map((f) => `       ${f}`).join('\n')}`);
-      }
-    }
-  } finally {
-    await server.close();
-    if (!options.browser) await browser.close();
-  }
-  return { passed, failed };
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { passed, failed } = await runAudioChecks();
-  console.log(`${passed} passed, ${failed} failed`);
-  process.exitCode = failed === 0 ? 0 : 1;
-}
+  });
+});
