@@ -1,0 +1,62 @@
+import type { CanvasKit } from 'canvaskit-wasm';
+import { GameController } from '../game/gameController';
+import { Localizer } from '../i18n/localizer';
+import type { AssetBundle } from '../platform/assetBundle';
+import type { AppLifecycle } from '../platform/appLifecycle';
+import type { Clock } from '../platform/clock';
+import type { FileSystem } from '../platform/fileSystem';
+import type { MethodChannel } from '../platform/methodChannel';
+import type { SystemServices } from '../platform/systemServices';
+import type { Ticker, TickCallback } from '../platform/ticker';
+import { AudioController } from '../audio/audioController';
+import { OceanMaterials } from '../render/resources/oceanMaterials';
+import { TessuSprites } from '../render/resources/tessuSprites';
+import { settleAfterLoad } from '../sim/behaviour/journeys';
+import { PreferencesStore } from '../storage/preferencesStore';
+import { SaveFileStore } from '../storage/saveFileStore';
+import { GameScreenState } from './gameScreenState';
+import { appDataDirectory, queryIsTelevision, setKeepAwake } from './platformCalls';
+
+/** What start-up is given by the host page. */
+export interface StartupEnvironment {
+  kit: CanvasKit;
+  channel: MethodChannel;
+  files: FileSystem;
+  bundle: AssetBundle;
+  clock: Clock;
+  lifecycle: AppLifecycle;
+  system: SystemServices;
+  createTicker(callback: TickCallback): Ticker;
+}
+
+export interface StartedApp {
+  preferences: PreferencesStore;
+  createScreen(): GameScreenState;
+}
+
+/**
+ * Finds the data directory, then loads the texts, sprites, materials and
+ * preferences together; any asset that fails rejects, so the page can say why.
+ */
+export async function startApp(env: StartupEnvironment): Promise<StartedApp> {
+  const directory = await appDataDirectory(env.channel, env.files.temporaryDirectory);
+  const preferences = new PreferencesStore(directory, env.files);
+  await Promise.all([
+    Localizer.loadTables(env.bundle),
+    TessuSprites.load(env.bundle),
+    OceanMaterials.load(env.bundle),
+    preferences.load(),
+  ]);
+  const createScreen = () => new GameScreenState({
+    createController: () => new GameController(new SaveFileStore(directory, env.files, env.clock), env.clock, settleAfterLoad),
+    audio: new AudioController(env.channel),
+    lifecycle: env.lifecycle,
+    createTicker: env.createTicker,
+    queryIsTelevision: () => queryIsTelevision(env.channel),
+    system: env.system,
+    preferences: () => preferences,
+    timers: { setTimeout: (callback, millis) => setTimeout(callback, millis), clearTimeout: (handle) => clearTimeout(handle as number) },
+    setKeepAwake: (enabled) => setKeepAwake(env.channel, enabled),
+  });
+  return { preferences, createScreen };
+}

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { MoreChoice } from '../../shared';
+import type { GameScreenState, PageKind } from '../../app/gameScreenState';
+import type { Localizer } from '../../i18n/localizer';
+
+/** Builds the More menu's content; `close` ends the menu with a choice or none. */
+export type MenuRenderer = (close: (choice?: MoreChoice) => void) => ReactNode;
+/** Builds a page: its translated title and body; `close` pops it. */
+export type PageRenderer = (kind: PageKind, close: () => void) => { title: string; body: ReactNode };
+
+interface OpenPage {
+  kind: PageKind;
+  resolve: () => void;
+}
+
+interface ScreenOverlaysProps {
+  screen: GameScreenState;
+  localizer: Localizer;
+  renderMenu: MenuRenderer;
+  renderPage: PageRenderer;
+}
+
+/**
+ * The menu sheet and the page stack above the game. Each opened layer adds a
+ * history entry, so the browser's back button and a remote's back key close it.
+ */
+export function ScreenOverlays({ screen, localizer, renderMenu, renderPage }: ScreenOverlaysProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [pages, setPages] = useState<OpenPage[]>([]);
+  // Open layers, top last; each closes itself and restores the focus it took.
+  const layers = useRef<{ close: () => void; focus: Element | null }[]>([]);
+  const menuChoice = useRef<MoreChoice | undefined>(undefined);
+
+  useEffect(() => {
+    const onPopState = () => {
+      const layer = layers.current.pop();
+      if (layer === undefined) return;
+      layer.close();
+      const previous = layer.focus;
+      if (previous instanceof HTMLElement) window.setTimeout(() => previous.focus(), 0);
+    };
+    window.addEventListener('popstate', onPopState);
+    const openLayer = (close: () => void) => {
+      layers.current.push({ close, focus: document.activeElement });
+      history.pushState({ layer: layers.current.length }, '');
+    };
+    screen.presenter = {
+      showMenu: () => new Promise<MoreChoice | undefined>((resolve) => {
+        menuChoice.current = undefined;
+        setMenuOpen(true);
+        openLayer(() => {
+          setMenuOpen(false);
+          resolve(menuChoice.current);
+        });
+      }),
+      showPage: (kind) => new Promise<void>((resolve) => {
+        setPages((open) => [...open, { kind, resolve }]);
+        openLayer(() => {
+          setPages((open) => open.slice(0, -1));
+          resolve();
+        });
+      }),
+      focusOcean: () => {
+        const ocean = document.querySelector<HTMLElement>('[data-ocean-controls]');
+        window.setTimeout(() => ocean?.focus(), 0);
+      },
+    };
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      screen.presenter = undefined;
+    };
+  }, [screen]);
+
+  // A layer closed from inside the app goes back through history, so its entry goes too.
+  const closeTopLayer = () => {
+    if (layers.current.length > 0) history.back();
+  };
+  const closeMenu = (choice?: MoreChoice) => {
+    if (!menuOpen) return;
+    menuChoice.current = choice;
+    closeTopLayer();
+  };
+
+  return (
+    <>
+      <SwipeableDrawer
+        anchor="bottom"
+        open={menuOpen}
+        onOpen={() => undefined}
+        onClose={() => closeMenu(undefined)}
+        disableSwipeToOpen
+        slotProps={{ paper: { sx: { maxHeight: '90vh', borderTopLeftRadius: 28, borderTopRightRadius: 28, pb: 'env(safe-area-inset-bottom)' } } }}
+      >
+        {menuOpen && renderMenu(closeMenu)}
+      </SwipeableDrawer>
+      {pages.map((page, index) => {
+        const { title, body } = renderPage(page.kind, closeTopLayer);
+        return (
+          <Box key={index} role="dialog" aria-label={title} sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', display: 'flex', flexDirection: 'column', zIndex: 1300 + index }}>
+            <AppBar position="static" color="transparent" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+              <Toolbar>
+                <IconButton edge="start" aria-label={localizer.translate('tv.back')} onClick={closeTopLayer} autoFocus>
+                  <ArrowBackIcon />
+                </IconButton>
+                <Typography variant="h6" component="h1" sx={{ ml: 1 }}>{title}</Typography>
+              </Toolbar>
+            </AppBar>
+            <Box sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>{body}</Box>
+          </Box>
+        );
+      })}
+    </>
+  );
+}
