@@ -183,7 +183,11 @@ export class CanvasSurface {
   private readonly onContextRestored = (): void => {
     if (this.disposed) return;
     this.lost = false;
-    if (!this.openGl()) this.kindValue = 'software';
+    if (!this.openGl()) {
+      // This canvas belongs to WebGL for good; paint on the CPU on a fresh one.
+      if (this.element === this.resizeObserverTarget) this.replaceElement();
+      this.kindValue = 'software';
+    }
     if (this.element !== this.resizeObserverTarget) this.relisten();
     this.rebuildSurface();
     this.options.onContextRestored?.();

@@ -71,6 +71,14 @@ describe('system services', () => {
     expect(await services(without).setImmersive(true)).toBe(false);
   });
 
+  it('uses the prefixed full-screen calls of older engines', async () => {
+    const older = fakeWindow();
+    const doc = older.document as typeof older.document & { webkitFullscreenElement?: unknown };
+    delete doc.documentElement.requestFullscreen;
+    doc.documentElement.webkitRequestFullscreen = vi.fn(() => void (doc.webkitFullscreenElement = doc.documentElement));
+    expect(await services(older).setImmersive(true)).toBe(true);
+  });
+
   it('locks and unlocks the orientation, and answers false where the browser refuses', async () => {
     const win = fakeWindow();
     expect(await services(win).setPreferredOrientations(['landscapeLeft', 'landscapeRight'])).toBe(true);

@@ -38,6 +38,15 @@ export function orientationLockFor(orientations: readonly DeviceOrientation[]): 
   return set.has('portraitUp') ? 'portrait-primary' : 'portrait-secondary';
 }
 
+// Older Safari and television engines know full screen only by its prefixed names.
+type FullscreenDocument = Document & { webkitFullscreenElement?: Element | null; webkitExitFullscreen?: () => Promise<void> | void };
+type FullscreenElement = HTMLElement & { webkitRequestFullscreen?: () => Promise<void> | void };
+const fullscreenEvents = ['fullscreenchange', 'webkitfullscreenchange'];
+
+function fullscreenElement(doc: FullscreenDocument): Element | null {
+  return doc.fullscreenElement ?? doc.webkitFullscreenElement ?? null;
+}
+
 type LockableOrientation = ScreenOrientation & { lock?: (type: string) => Promise<void> };
 
 /** The browser's own services, each guarded so that a refusal never reaches the game. */
@@ -49,24 +58,29 @@ export class BrowserSystemServices implements SystemServices {
   }
 
   async setImmersive(enabled: boolean): Promise<boolean> {
-    const doc = this.win.document;
+    const doc = this.win.document as FullscreenDocument;
     try {
-      if (enabled && !doc.fullscreenElement) {
-        await doc.documentElement.requestFullscreen?.({ navigationUI: 'hide' });
-      } else if (!enabled && doc.fullscreenElement) {
-        await doc.exitFullscreen?.();
+      if (enabled && !fullscreenElement(doc)) {
+        const root = doc.documentElement as FullscreenElement;
+        if (root.requestFullscreen) await root.requestFullscreen({ navigationUI: 'hide' });
+        else await root.webkitRequestFullscreen?.();
+      } else if (!enabled && fullscreenElement(doc)) {
+        if (doc.exitFullscreen) await doc.exitFullscreen();
+        else await doc.webkitExitFullscreen?.();
       }
     } catch (error) {
       debugPrint(`Full screen refused: ${describe(error)}`);
     }
-    return Boolean(doc.fullscreenElement);
+    return fullscreenElement(doc) !== null;
   }
 
   onImmersiveChange(listener: (immersive: boolean) => void): () => void {
-    const doc = this.win.document;
-    const handler = () => listener(Boolean(doc.fullscreenElement));
-    doc.addEventListener('fullscreenchange', handler);
-    return () => doc.removeEventListener('fullscreenchange', handler);
+    const doc = this.win.document as FullscreenDocument;
+    const handler = () => listener(fullscreenElement(doc) !== null);
+    for (const type of fullscreenEvents) doc.addEventListener(type, handler);
+    return () => {
+      for (const type of fullscreenEvents) doc.removeEventListener(type, handler);
+    };
   }
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<boolean> {
