@@ -34,7 +34,7 @@ async function main(): Promise<void> {
     console.log(`${creature.name}: ${picture.width}x${picture.height} mouthY ${picture.mouthY.toFixed(3)}`);
   }
   if (only.length === 0) write('public/assets/fish/manifest.json', JSON.stringify(manifest, null, 2) + '\n');
-  if (species.length > 0) write('out/assets/species-sheet.png', contactSheet(ck, species, 220, 4));
+  if (species.length > 0) write('out/assets/species-sheet.png', contactSheet(ck, species, 180, 6));
 
   const textures: RasterImage[] = [];
   for (const texture of OCEAN_TEXTURES) {

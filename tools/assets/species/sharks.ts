@@ -1,13 +1,21 @@
 import { darken, type Art, type Pt } from '../art';
 import { body, eye, fin, GIANT_SILHOUETTE, inner, outline, type CreatureArt, type FinStyle } from '../fishKit';
 
-/** A shark's tail: a long upper lobe with a notch near its tip and a shorter lower lobe. */
+/**
+ * A shark's tail: a long upper lobe rising from the stalk with a notch under
+ * its tip, and a shorter lower lobe.
+ */
 function sharkTail(art: Art, x: number, top: number, bottom: number, upper: Pt, lower: Pt, style: FinStyle): ReturnType<typeof fin> {
   const mid = (top + bottom) / 2;
   return fin(art, [[x, top, 'c'], [x, bottom, 'c']], [
-    [upper[0] + 0.06, upper[1] + 0.02], [upper[0], upper[1], 'c'], [upper[0] + 0.02, upper[1] + 0.03], [upper[0] + 0.035, upper[1] + 0.05, 'c'],
-    [x - 0.1, mid - 0.005, 'c'], [lower[0], lower[1], 'c'], [x - 0.06, bottom + 0.01],
+    [(x + upper[0]) / 2, (top + upper[1]) / 2 - 0.012], [upper[0], upper[1], 'c'], [upper[0] + 0.035, upper[1] + 0.03], [upper[0] + 0.03, upper[1] + 0.05, 'c'],
+    [x - 0.075, mid, 'c'], [lower[0], lower[1], 'c'], [x - 0.035, bottom + 0.015],
   ], style);
+}
+
+/** A broad, swept-back (falcate) pectoral fin from its base on the belly. */
+function sharkPectoral(art: Art, x: number, y: number, length: number, style: FinStyle): ReturnType<typeof fin> {
+  return fin(art, [[x, y], [x - length * 0.9, y + length * 0.25]], [[x - length * 0.7, y + length * 0.8], [x - length * 1.25, y + length * 1.1, 'c'], [x - length * 1.05, y + length * 0.55]], style);
 }
 
 function gillSlits(art: Art, x: number, y0: number, y1: number, step: number, color: string, width: number): void {
@@ -20,22 +28,22 @@ export const reefShark: CreatureArt = {
     const grey = '#8e918a';
     const finStyle = { color: '#92958e', alpha: 1, solid: true, edge: darken(grey, 0.45) };
     const black = '#121212';
-    const tail = sharkTail(art, 0.2, -0.03, 0.03, [0.0, -0.15], [0.09, 0.1], finStyle);
+    const tail = sharkTail(art, 0.2, -0.03, 0.03, [0.0, -0.16], [0.085, 0.1], finStyle);
     art.clip(tail, () => {
-      art.fill(art.shape([[0.2, 0.0], [0.06, 0.09], [0.09, 0.12], [0.2, 0.06]]), black);
-      art.line([[0.0, -0.15], [0.06, -0.03], [0.12, 0.04]], black, 0.016, 1, true);
+      art.fill(art.circle(0.085, 0.1, 0.035), black);
+      art.line([[0.0, -0.16], [0.04, -0.11], [0.125, 0.0], [0.085, 0.1]], black, 0.014, 1);
     });
-    const dorsal = fin(art, [[0.7, -0.075], [0.55, -0.07]], [[0.63, -0.2, 'c'], [0.56, -0.17], [0.53, -0.08]], finStyle);
+    const dorsal = fin(art, [[0.7, -0.078], [0.56, -0.072]], [[0.655, -0.15], [0.6, -0.215, 'c'], [0.585, -0.13], [0.53, -0.085, 'c']], finStyle);
     art.clip(dorsal, () => {
-      art.fill(art.circle(0.625, -0.2, 0.05), '#d8d8d0');
-      art.fill(art.circle(0.625, -0.205, 0.042), black);
+      art.fill(art.circle(0.6, -0.215, 0.05), '#d8d8d0');
+      art.fill(art.circle(0.6, -0.22, 0.042), black);
     });
     fin(art, [[0.32, -0.042], [0.28, -0.038]], [[0.305, -0.075, 'c'], [0.275, -0.044]], finStyle);
     fin(art, [[0.42, 0.055], [0.37, 0.05]], [[0.38, 0.095, 'c'], [0.36, 0.055]], finStyle);
     fin(art, [[0.31, 0.04], [0.27, 0.036]], [[0.28, 0.075, 'c'], [0.26, 0.04]], finStyle);
     const pts: Pt[] = [
-      [1, 0.0], [0.985, -0.03], [0.93, -0.058], [0.8, -0.078], [0.65, -0.08], [0.5, -0.068], [0.35, -0.045], [0.2, -0.03, 'c'],
-      [0.2, 0.03, 'c'], [0.35, 0.045], [0.5, 0.065], [0.66, 0.08], [0.8, 0.075], [0.92, 0.052], [0.98, 0.025],
+      [1, 0.0], [0.99, -0.016], [0.95, -0.042], [0.87, -0.068], [0.75, -0.082], [0.62, -0.08], [0.5, -0.066], [0.35, -0.044], [0.2, -0.03, 'c'],
+      [0.2, 0.03, 'c'], [0.35, 0.045], [0.5, 0.066], [0.64, 0.078], [0.78, 0.07], [0.9, 0.046], [0.97, 0.02], [0.995, 0.006],
     ];
     const style = { stops: [[0, '#84877f'], [0.45, '#a8aaa2'], [0.6, '#e4e6e4'], [0.68, '#f1f3f2'], [1, '#f1f3f2']] as const, outline: darken(grey, 0.45) };
     const path = body(art, pts, style);
@@ -45,8 +53,8 @@ export const reefShark: CreatureArt = {
       art.line([[0.965, 0.03], [0.93, 0.042], [0.9, 0.04]], '#4a4c46', 0.004, 0.85, true);
     });
     outline(art, path, style, 0.205);
-    const pectoral = fin(art, [[0.76, 0.045], [0.7, 0.06]], [[0.66, 0.15, 'c'], [0.64, 0.12]], finStyle);
-    art.clip(pectoral, () => art.fill(art.circle(0.66, 0.15, 0.03), black));
+    const pectoral = sharkPectoral(art, 0.78, 0.045, 0.09, finStyle);
+    art.clip(pectoral, () => art.fill(art.circle(0.78 - 0.09 * 1.25, 0.045 + 0.09 * 1.1, 0.03), black));
     eye(art, 0.925, -0.018, 0.011, { iris: '#c8c098', pupilSize: 0.6 });
   },
 };
@@ -57,11 +65,11 @@ export const hammerhead: CreatureArt = {
     const grey = '#7c8691';
     const dusky = '#5a626b';
     const finStyle = { color: '#818b95', alpha: 1, solid: true, edge: darken(grey, 0.45), edgeWidth: 0.004 };
-    const tail = sharkTail(art, 0.2, -0.03, 0.028, [0.0, -0.14], [0.085, 0.1], finStyle);
-    art.clip(tail, () => art.line([[0.0, -0.14], [0.06, -0.03], [0.12, 0.04], [0.085, 0.1]], dusky, 0.012, 0.8, true));
+    const tail = sharkTail(art, 0.2, -0.03, 0.028, [0.0, -0.15], [0.08, 0.11], finStyle);
+    art.clip(tail, () => art.line([[0.0, -0.15], [0.04, -0.1], [0.125, 0.0], [0.08, 0.11]], dusky, 0.012, 0.8));
     // The tall sickle first dorsal.
-    const dorsal = fin(art, [[0.66, -0.075], [0.55, -0.07]], [[0.66, -0.18], [0.6, -0.22, 'c'], [0.56, -0.16], [0.54, -0.085]], finStyle);
-    art.clip(dorsal, () => art.fill(art.circle(0.6, -0.22, 0.03), dusky, 0.8, 0.01));
+    const dorsal = fin(art, [[0.68, -0.076], [0.58, -0.072]], [[0.64, -0.17], [0.55, -0.235, 'c'], [0.565, -0.15], [0.55, -0.082, 'c']], finStyle);
+    art.clip(dorsal, () => art.fill(art.circle(0.55, -0.235, 0.03), dusky, 0.8, 0.01));
     fin(art, [[0.33, -0.042], [0.29, -0.038]], [[0.31, -0.07, 'c'], [0.285, -0.044]], finStyle);
     fin(art, [[0.45, 0.058], [0.4, 0.052]], [[0.4, 0.1, 'c'], [0.39, 0.058]], finStyle);
     fin(art, [[0.33, 0.04], [0.29, 0.036]], [[0.29, 0.08, 'c'], [0.28, 0.04]], finStyle);
@@ -73,7 +81,7 @@ export const hammerhead: CreatureArt = {
     const path = body(art, pts, style);
     art.clip(path, () => gillSlits(art, 0.84, -0.03, 0.035, 0.016, '#4a525a', 0.0025));
     outline(art, path, style, 0.205);
-    fin(art, [[0.8, 0.05], [0.74, 0.065]], [[0.7, 0.15, 'c'], [0.68, 0.12]], finStyle);
+    sharkPectoral(art, 0.8, 0.05, 0.09, finStyle);
     // The cephalofoil as a crossbar "T" across the front, an eye at each end.
     const bar = art.shape([[1, -0.012], [0.995, -0.09], [0.985, -0.105, 'c'], [0.955, -0.1], [0.95, -0.07], [0.94, -0.02], [0.94, 0.02], [0.95, 0.07], [0.955, 0.1], [0.985, 0.105, 'c'], [0.995, 0.09], [1, 0.012], [0.996, 0.0]]);
     art.fill(bar, art.vertical(-0.105, 0.105, [[0, '#6a747f'], [0.45, '#8e98a2'], [0.55, '#dfe3e6'], [1, '#eef0f0']]));
@@ -125,7 +133,7 @@ export const whaleShark: CreatureArt = {
       art.line([[1, 0.0], [0.962, 0.004]], '#1e2a34', 0.006, 0.9);
     });
     outline(art, path, style, 0.165);
-    fin(art, [[0.8, 0.055], [0.72, 0.068]], [[0.66, 0.15, 'c'], [0.64, 0.12]], finStyle);
+    sharkPectoral(art, 0.8, 0.055, 0.1, finStyle);
     eye(art, 0.955, 0.005, 0.0075, { iris: '#6a7a80', pupilSize: 0.6 });
   },
 };
