@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -8,6 +8,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import type { TessuSpecies } from '../../shared';
 import type { Localizer } from '../../i18n/localizer';
 import { FrameTicker, type TickCallback, type Ticker } from '../../platform/ticker';
+import { keyDownActivation } from '../common/keyActivation';
 import { useElementWidth } from '../common/useElementWidth';
 import { useSpeciesPicture } from '../common/speciesPictures';
 import { drawLayout, drawScreenContent, portalInputs, speciesPreviewPose } from './drawScreenContent';
@@ -30,7 +31,6 @@ export interface DrawScreenProps {
 const frameTicker = (onTick: TickCallback): Ticker => new FrameTicker(onTick);
 const PORTAL_WIDTH = 280;
 const PORTAL_HEIGHT = 250;
-const activationKeys = new Set(['Enter', ' ', 'Select']);
 
 /** Where a life begins: draw a species, watch it appear, enter the ocean. */
 export function DrawScreen(props: DrawScreenProps) {
@@ -70,15 +70,6 @@ export function DrawScreen(props: DrawScreenProps) {
   const picture = useSpeciesPicture(pose.species);
 
   const press = () => state.onButtonPressed();
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (!activationKeys.has(event.key)) return;
-    event.preventDefault();
-    press();
-  };
-  // Keys act on key-down only; a released space must not press again.
-  const onKeyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (event.key === ' ') event.preventDefault();
-  };
 
   return (
     <Box
@@ -175,8 +166,7 @@ export function DrawScreen(props: DrawScreenProps) {
                 startIcon={content.action === 'enter' ? undefined : <WaterDropIcon />}
                 endIcon={content.action === 'enter' ? <ArrowForwardIcon /> : undefined}
                 onClick={press}
-                onKeyDown={onKeyDown}
-                onKeyUp={onKeyUp}
+                {...keyDownActivation(press)}
                 sx={{ width: '100%', height: '100%', borderRadius: 26 }}
               >
                 {content.buttonLabel}
