@@ -1,11 +1,12 @@
 // A page for people to listen to every cue and loop by name, and for the
-// browser tests to render and measure them.
+// browser tests and the audio benchmark to render and measure them.
+// Open it with `npm run dev`, at /src/host/audioCheck.html.
 import { ambientLoopNames } from '../audio/soundNames';
 import { cueKinds } from './audioCues';
 import { WebAudioEngine } from './audioEngine';
 import { AudioHost } from './audioHost';
 import { AudioSettingsStore } from './audioSettingsStore';
-import { measureSound, renderableSoundNames, renderSound, wavBytes, type SoundMeasure } from './audioOfflineRender';
+import { measureSound, renderableSoundNames, renderSound, timeMixRender, wavBytes, type SoundMeasure } from './audioOfflineRender';
 
 const engine = new WebAudioEngine(() => new AudioContext(), window);
 const host = new AudioHost(new AudioSettingsStore(window.localStorage), engine);
@@ -79,6 +80,21 @@ async function renderWavBase64(name: string): Promise<string> {
   return btoa(text);
 }
 
+/** Wall time of rendering each sound alone, and of a few typical mixes of 10 s. */
+async function timeRenders(): Promise<Record<string, number>> {
+  const times: Record<string, number> = {};
+  for (const name of renderableSoundNames) {
+    const started = performance.now();
+    await renderSound(name);
+    times[name] = performance.now() - started;
+  }
+  const now = () => performance.now();
+  times['mix: shallow water, wind, rain and music (10 s)'] = await timeMixRender(['underwater_shallow', 'weather_wind', 'weather_rain'], true, 10, now);
+  times['mix: storm, spout and wind (10 s)'] = await timeMixRender(['weather_storm', 'weather_spout', 'weather_wind'], false, 10, now);
+  times['mix: deep, vent and trench and music (10 s)'] = await timeMixRender(['underwater_deep', 'underwater_vent', 'underwater_trench'], true, 10, now);
+  return times;
+}
+
 document.getElementById('render')?.addEventListener('click', () => {
   renderAll().then((measures) => {
     const table = document.getElementById('table');
@@ -98,4 +114,4 @@ document.getElementById('render')?.addEventListener('click', () => {
 configure();
 
 /** For the browser tests: the host and engine behind this page and the offline measurements. */
-(window as unknown as { audioCheck: unknown }).audioCheck = { host, engine, renderAll, renderWavBase64, renderableSoundNames, cueNames: Object.keys(cueKinds) };
+(window as unknown as { audioCheck: unknown }).audioCheck = { host, engine, renderAll, renderWavBase64, timeRenders, renderableSoundNames, cueNames: Object.keys(cueKinds) };

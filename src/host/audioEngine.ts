@@ -189,7 +189,9 @@ export class WebAudioEngine implements AudioEngine {
     const musicBus = gain(0, musicDuck);
     const musicInput = ctx.createGain();
     musicInput.connect(gain(0.75, musicBus));
-    musicInput.connect(musicReverb(ctx)).connect(gain(0.4, musicBus));
+    const reverb = musicReverb(ctx);
+    musicInput.connect(reverb.input);
+    reverb.output.connect(gain(0.4, musicBus));
     const ambientBus = gain(busLevels.ambient, master);
     const cueBus = gain(busLevels.cues, master);
     const loops = new Map<AmbientLoopName, LoopSlot>();

@@ -51,21 +51,26 @@ export function buildMusicPhrase(ctx: BaseAudioContext, out: AudioNode, when: nu
   return g.finish(when + end);
 }
 
-/** A room for the music: a convolver with a synthesised, gently decaying stereo tail. */
-export function musicReverb(ctx: BaseAudioContext): ConvolverNode {
-  const seconds = 2.8;
-  const length = Math.round(seconds * ctx.sampleRate);
-  const impulse = ctx.createBuffer(2, length, ctx.sampleRate);
-  for (let channel = 0; channel < 2; channel++) {
-    const rng = seededRng(7 + channel);
-    const data = new Float32Array(length);
-    for (let i = 0; i < length; i++) {
-      const t = i / ctx.sampleRate;
-      data[i] = (rng() * 2 - 1) * Math.exp(-3.2 * t) * 0.5;
-    }
-    impulse.copyToChannel(data, channel);
+/**
+ * A room for the music: four feedback delays with damping, cheap enough for a
+ * television (a convolver with a long tail costs many times more).
+ * Returns the node to feed and the node to take the wet sound from.
+ */
+export function musicReverb(ctx: BaseAudioContext): { input: AudioNode; output: AudioNode } {
+  const input = ctx.createGain();
+  const output = ctx.createGain();
+  output.gain.value = 0.25;
+  for (const [seconds, feedback] of [[0.0297, 0.86], [0.0371, 0.85], [0.0411, 0.85], [0.0437, 0.84]] as const) {
+    const delay = ctx.createDelay(0.1);
+    delay.delayTime.value = seconds;
+    const damping = ctx.createBiquadFilter();
+    damping.type = 'lowpass';
+    damping.frequency.value = 2800;
+    const loop = ctx.createGain();
+    loop.gain.value = feedback;
+    input.connect(delay);
+    delay.connect(damping).connect(loop).connect(delay);
+    damping.connect(output);
   }
-  const convolver = ctx.createConvolver();
-  convolver.buffer = impulse;
-  return convolver;
+  return { input, output };
 }

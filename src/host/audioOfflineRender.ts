@@ -62,9 +62,11 @@ export async function renderSound(name: string, sampleRate = offlineSampleRate):
   } else {
     const input = ctx.createGain();
     input.connect(ctx.destination);
+    const reverb = musicReverb(ctx);
     const wet = ctx.createGain();
     wet.gain.value = 0.4;
-    input.connect(musicReverb(ctx)).connect(wet).connect(ctx.destination);
+    input.connect(reverb.input);
+    reverb.output.connect(wet).connect(ctx.destination);
     buildMusicPhrase(ctx, input, 0, 0);
   }
   const rendered = await ctx.startRendering();
@@ -129,4 +131,30 @@ export function wavBytes(sound: RenderedSound): Uint8Array {
     view.setInt16(44 + i * 2, Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767), true);
   }
   return bytes;
+}
+
+/**
+ * Renders a mix like the one a player hears: the given loops at full level
+ * and, optionally, the music, for `seconds`; resolves to the render's wall time.
+ */
+export async function timeMixRender(
+  loops: readonly AmbientLoopName[],
+  withMusic: boolean,
+  seconds: number,
+  now: () => number,
+  sampleRate = offlineSampleRate,
+): Promise<number> {
+  const ctx = new OfflineAudioContext(2, Math.round(seconds * sampleRate), sampleRate);
+  const started = now();
+  for (const name of loops) startLoop(ctx, name, ctx.destination, 0);
+  if (withMusic) {
+    const input = ctx.createGain();
+    input.connect(ctx.destination);
+    const reverb = musicReverb(ctx);
+    input.connect(reverb.input);
+    reverb.output.connect(ctx.destination);
+    for (let t = 0, index = 0; t < seconds; t += musicPhraseSeconds, index++) buildMusicPhrase(ctx, input, t, index);
+  }
+  await ctx.startRendering();
+  return now() - started;
 }

@@ -195,6 +195,9 @@ export class VoiceGraph {
 
   /** A slow sine (or other wave) added to `param`, ±depth around its value. */
   lfo(frequency: number, depth: number, param: AudioParam, type: OscillatorType = 'sine'): OscillatorNode {
+    // A slow sweep needs no per-sample values: once per 128 samples is far cheaper
+    // (a filter recomputes its coefficients at each new value).
+    if (frequency < 4 && 'automationRate' in param) param.automationRate = 'k-rate';
     const oscillator = this.oscillator(type, frequency);
     const amount = this.gain(depth);
     oscillator.connect(amount).connect(param);
