@@ -174,3 +174,21 @@ export function rimmed(art: Art, path: Path, rim: string, width: number, innerLi
     art.stroke(path, rim, width * 2, 1);
   });
 }
+
+/** The outline of a band of varying half-width along a polyline (tail curls, tubes). */
+export function band(points: readonly Pt[], halfWidth: (t: number) => number): Pt[] {
+  const left: Pt[] = [];
+  const right: Pt[] = [];
+  const n = points.length;
+  for (let i = 0; i < n; i++) {
+    const prev = points[Math.max(0, i - 1)];
+    const next = points[Math.min(n - 1, i + 1)];
+    const dx = next[0] - prev[0];
+    const dy = next[1] - prev[1];
+    const len = Math.hypot(dx, dy) || 1;
+    const w = halfWidth(i / (n - 1));
+    left.push([points[i][0] - (dy / len) * w, points[i][1] + (dx / len) * w]);
+    right.push([points[i][0] + (dy / len) * w, points[i][1] - (dx / len) * w]);
+  }
+  return [...left, ...right.reverse()];
+}

@@ -8,6 +8,14 @@ export interface Stalk {
   readonly bottom: number;
 }
 
+/** The fin's base sits just inside the body, which hides the stroke along it. */
+function base(stalk: Stalk): Pt[] {
+  const x = stalk.x + TUCK;
+  return [[x, stalk.top, 'c'], [x, stalk.bottom, 'c']];
+}
+
+const TUCK = 0.012;
+
 /** A forked caudal fin; depth is how far the fork cuts in from the tips. */
 export function forkedTail(art: Art, stalk: Stalk, spread: number, depth: number, style: FinStyle, tipX = 0): void {
   const mid = (stalk.top + stalk.bottom) / 2;
@@ -18,7 +26,7 @@ export function forkedTail(art: Art, stalk: Stalk, spread: number, depth: number
     [tipX + depth * 0.55, mid + spread * 0.35],
     [tipX, mid + spread, 'c'],
   ];
-  fin(art, [[stalk.x, stalk.top, 'c'], [stalk.x, stalk.bottom, 'c']], edge, style);
+  fin(art, base(stalk), edge, style);
 }
 
 /** A rounded fan tail. */
@@ -32,7 +40,7 @@ export function roundTail(art: Art, stalk: Stalk, spread: number, style: FinStyl
     [tipX + reach * 0.12, mid + spread * 0.6],
     [stalk.x - reach * 0.45, mid + spread * 0.95],
   ];
-  fin(art, [[stalk.x, stalk.top, 'c'], [stalk.x, stalk.bottom, 'c']], edge, style);
+  fin(art, base(stalk), edge, style);
 }
 
 /** A straight-edged (truncate) tail with slightly pointed corners. */
@@ -43,7 +51,7 @@ export function squareTail(art: Art, stalk: Stalk, spread: number, style: FinSty
     [tipX + notch, mid],
     [tipX, mid + spread, 'c'],
   ];
-  fin(art, [[stalk.x, stalk.top, 'c'], [stalk.x, stalk.bottom, 'c']], edge, style);
+  fin(art, base(stalk), edge, style);
 }
 
 /** A crescent (lunate) tail with long pointed lobes. */
@@ -56,5 +64,5 @@ export function crescentTail(art: Art, stalk: Stalk, spread: number, depth: numb
     [tipX + depth * 0.8, mid + spread * 0.45],
     [tipX, mid + spread, 'c'],
   ];
-  fin(art, [[stalk.x, stalk.top, 'c'], [stalk.x, stalk.bottom, 'c']], edge, style);
+  fin(art, base(stalk), edge, style);
 }

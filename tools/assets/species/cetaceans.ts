@@ -9,7 +9,7 @@ function edgeOnFlukes(art: Art, x: number, y: number, half: number, style: FinSt
   const sliver = art.shape([[x - 0.005, y - half * 1.1, 'c'], [x - 0.05, y - half * 2.1], [0.012, y - half * 2.2, 'c'], [x - 0.05, y - half * 1.3]]);
   art.fill(sliver, far);
   art.stroke(sliver, darken(far, 0.4), style.edgeWidth ?? 0.004, 0.8);
-  const blade = art.shape([[x, y - half, 'c'], [x - 0.05, y - half * 1.25], [0.0, y - half * 0.4, 'c'], [x - 0.05, y + half * 1.3], [x, y + half, 'c']]);
+  const blade = art.shape([[x + 0.012, y - half, 'c'], [x - 0.05, y - half * 1.25], [0.0, y - half * 0.4, 'c'], [x - 0.05, y + half * 1.3], [x + 0.012, y + half, 'c']]);
   art.fill(blade, style.color);
   art.stroke(blade, style.edge ?? darken(style.color, 0.45), style.edgeWidth ?? 0.004, 0.8);
 }

@@ -1,5 +1,5 @@
 import { darken, type Pt } from '../art';
-import { body, eye, fan, fin, inner, outline, scatter, type CreatureArt } from '../fishKit';
+import { band, body, eye, fan, fin, inner, outline, scatter, SILHOUETTE, type CreatureArt } from '../fishKit';
 import { forkedTail, roundTail } from '../tails';
 
 export const barracuda: CreatureArt = {
@@ -87,8 +87,8 @@ export const pufferfish: CreatureArt = {
     art.clip(path, () => {
       scatter(120, 31, { x0: 0.15, x1: 1, y0: -0.28, y1: 0.04 }, (x, y, r) => art.fill(art.circle(x, y, 0.007 + r * 0.005), '#f3f0e2', 0.95));
       for (let i = 0; i < 5; i++) art.line([[0.85 - i * 0.08, 0.12], [0.8 - i * 0.08, 0.24]], '#a89a72', 0.01, 0.6);
-      art.stroke(art.circle(0.72, 0.06, 0.05), '#3b3324', 0.018);
-      art.stroke(art.circle(0.72, 0.06, 0.066), '#e0b84a', 0.01);
+      art.stroke(art.circle(0.72, 0.06, 0.045), '#3b3324', 0.012, 0.85);
+      art.stroke(art.circle(0.72, 0.06, 0.056), '#e0b84a', 0.007, 0.8);
     });
     // Short prickles on the belly, seen when it swells.
     for (let i = 0; i < 16; i++) {
@@ -174,34 +174,54 @@ export const moray: CreatureArt = {
 };
 
 export const seahorse: CreatureArt = {
-  name: 'seahorse', widthPx: 277, top: -0.5, bottom: 1.6,
+  name: 'seahorse', widthPx: 277, top: -0.6, bottom: 1.6,
   draw(art) {
     const gold = '#f2ac3a';
-    // Dorsal fin on the back at the left edge.
-    fin(art, [[0.16, 0.5], [0.12, 0.8]], [[0.02, 0.55], [0.0, 0.72]], { color: '#ffe2a0', alpha: 0.5, rays: 8, edge: '#c47a22' });
-    const pts: Pt[] = [
-      // Snout tip at the right, up over the crown, down the ridged back, round the belly to the curled tail.
-      [1, -0.02, 'c'], [0.98, -0.09], [0.74, -0.09], [0.58, -0.2], [0.44, -0.36], [0.3, -0.3], [0.22, -0.12], [0.2, 0.1], [0.14, 0.35],
-      [0.12, 0.62], [0.18, 0.9], [0.3, 1.1], [0.36, 1.28], [0.32, 1.42], [0.22, 1.46], [0.16, 1.38], [0.22, 1.3], [0.28, 1.33],
-      [0.3, 1.25], [0.24, 1.12], [0.36, 1.0], [0.56, 0.82], [0.66, 0.58], [0.6, 0.32], [0.5, 0.14], [0.6, 0.06], [0.74, 0.045], [0.98, 0.045],
-    ];
+    const ridge = '#c47a22';
     const style = { stops: [[0, '#e89a30'], [0.4, gold], [1, '#f8c86a']] as const, outline: darken(gold, 0.45) };
+    // The tail tapers down from the trunk and curls forward into a tight spiral.
+    const spine: Pt[] = [];
+    for (let i = 0; i <= 40; i++) {
+      const t = i / 40;
+      if (t < 0.45) {
+        const u = t / 0.45;
+        spine.push([0.36 - 0.1 * Math.sin(u * Math.PI * 0.5), 0.85 + u * 0.46]);
+      } else {
+        const u = (t - 0.45) / 0.55;
+        const angle = Math.PI - u * Math.PI * 1.7;
+        const r = 0.12 * (1 - u * 0.65);
+        spine.push([0.38 + Math.cos(angle) * r, 1.31 - Math.sin(angle) * r * 0.95]);
+      }
+    }
+    const tail = art.shape(band(spine, (t) => 0.085 * (1 - t * 0.82)));
+    art.fill(tail, art.linear(0.1, 0, 0.6, 0, [[0, '#d88a28'], [1, gold]]));
+    art.clip(tail, () => {
+      for (let i = 2; i < spine.length - 2; i += 2) art.fill(art.circle(spine[i][0], spine[i][1], 0.012), ridge, 0.5);
+    });
+    art.stroke(tail, style.outline, SILHOUETTE, 0.8);
+    // Dorsal fin on the back at the left edge.
+    fin(art, [[0.16, 0.5], [0.13, 0.8]], [[0.02, 0.52], [0.0, 0.7], [0.05, 0.82]], { color: '#ffe2a0', alpha: 0.6, rays: 9, edge: ridge });
+    const pts: Pt[] = [
+      // Snout tip at the right, up over the crown, down the ridged back, round the belly.
+      [1, -0.02, 'c'], [0.98, -0.09], [0.74, -0.09], [0.58, -0.2], [0.44, -0.36], [0.3, -0.3], [0.22, -0.12], [0.2, 0.1], [0.14, 0.35],
+      [0.13, 0.62], [0.2, 0.88], [0.28, 1.02], [0.42, 1.0], [0.58, 0.84], [0.66, 0.58], [0.6, 0.32], [0.5, 0.14], [0.6, 0.06], [0.74, 0.045], [0.98, 0.045],
+    ];
     const path = art.shape(pts);
     art.fill(path, art.linear(0.1, 0, 0.7, 0, [[0, '#d88a28'], [0.5, gold], [1, '#f8c86a']]));
     art.clip(path, () => {
-      for (let i = 0; i < 18; i++) {
+      for (let i = 0; i < 13; i++) {
         const y = 0.2 + i * 0.065;
-        const w = i < 9 ? 0.6 : 0.35;
-        art.line([[0.05, y - 0.02], [0.4, y + 0.01], [w + 0.1, y - 0.03]], '#c47a22', 0.012, 0.6, true);
+        art.line([[0.05, y - 0.02], [0.4, y + 0.01], [0.7, y - 0.03]], ridge, 0.012, 0.6, true);
       }
-      scatter(60, 51, { x0: 0.1, x1: 0.7, y0: -0.3, y1: 1.3 }, (x, y, r) => art.fill(art.circle(x, y, 0.008 + r * 0.008), '#fff1c9', 0.85));
+      scatter(50, 51, { x0: 0.1, x1: 0.7, y0: -0.3, y1: 1.0 }, (x, y, r) => art.fill(art.circle(x, y, 0.008 + r * 0.008), '#fff1c9', 0.85));
       art.fill(art.ellipse(0.55, 0.5, 0.1, 0.28), '#f8c86a', 0.7, 0.04);
     });
     outline(art, path, style);
     // The coronet on the crown.
-    art.fill(art.polygon([[0.32, -0.33], [0.36, -0.46], [0.4, -0.37], [0.45, -0.47], [0.48, -0.36]]), '#e89a30');
-    art.stroke(art.polygon([[0.32, -0.33], [0.36, -0.46], [0.4, -0.37], [0.45, -0.47], [0.48, -0.36]], false), darken(gold, 0.45), 0.008, 0.8);
-    fan(art, 0.3, 0.1, 0.12, 0.05, -20, { color: '#ffe2a0', alpha: 0.55, rays: 5, edge: '#c47a22' });
+    const coronet = art.polygon([[0.32, -0.33], [0.36, -0.47], [0.4, -0.37], [0.45, -0.49], [0.48, -0.36]]);
+    art.fill(coronet, '#e89a30');
+    art.stroke(coronet, style.outline, 0.008, 0.8);
+    fan(art, 0.3, 0.1, 0.12, 0.05, -20, { color: '#ffe2a0', alpha: 0.55, rays: 5, edge: ridge });
     eye(art, 0.56, -0.08, 0.045, { iris: '#b06a20' });
     art.line([[1, 0.01], [0.96, 0.01]], '#7a4a12', 0.008);
   },

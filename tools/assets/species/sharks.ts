@@ -7,7 +7,7 @@ import { body, eye, fin, GIANT_SILHOUETTE, inner, outline, type CreatureArt, typ
  */
 function sharkTail(art: Art, x: number, top: number, bottom: number, upper: Pt, lower: Pt, style: FinStyle): ReturnType<typeof fin> {
   const mid = (top + bottom) / 2;
-  return fin(art, [[x, top, 'c'], [x, bottom, 'c']], [
+  return fin(art, [[x + 0.012, top, 'c'], [x + 0.012, bottom, 'c']], [
     [(x + upper[0]) / 2, (top + upper[1]) / 2 - 0.012], [upper[0], upper[1], 'c'], [upper[0] + 0.035, upper[1] + 0.03], [upper[0] + 0.03, upper[1] + 0.05, 'c'],
     [x - 0.075, mid, 'c'], [lower[0], lower[1], 'c'], [x - 0.035, bottom + 0.015],
   ], style);
@@ -98,7 +98,7 @@ export const whaleShark: CreatureArt = {
     const blueGrey = '#3c5566';
     const finStyle = { color: '#3e5868', alpha: 1, solid: true, edge: darken(blueGrey, 0.45), edgeWidth: 0.004 };
     // A tall crescent tail, the upper lobe longer.
-    fin(art, [[0.16, -0.03, 'c'], [0.16, 0.03, 'c']], [[0.0, -0.17, 'c'], [0.07, -0.05], [0.1, 0.0], [0.07, 0.04], [0.035, 0.12, 'c']], finStyle);
+    fin(art, [[0.172, -0.03, 'c'], [0.172, 0.03, 'c']], [[0.0, -0.17, 'c'], [0.07, -0.05], [0.1, 0.0], [0.07, 0.04], [0.035, 0.12, 'c']], finStyle);
     fin(art, [[0.5, -0.085], [0.38, -0.07]], [[0.45, -0.17, 'c'], [0.41, -0.14], [0.37, -0.075]], finStyle);
     fin(art, [[0.3, -0.05], [0.26, -0.045]], [[0.28, -0.085, 'c'], [0.255, -0.05]], finStyle);
     fin(art, [[0.3, 0.045], [0.26, 0.04]], [[0.27, 0.075, 'c'], [0.25, 0.045]], finStyle);
@@ -106,15 +106,15 @@ export const whaleShark: CreatureArt = {
       [1, 0.0, 'c'], [0.995, -0.04], [0.96, -0.065], [0.85, -0.085], [0.65, -0.095], [0.5, -0.088], [0.35, -0.062], [0.16, -0.03, 'c'],
       [0.16, 0.032, 'c'], [0.35, 0.055], [0.55, 0.075], [0.75, 0.078], [0.9, 0.065], [0.98, 0.045], [1, 0.03, 'c'],
     ];
-    const style = { stops: [[0, '#44627a'], [0.5, blueGrey], [0.62, '#a9bac4'], [0.7, '#eef2f3'], [1, '#eef2f3']] as const, outline: darken(blueGrey, 0.45), outlineWidth: GIANT_SILHOUETTE };
+    const style = { stops: [[0, '#44627a'], [0.55, blueGrey], [0.66, '#7f97a8'], [0.76, '#eef2f3'], [1, '#eef2f3']] as const, outline: darken(blueGrey, 0.45), outlineWidth: GIANT_SILHOUETTE, sheen: 0.08 };
     const path = body(art, pts, style);
     art.clip(path, () => {
       // Checkerboard of pale lines with spots in its squares; smaller and denser on the head.
       for (let i = 0; i < 26; i++) {
         const x = 0.2 + i * 0.028;
-        art.line([[x + 0.01, -0.1], [x - 0.01, 0.03]], '#b9c9d2', 0.0025, 0.55);
+        art.line([[x + 0.01, -0.1], [x - 0.01, 0.03]], '#b9c9d2', 0.0025, 0.4);
       }
-      for (const y of [-0.06, -0.035, -0.01, 0.015]) art.line([[0.16, y * 0.6], [0.55, y], [0.92, y * 0.85]], '#b9c9d2', 0.0025, 0.55, true);
+      for (const y of [-0.06, -0.035, -0.01, 0.015]) art.line([[0.16, y * 0.6], [0.55, y], [0.92, y * 0.85]], '#b9c9d2', 0.0025, 0.4, true);
       for (let i = 0; i < 26; i++) {
         for (let j = 0; j < 4; j++) {
           const x = 0.205 + i * 0.028 + (j % 2) * 0.012;
