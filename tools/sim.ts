@@ -3,9 +3,18 @@
 //
 //   npm run sim -- --species clownfish --seed 7 --hours 1 [--legacy]
 //                  [--frames 60|30|jitter|stall] [--view 390x844] [--growth SECONDS]
+//                  [--load FILE] [--save FILE]
+//
+// --load continues the world of a save file (as the game loads it); --save
+// writes the final world as "save.json" would hold it, through the save codec
+// and its validation.
 //
 // Exits 1 when any rule was broken, 2 on bad arguments.
-import { TessuSize, TessuSpecies } from '../src/shared';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { GameState } from '../src/game/gameState';
+import { TessuPhase, TessuSize, TessuSpecies } from '../src/shared';
+import { settleAfterLoad } from '../src/sim/behaviour/journeys';
+import { decodeGameState, encodeGameState, parseSaveRoot } from '../src/storage/saveText';
 import {
   advance,
   checkInvariants,
@@ -26,6 +35,8 @@ interface Options {
   frames: string;
   view: TessuSize;
   growth: number;
+  load: string | undefined;
+  save: string | undefined;
 }
 
 const FRAME_PATTERNS = ['60', '30', 'jitter', 'stall'];
@@ -45,6 +56,8 @@ function parseOptions(argv: string[]): Options {
     frames: '60',
     view: new TessuSize(390, 844),
     growth: 0,
+    load: undefined,
+    save: undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
@@ -87,6 +100,8 @@ function parseOptions(argv: string[]): Options {
         if (!Number.isFinite(options.growth) || options.growth < 0) fail('--growth must be a non-negative number of seconds');
         break;
       }
+      case '--load': options.load = value(); break;
+      case '--save': options.save = value(); break;
       default: fail(`unknown option "${flag}"`);
     }
   }
@@ -145,9 +160,35 @@ class StepTimes {
   }
 }
 
+/** The world of a save file, settled as the game does after a load; it keeps its saved view size. */
+function loadWorld(options: Options): OceanSimulation {
+  let sim: OceanSimulation | undefined;
+  try {
+    sim = decodeGameState(parseSaveRoot(readFileSync(options.load!, 'utf8'))).simulation;
+  } catch (error) {
+    fail(`cannot load ${options.load}: ${String(error)}`);
+  }
+  if (sim === undefined) fail(`${options.load} holds no world`);
+  options.species = sim.findProtagonist()!.species;
+  options.legacy = !sim.isCompanion;
+  settleAfterLoad(sim);
+  return sim;
+}
+
+function saveWorld(sim: OceanSimulation, file: string): void {
+  const species = sim.findProtagonist()?.species;
+  const phase = !sim.isCompanion && sim.health <= 0 ? TessuPhase.dead : TessuPhase.alive;
+  try {
+    writeFileSync(file, encodeGameState(new GameState({ phase, selected: species, simulation: sim })));
+  } catch (error) {
+    process.stderr.write(`sim: cannot save the world: ${String(error)}\n`);
+    process.exitCode = 1;
+  }
+}
+
 function main(): void {
   const options = parseOptions(process.argv.slice(2));
-  const sim = buildWorld(options);
+  const sim = options.load === undefined ? buildWorld(options) : loadWorld(options);
   const nextFrame = framePattern(options.frames, options.seed);
   const simSeconds = options.hours * 3600;
   const totalSteps = Math.round(simSeconds / STEP_SECONDS);
@@ -202,6 +243,7 @@ function main(): void {
   };
   process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
   process.exitCode = violationCount > 0 ? 1 : 0;
+  if (options.save !== undefined) saveWorld(sim, options.save);
 }
 
 main();
