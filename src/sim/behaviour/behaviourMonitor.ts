@@ -1,0 +1,146 @@
+// Watches a world step by step for the headless runner and the soak tests:
+// counts what the fish lived through and checks the rules of behaviour.
+import { MarineStage, TessuSpecies } from '../../shared';
+import type { InvariantViolation } from '../check/invariants';
+import { currentLevel } from '../rules/growth';
+import type { OceanSimulation } from '../world/oceanSimulation';
+import { isCetacean } from './steering';
+import { PREDATOR_VISITOR_WAIT } from './visitors';
+
+const S = TessuSpecies;
+// Slack for the repeated subtraction of the shield timer.
+const HIT_SPACING = 3 - 1e-9;
+
+export interface BehaviourSummary {
+  meals: number;
+  hits: number;
+  deaths: number;
+  level: number;
+  visitors: { dolphinPods: number; dolphins: number; whales: number; whaleSharks: number; predators: number };
+  journeys: { started: number; finished: number };
+  retreats: number;
+  longestRetreatSeconds: number;
+  longestCetaceanStageSeconds: Record<string, number>;
+}
+
+function isWhale(species: TessuSpecies): boolean {
+  return species === S.humpbackWhale || species === S.blueWhale;
+}
+
+export class BehaviourMonitor {
+  readonly summary: BehaviourSummary = {
+    meals: 0,
+    hits: 0,
+    deaths: 0,
+    level: 1,
+    visitors: { dolphinPods: 0, dolphins: 0, whales: 0, whaleSharks: 0, predators: 0 },
+    journeys: { started: 0, finished: 0 },
+    retreats: 0,
+    longestRetreatSeconds: 0,
+    longestCetaceanStageSeconds: Object.fromEntries(MarineStage.values.map((stage) => [stage.name, 0])),
+  };
+
+  private nextID: number;
+  private hitCount: number;
+  private lastHitTime = -Infinity;
+  private wasRetreating: boolean;
+  private retreatStarted = 0;
+  private journey: unknown;
+  private journeyReturning = false;
+  private visitorWait: number | undefined;
+  private alive: boolean;
+
+  constructor(sim: OceanSimulation) {
+    this.nextID = sim.nextID;
+    this.hitCount = sim.hitCount ?? 0;
+    this.wasRetreating = sim.retreatGoal !== undefined;
+    this.journey = sim.journey;
+    this.visitorWait = sim.visitorWait;
+    this.alive = sim.health > 0;
+    this.summary.meals = sim.meals;
+    this.summary.hits = this.hitCount;
+  }
+
+  /** Called after every fixed step; appends the broken rules to `found`. */
+  afterStep(sim: OceanSimulation, found: InvariantViolation[]): void {
+    const protagonist = sim.findProtagonist();
+    const companion = sim.isCompanion;
+    const summary = this.summary;
+
+    if (companion && !(sim.health >= 1 && sim.health <= 100)) {
+      found.push({ rule: 'companion health between 1 and 100', detail: `health ${sim.health}` });
+    }
+    if (!companion && this.alive && sim.health <= 0) summary.deaths += 1;
+    this.alive = sim.health > 0;
+
+    const hits = sim.hitCount ?? 0;
+    if (hits > this.hitCount) {
+      if (sim.time - this.lastHitTime < HIT_SPACING) {
+        found.push({ rule: 'hits at least 3 s apart', detail: `hit at ${sim.time} s, the last at ${this.lastHitTime} s` });
+      }
+      const shielded = sim.time < 10 || (this.wasRetreating && sim.retreatGoal !== undefined) || sim.isResting || sim.isLeaping || sim.isDiving;
+      if (companion && shielded) found.push({ rule: 'no hit while shielded', detail: `hit at ${sim.time} s` });
+      if (hits - this.hitCount > 1) found.push({ rule: 'one hit per step', detail: `${hits - this.hitCount} hits at ${sim.time} s` });
+      this.lastHitTime = sim.time;
+    }
+    this.hitCount = hits;
+    summary.hits = hits;
+    if (sim.meals < summary.meals) found.push({ rule: 'meals never decrease', detail: `${summary.meals} → ${sim.meals}` });
+    summary.meals = sim.meals;
+
+    const retreating = sim.retreatGoal !== undefined;
+    if (retreating && !this.wasRetreating) {
+      summary.retreats += 1;
+      this.retreatStarted = sim.time;
+    }
+    if (retreating) summary.longestRetreatSeconds = Math.max(summary.longestRetreatSeconds, sim.time - this.retreatStarted);
+    this.wasRetreating = retreating;
+
+    if (sim.journey !== this.journey) {
+      if (this.journey !== undefined && sim.journey === undefined && this.journeyReturning && !retreating) summary.journeys.finished += 1;
+      if (sim.journey !== undefined) summary.journeys.started += 1;
+      this.journey = sim.journey;
+    }
+    this.journeyReturning = sim.journey?.phase.name === 'returning';
+
+    let whales = 0;
+    let mantas = 0;
+    let whaleSharks = 0;
+    const u = sim.unit;
+    const predatorArrived = companion && sim.visitorWait === PREDATOR_VISITOR_WAIT && this.visitorWait !== PREDATOR_VISITOR_WAIT;
+    for (const c of sim.fish) {
+      if (isWhale(c.species)) whales += 1;
+      else if (c.species === S.manta) mantas += 1;
+      else if (c.species === S.whaleShark) whaleSharks += 1;
+      if (!(c.escape >= 0 && c.escape <= 0.85)) found.push({ rule: 'alarm between 0 and 0.85', creature: c.id, detail: `escape ${c.escape}` });
+      const base = c.isProtagonist && c.companionSwimmer === true ? 34 : c.species.speed;
+      if (c.velocity.length > 4 * base * u) {
+        found.push({ rule: 'speed cap', creature: c.id, detail: `speed ${c.velocity.length} above ${4 * base * u}` });
+      }
+      const breath = c.marineBreath;
+      if (breath !== undefined) {
+        if (!isCetacean(c)) found.push({ rule: 'breaths only on visiting cetaceans', creature: c.id, detail: c.species.name });
+        const longest = summary.longestCetaceanStageSeconds;
+        longest[breath.stage.name] = Math.max(longest[breath.stage.name], breath.elapsed);
+      }
+      if (c.id >= this.nextID) {
+        if (c.species === S.dolphin) {
+          summary.visitors.dolphins += 1;
+          if (breath?.podID === c.id) summary.visitors.dolphinPods += 1;
+        } else if (isWhale(c.species)) {
+          summary.visitors.whales += 1;
+        } else if (c.species === S.whaleShark && c.unlisted === true) {
+          summary.visitors.whaleSharks += 1;
+        } else if (predatorArrived && protagonist !== undefined && c.canEat(protagonist)) {
+          summary.visitors.predators += 1;
+        }
+      }
+    }
+    if (whales > 1) found.push({ rule: 'at most one whale', detail: `${whales} whales` });
+    if (mantas > 1) found.push({ rule: 'at most one manta', detail: `${mantas} mantas` });
+    if (whaleSharks > 1) found.push({ rule: 'at most one whale shark', detail: `${whaleSharks} whale sharks` });
+    this.nextID = sim.nextID;
+    this.visitorWait = sim.visitorWait;
+    summary.level = currentLevel(sim);
+  }
+}
