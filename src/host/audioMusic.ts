@@ -66,6 +66,9 @@ export function musicReverb(ctx: BaseAudioContext): { input: AudioNode; output: 
     const damping = ctx.createBiquadFilter();
     damping.type = 'lowpass';
     damping.frequency.value = 2800;
+    // A lowpass's Q is in dB here: below −3 dB it has no peak, so the loop
+    // gain stays under 1 at every frequency.
+    damping.Q.value = -6;
     const loop = ctx.createGain();
     loop.gain.value = feedback;
     input.connect(delay);
