@@ -215,8 +215,13 @@ export class VoiceGraph {
     const output = this.output;
     if (Number.isFinite(endsAt)) for (const source of sources) source.stop(endsAt);
     let stopped = false;
-    const release = () => output.disconnect();
-    if (sources.length > 0) sources[0].addEventListener('ended', release);
+    // The sound lets go of the mix once every one of its sources has ended.
+    let sounding = sources.length;
+    const release = () => {
+      sounding -= 1;
+      if (sounding === 0) output.disconnect();
+    };
+    for (const source of sources) source.addEventListener('ended', release, { once: true });
     return {
       endsAt,
       stop(at: number) {
