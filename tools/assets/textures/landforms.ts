@@ -13,13 +13,15 @@ function chimney(art: Art, mouthX: number, mouthY: number, footY: number, footHa
   const random = seeded(seed);
   const left: Pt[] = [];
   const right: Pt[] = [];
-  const steps = 14;
+  const steps = 22;
   for (let i = 0; i <= steps; i++) {
     const t = i / steps;
     const y = mouthY + (footY - mouthY) * t;
     const half = mouthHalf + (footHalf - mouthHalf) * t * t;
-    left.push([mouthX - half - random() * half * 0.22, y]);
-    right.push([mouthX + half + random() * half * 0.22, y]);
+    // Knobbly sides: irregular bulges, now and then a larger lump.
+    const knob = () => half * (0.08 + random() * 0.25) + (random() < 0.2 ? 12 : 0);
+    left.push([mouthX - half - (i === 0 ? 0 : knob()), y]);
+    right.push([mouthX + half + (i === 0 ? 0 : knob()), y]);
   }
   const outline: Pt[] = [...left, ...right.reverse()];
   const path = art.shape(outline);
@@ -52,13 +54,26 @@ function chimney(art: Art, mouthX: number, mouthY: number, footY: number, footHa
 function tubeWorms(art: Art, x: number, y: number, count: number, seed: number): void {
   const random = seeded(seed);
   for (let i = 0; i < count; i++) {
-    const bx = x + (i - count / 2) * 16 + (random() - 0.5) * 6;
-    const h = 70 + random() * 80;
-    const lean = (random() - 0.5) * 30;
-    art.line([[bx, y], [bx + lean * 0.5, y - h * 0.5], [bx + lean, y - h]], darken('#ede9df', 0.35), 11, 1, true);
-    art.line([[bx, y], [bx + lean * 0.5, y - h * 0.5], [bx + lean, y - h]], '#ede9df', 8, 1, true);
-    art.fill(art.ellipse(bx + lean, y - h - 8, 9, 13), '#d8433a');
-    art.fill(art.ellipse(bx + lean - 2, y - h - 12, 4, 5), lighten('#d8433a', 0.35), 0.8);
+    const bx = x + (i - count / 2) * 18 + (random() - 0.5) * 8;
+    const h = 60 + random() * 90;
+    const lean = (random() - 0.5) * 36;
+    const tube: Pt[] = [[bx, y], [bx + lean * 0.4, y - h * 0.5], [bx + lean, y - h]];
+    art.line(tube, darken('#ede9df', 0.35), 15, 1, true);
+    art.line(tube, '#ede9df', 11, 1, true);
+    for (let k = 1; k < 6; k++) {
+      const t = k / 6;
+      const rx = bx + lean * t * t * 0.9 + lean * 0.1 * t;
+      art.line([[rx - 5, y - h * t], [rx + 5, y - h * t + 2]], darken('#ede9df', 0.25), 1.6, 0.7);
+    }
+    // The red plume: a feathery tuft at the tube's mouth.
+    const tx = bx + lean;
+    const ty = y - h;
+    for (let k = 0; k < 7; k++) {
+      const a = -Math.PI / 2 + (k - 3) * 0.32 + lean * 0.01;
+      const len = 16 + random() * 8;
+      art.line([[tx, ty], [tx + Math.cos(a) * len * 0.6, ty + Math.sin(a) * len * 0.7 - 2], [tx + Math.cos(a) * len, ty + Math.sin(a) * len]], '#d8433a', 5, 1, true);
+    }
+    art.fill(art.ellipse(tx, ty - 6, 6, 7), lighten('#d8433a', 0.3), 0.8);
   }
 }
 
@@ -111,10 +126,18 @@ export function drawVolcano(art: Art): void {
       art.stroke(art.shape(flow, false), gradient, 10, 1);
       art.stroke(art.shape(flow, false), '#fff0b0', 3, 0.6);
     }
-    for (let i = 0; i < 14; i++) {
-      const x0 = cx + (random() - 0.5) * 300;
-      const y0 = rim + 40 + random() * 150;
-      art.line([[x0, y0], [x0 + (random() - 0.5) * 60, y0 + 20 + random() * 40]], '#ff7a2a', 3, 0.8);
+    // Glowing cracks: short jagged lines, hotter near the crater.
+    for (let i = 0; i < 16; i++) {
+      const x0 = cx + (random() - 0.5) * 320;
+      const y0 = rim + 30 + random() * 160;
+      const crack: Pt[] = [[x0, y0]];
+      for (let k = 0; k < 4; k++) {
+        const [px, py] = crack[crack.length - 1];
+        crack.push([px + (random() - 0.5) * 30, py + 8 + random() * 14]);
+      }
+      const hot = y0 < rim + 90 ? '#ffd36a' : '#ff7a2a';
+      art.line(crack, '#ff7a2a', 8, 0.25);
+      art.line(crack, hot, 2.5, 0.9);
     }
     art.fill(art.ellipse(cx, rim + 10, 60, 16), '#ffd36a', 0.85, 6);
   });

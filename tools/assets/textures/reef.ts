@@ -43,7 +43,7 @@ function brainCoral(art: Art, cx: number, cy: number, rx: number, ry: number): v
 
 /** A table coral: a flat plate on a short stalk. */
 function tableCoral(art: Art, cx: number, cy: number, w: number): void {
-  art.fill(art.shape([[cx - 14, cy + 70], [cx - 10, cy + 8], [cx + 10, cy + 8], [cx + 14, cy + 70]]), darken(LILAC, 0.2));
+  art.fill(art.shape([[cx - 18, cy + 110], [cx - 10, cy + 8], [cx + 10, cy + 8], [cx + 18, cy + 110]]), darken(LILAC, 0.2));
   const plate = art.shape([[cx - w / 2, cy + 6], [cx - w * 0.45, cy - 10], [cx, cy - 18], [cx + w * 0.45, cy - 10], [cx + w / 2, cy + 6], [cx, cy + 16]]);
   art.fill(plate, art.vertical(cy - 18, cy + 16, [[0, lighten(LILAC, 0.3)], [1, darken(LILAC, 0.2)]]));
   art.stroke(plate, darken(LILAC, 0.35), 3, 0.7);
@@ -94,6 +94,7 @@ export function drawReef(art: Art): void {
   // Corals behind the rock's crest first.
   seaFan(art, 300, h - 175, 228, random);
   for (const [x, a] of [[560, -1.75], [600, -1.35], [520, -2.1]] as const) staghorn(art, x, h - 190, a, 78, 17, 3, random);
+  tableCoral(art, 700, h - 300, 240);
   art.fill(rock, art.vertical(h - 215, h, [[0, lighten(ROCK, 0.25)], [0.35, ROCK], [1, darken(ROCK, 0.2)]]));
   art.clip(rock, () => {
     for (let i = 0; i < 60; i++) {
@@ -105,8 +106,7 @@ export function drawReef(art: Art): void {
   art.stroke(rock, darken(ROCK, 0.4), 3, 0.7);
   brainCoral(art, 170, h - 165, 110, 95);
   brainCoral(art, 830, h - 175, 95, 85);
-  tableCoral(art, 700, h - 300, 240);
   tubeSponges(art, 390, h - 195, [150, 190, 120]);
-  for (const [x, a] of [[930, -1.4], [960, -1.9]] as const) staghorn(art, x, h - 140, a, 62, 14, 2, random);
+  for (const [x, a] of [[890, -1.4], [915, -1.9]] as const) staghorn(art, x, h - 148, a, 62, 14, 2, random);
   brainCoral(art, 470, h - 195, 55, 45);
 }
