@@ -8,7 +8,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { test } from './harness.mjs';
+import { test, waitFor } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pagePath = 'src/host/audioCheck.html';
@@ -185,4 +185,31 @@ test('every cue, loop and the music render offline to sound of the expected leng
       }
     }
   });
+});
+
+test('the built game reads its audio choices first, and its host answers every audio method', async ({ page, baseUrl, consoleErrors }) => {
+  await page.goto(`${baseUrl}?e2e=1`);
+  await page.waitForFunction(() => window.__kelvaroHost !== undefined, null, { timeout: 15000 });
+  const audioMethods = ['audioSettings', 'configureAudio', 'setAmbientAudio', 'setSoundEnabled', 'playSound', 'disposeAudio'];
+  const seen = await waitFor(async () => {
+    const methods = await page.evaluate(() => window.__kelvaroHost.calls.map((call) => call.method));
+    const audio = methods.filter((method) => audioMethods.includes(method));
+    return audio.includes('configureAudio') ? audio : undefined;
+  }, { message: 'the game to configure its audio' });
+  assert.equal(seen[0], 'audioSettings');
+
+  const levels = Object.fromEntries(loopNames.map((name) => [name, 0.2]));
+  const answers = [];
+  for (const [method, args] of [
+    ['audioSettings', null],
+    ['configureAudio', { active: true, music: true, effects: true }],
+    ['setAmbientAudio', { levels }],
+    ['setSoundEnabled', { name: 'whale', enabled: true, persist: true }],
+    ['playSound', { name: 'discovery', volume: 0.5 }],
+    ['disposeAudio', null],
+  ]) {
+    answers.push([method, await page.evaluate(([m, a]) => window.__kelvaroHost.invoke(m, a ?? undefined), [method, args])]);
+  }
+  assert.deepEqual(answers.filter(([, answer]) => !('ok' in answer)), []);
+  assert.deepEqual(consoleErrors, []);
 });
