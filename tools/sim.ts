@@ -3,7 +3,11 @@
 //
 //   npm run sim -- --species clownfish --seed 7 --hours 1 [--legacy]
 //                  [--frames 60|30|jitter|stall] [--view 390x844] [--growth SECONDS]
-//                  [--load FILE] [--save FILE]
+//                  [--load FILE] [--save FILE] [--journeys MINUTES]
+//
+// --journeys sends the fish on a journey to the next destination (in turn)
+// whenever that many simulated minutes have passed without one (default 20;
+// 0 sends none); the report counts those started and finished.
 //
 // --load continues the world of a save file (as the game loads it); --save
 // writes the final world as "save.json" would hold it, through the save codec
@@ -12,7 +16,9 @@
 // Exits 1 when any rule was broken, 2 on bad arguments.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { GameState } from '../src/game/gameState';
-import { TessuPhase, TessuSize, TessuSpecies } from '../src/shared';
+import { TessuDestination, TessuPhase, TessuSize, TessuSpecies } from '../src/shared';
+import { startJourney } from '../src/game/worldActions';
+import { BehaviourMonitor } from '../src/sim/behaviour/behaviourMonitor';
 import { settleAfterLoad } from '../src/sim/behaviour/journeys';
 import { decodeGameState, encodeGameState, parseSaveRoot } from '../src/storage/saveText';
 import {
@@ -20,6 +26,7 @@ import {
   checkInvariants,
   checkRemainder,
   createOceanSimulation,
+  rescaleProtagonist,
   setViewSize,
   STEP_SECONDS,
   TerrainSpec,
@@ -37,6 +44,7 @@ interface Options {
   growth: number;
   load: string | undefined;
   save: string | undefined;
+  journeyMinutes: number;
 }
 
 const FRAME_PATTERNS = ['60', '30', 'jitter', 'stall'];
@@ -58,6 +66,7 @@ function parseOptions(argv: string[]): Options {
     growth: 0,
     load: undefined,
     save: undefined,
+    journeyMinutes: 20,
   };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
@@ -102,6 +111,11 @@ function parseOptions(argv: string[]): Options {
       }
       case '--load': options.load = value(); break;
       case '--save': options.save = value(); break;
+      case '--journeys': {
+        options.journeyMinutes = Number(value());
+        if (!Number.isFinite(options.journeyMinutes) || options.journeyMinutes < 0) fail('--journeys must be a non-negative number of minutes');
+        break;
+      }
       default: fail(`unknown option "${flag}"`);
     }
   }
@@ -197,11 +211,13 @@ function main(): void {
   let violationCount = 0;
   let steps = 0;
   let last = 0n;
+  const monitor = new BehaviourMonitor(sim);
   const afterStep = (world: OceanSimulation): void => {
     const now = process.hrtime.bigint();
     times.add(Number(now - last) / 1000);
     steps += 1;
     const found = checkInvariants(world);
+    monitor.afterStep(world, found);
     violationCount += found.length;
     for (const violation of found) {
       if (violations.length < MAX_REPORTED_VIOLATIONS) violations.push({ step: steps, ...violation });
@@ -209,9 +225,37 @@ function main(): void {
     last = process.hrtime.bigint();
   };
   const started = process.hrtime.bigint();
+  // The game's daily growth cycle, counted in simulated time: 1800 s of growth per 86400 s.
+  let cycleStart = sim.time;
+  let cycleUsed = 0;
+  let discoveries = 0;
+  let nextJourney = sim.time + options.journeyMinutes * 60;
+  let destination = 0;
+  const destinations = TessuDestination.values.filter((d) => d !== TessuDestination.deepReef);
   while (steps < totalSteps) {
+    if (options.journeyMinutes > 0 && sim.time >= nextJourney) {
+      if (sim.journey === undefined) startJourney(sim, destinations[destination % destinations.length]);
+      if (sim.journey !== undefined) destination += 1;
+      nextJourney = sim.time + options.journeyMinutes * 60;
+    }
+    if (sim.time - cycleStart >= 86400) {
+      cycleStart = sim.time;
+      cycleUsed = 0;
+    }
+    const allowance = Math.max(0, 1800 - cycleUsed);
+    const before = sim.time;
     last = process.hrtime.bigint();
-    advance(sim, 108000, nextFrame(), 1800, afterStep);
+    advance(sim, allowance > 1e-7 ? 108000 : 0, nextFrame(), allowance, afterStep);
+    const elapsed = Math.max(0, sim.time - before);
+    if (sim.isCompanion) {
+      sim.growthElapsed += Math.min(allowance, elapsed);
+      rescaleProtagonist(sim);
+    }
+    cycleUsed = Math.min(1800, cycleUsed + elapsed);
+    if (sim.pendingDiscovery !== undefined) {
+      discoveries += 1;
+      sim.pendingDiscovery = undefined;
+    }
     const remainder = checkRemainder(sim);
     if (remainder !== undefined) {
       violationCount += 1;
@@ -239,6 +283,7 @@ function main(): void {
     stepMeanMicros: times.count > 0 ? times.totalMicros / times.count : 0,
     stepP99Micros: times.percentile(0.99),
     violations: { count: violationCount, first: violations },
+    behaviour: { ...monitor.summary, discoveries },
     creatures: { count: sim.fish.length, bySpecies },
   };
   process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
