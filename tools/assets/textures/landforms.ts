@@ -156,14 +156,18 @@ export function drawCoast(art: Art): void {
   art.masked(w, h, mask, () => {
     const ridge = art.shape([[0, h], [0, 10], [120, 4], [260, 18], [380, 12], [520, 34], [640, 40], [760, 62], [840, 80], [880, h]]);
     art.fill(ridge, art.vertical(0, h, [[0, '#c8d6c4'], [1, '#b4c6b2']]));
-    const hills = art.shape([[0, h], [0, 36], [80, 30], [200, 44], [300, 38], [420, 58], [520, 52], [640, 72], [740, 78], [840, 92], [930, 100], [975, 104], [990, 118], [1000, h]]);
+    const hills = art.shape([[0, h], [0, 36], [80, 30], [200, 44], [300, 38], [420, 58], [520, 52], [640, 72], [740, 78], [840, 90], [905, 84], [950, 80], [978, 84], [992, 96], [998, h]]);
     art.fill(hills, art.vertical(30, h, [[0, lighten('#9db3a2', 0.1)], [1, '#8ea592']]));
     art.clip(hills, () => {
       const random = seeded(37);
-      for (let i = 0; i < 40; i++) art.fill(art.ellipse(random() * 980, 50 + random() * 70, 12 + random() * 26, 4 + random() * 6), '#8aa08e', 0.5, 2);
+      for (let i = 0; i < 60; i++) art.fill(art.ellipse(random() * 980, 45 + random() * 80, 14 + random() * 30, 4 + random() * 6), '#8aa08e', 0.25, 3);
     });
-    // The headland's cliff face.
-    art.fill(art.shape([[905, h - 8], [930, 100], [975, 104], [990, 118], [1000, h - 8]]), art.vertical(100, h, [[0, '#c8c0b0'], [1, '#a8a090']]));
+    // The headland ends in a pale cliff above the beach.
+    const cliff = art.polygon([[962, 88], [978, 84], [992, 96], [998, h - 7], [950, h - 7], [958, 104]]);
+    art.fill(cliff, art.vertical(90, h, [[0, '#c8c0b0'], [1, '#b8b0a0']]));
+    art.clip(cliff, () => {
+      for (let x = 954; x < 1000; x += 6) art.line([[x, 84], [x - 3, h - 7]], '#a8a090', 1.5, 0.5);
+    });
     art.fill(art.polygon([[0, h - 7], [1004, h - 7], [1010, h], [0, h]]), '#e8e0c8');
   });
 }
@@ -178,16 +182,18 @@ export function drawCloud(art: Art): void {
   const ends = art.own(art.ck.Shader.MakeLinearGradient([0, 0], [w, 0],
     [art.color('#000000', 0), art.color('#000000', 1), art.color('#000000', 1), art.color('#000000', 0)], [0.01, 0.14, 0.86, 0.99], art.ck.TileMode.Clamp));
   art.masked(w, h, ends, () => {
-    const shade = art.vertical(14, h - 10, [[0, '#ffffff'], [0.55, '#f2f4f7'], [1, '#d9dee4']]);
-    for (let i = 0; i < 46; i++) {
-      const x = 40 + random() * (w - 80);
-      const middle = 1 - Math.abs(x - w / 2) / (w / 2);
-      const ry = 16 + random() * 14 + middle * 22;
-      const rx = ry * (1.2 + random() * 1.2);
-      const cy = h - 18 - ry * 0.55;
-      art.fill(art.ellipse(x, cy, rx, ry, (random() - 0.5) * 30), shade, 0.55, 6);
+    const shade = art.vertical(8, h - 8, [[0, '#ffffff'], [0.5, '#f4f6f8'], [1, '#d9dee4']]);
+    // A flatter, greyer base first, then rows of puffs of irregular size along the top.
+    art.fill(art.ellipse(w / 2, h - 26, w * 0.44, 16), '#d9dee4', 0.8, 6);
+    for (const layer of [0, 1]) {
+      for (let i = 0; i < 30; i++) {
+        const x = 40 + ((i + random() * 0.8) / 30) * (w - 80);
+        const middle = 1 - Math.abs(x - w / 2) / (w / 2);
+        const ry = (layer === 0 ? 16 : 10) + random() * 12 + middle * (layer === 0 ? 28 : 18);
+        const rx = ry * (1.1 + random() * 0.9);
+        const cy = h - 28 - ry * 0.35 - layer * 6;
+        art.fill(art.ellipse(x, cy, rx, ry, (random() - 0.5) * 40), shade, 0.8, 3);
+      }
     }
-    // A flatter, greyer base.
-    art.fill(art.ellipse(w / 2, h - 24, w * 0.42, 12), '#d9dee4', 0.7, 7);
   });
 }
