@@ -1,0 +1,111 @@
+// Cost of one fixed step of the ocean simulation in Node with 24 creatures.
+//   npm run bench:sim            (node --expose-gc gives the allocation figure)
+import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
+import {
+  addCreature,
+  createOceanSimulation,
+  setViewSize,
+  speciesPoolForDepth,
+  step,
+  TerrainSpec,
+  updateCamera,
+  type OceanSimulation,
+} from '../src/sim';
+
+const WARM_UP_STEPS = 6000;
+const MEASURED_STEPS = 60000;
+const ALLOCATION_BATCH = 200;
+
+interface Scenario {
+  name: string;
+  /** Where the protagonist swims, in world units. */
+  start: Vec2;
+}
+
+const scenarios: Scenario[] = [
+  { name: 'shelf, 30 m', start: new Vec2(0, -740) },
+  { name: 'slope, 150 m', start: new Vec2(2400, 460) },
+  { name: 'open sea, 2000 m', start: new Vec2(9000, 18960) },
+];
+
+/** Tops the world up to 24 creatures of its depth's species around the protagonist. */
+function fillToFull(sim: OceanSimulation): void {
+  const hero = sim.findProtagonist()!;
+  const pool = speciesPoolForDepth(sim, hero.position.y);
+  for (let i = 0; sim.fish.length < 24; i++) {
+    const angle = i * 2.3999632297;
+    const distance = 60 + (i % 7) * 35;
+    const at = hero.position.add(new Vec2(Math.cos(angle) * distance, Math.sin(angle) * distance));
+    addCreature(sim, pool[i % pool.length], at, angle + Math.PI);
+  }
+}
+
+function world(scenario: Scenario): OceanSimulation {
+  const sim = createOceanSimulation(TessuSpecies.clownfish, true, TerrainSpec.newOcean(7), 7n);
+  sim.growthElapsed = 1800 * 20; // level 21: a varied crowd
+  setViewSize(sim, new TessuSize(390, 844));
+  const hero = sim.findProtagonist()!;
+  hero.position = scenario.start;
+  sim.homeAnchor = scenario.start;
+  sim.restAnchor = scenario.start;
+  sim.fish.length = 1;
+  updateCamera(sim);
+  fillToFull(sim);
+  return sim;
+}
+
+function percentile(sorted: Float64Array, p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+function allocatedBytesPerStep(sim: OceanSimulation): number | undefined {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) return undefined;
+  const samples: number[] = [];
+  for (let round = 0; round < 20; round++) {
+    fillToFull(sim);
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < ALLOCATION_BATCH; i++) step(sim, 108000);
+    const after = process.memoryUsage().heapUsed;
+    // A scavenge inside the batch shows as a drop; such rounds say nothing.
+    if (after > before) samples.push((after - before) / ALLOCATION_BATCH);
+  }
+  samples.sort((a, b) => a - b);
+  return samples.length > 0 ? samples[Math.floor(samples.length / 2)] : undefined;
+}
+
+function measure(scenario: Scenario): Record<string, unknown> {
+  const sim = world(scenario);
+  for (let i = 0; i < WARM_UP_STEPS; i++) {
+    if (i % 120 === 0) fillToFull(sim);
+    step(sim, 108000);
+  }
+  const times = new Float64Array(MEASURED_STEPS);
+  let creatures = 0;
+  for (let i = 0; i < MEASURED_STEPS; i++) {
+    if (i % 120 === 0) fillToFull(sim);
+    creatures += sim.fish.length;
+    const started = process.hrtime.bigint();
+    step(sim, 108000);
+    times[i] = Number(process.hrtime.bigint() - started) / 1000;
+  }
+  let total = 0;
+  for (const t of times) total += t;
+  const sorted = times.slice().sort();
+  const bytes = allocatedBytesPerStep(sim);
+  return {
+    scenario: scenario.name,
+    steps: MEASURED_STEPS,
+    meanCreatures: creatures / MEASURED_STEPS,
+    stepMeanMicros: total / MEASURED_STEPS,
+    stepP50Micros: percentile(sorted, 0.5),
+    stepP99Micros: percentile(sorted, 0.99),
+    stepMaxMicros: sorted[sorted.length - 1],
+    allocatedBytesPerStep: bytes ?? 'run with node --expose-gc',
+    budgetMicros: 50,
+  };
+}
+
+const results = scenarios.map(measure);
+process.stdout.write(`${JSON.stringify(results, null, 2)}\n`);
