@@ -107,7 +107,7 @@ test('sound starts on the first key press and the choices survive a reload', asy
   });
 });
 
-test('the mix caps voices, stops silent loops, keeps muted sounds quiet and rests while inactive', async (t) => {
+test('the mix caps voices, stops silent loops, keeps muted sounds and sounds with effects off quiet, and rests while inactive', async (t) => {
   await withCheckPage(t, async () => {
     await startSound(t.page);
     const seen = await t.page.evaluate(async () => {
@@ -134,6 +134,10 @@ test('the mix caps voices, stops silent loops, keeps muted sounds quiet and rest
       await host.handle('configureAudio', { ...on, effects: false });
       await host.handle('playSound', { name: 'dash' });
       result.quiet = [engine.soundingVoices('hit'), engine.soundingVoices('dash')];
+      await wait(4500);
+      result.effectsOff = engine.runningLoops;
+      await host.handle('configureAudio', on);
+      result.effectsOn = engine.runningLoops;
 
       await host.handle('configureAudio', { ...on, active: false });
       await wait(400);
@@ -149,6 +153,8 @@ test('the mix caps voices, stops silent loops, keeps muted sounds quiet and rest
       fading: ['weather_wind', 'underwater_deep'],
       stopped: ['underwater_deep'],
       quiet: [0, 0],
+      effectsOff: [],
+      effectsOn: ['underwater_deep'],
       inactive: 'suspended',
       active: 'running',
     });

@@ -31,6 +31,9 @@ const unlockEvents = ['pointerdown', 'keydown', 'touchend'] as const;
 interface LoopSlot {
   readonly gain: GainNode;
   voice?: SoundVoice;
+  /** The level last asked for over the channel. */
+  requested: number;
+  /** The level it plays at: 0 while muted or with effects off. */
   level: number;
   stopTimer?: ReturnType<typeof setTimeout>;
 }
@@ -103,6 +106,8 @@ export class WebAudioEngine implements AudioEngine {
     }
     const effects = configuration.effects ? 1 : 0;
     mix.ambientBus.gain.setTargetAtTime(busLevels.ambient * effects, now, 0.1);
+    // With effects off the loops also stop after a while, which spares the CPU.
+    for (const [name, slot] of mix.loops) this.applyLoopLevel(mix, name, slot);
     mix.cueBus.gain.setTargetAtTime(busLevels.cues * effects, now, 0.05);
     const music = configuration.active && configuration.music;
     mix.musicBus.gain.setTargetAtTime(music ? busLevels.music : 0, now, 0.5);
@@ -114,20 +119,20 @@ export class WebAudioEngine implements AudioEngine {
     const mix = this.ensureMix();
     for (const [name, level] of levels) {
       const slot = mix.loops.get(name);
-      if (slot) this.setLoopLevel(mix, name, slot, this.muted.has(name) ? 0 : level);
+      if (!slot) continue;
+      slot.requested = Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 0;
+      this.applyLoopLevel(mix, name, slot);
     }
   }
 
   setSoundEnabled(name: string, enabled: boolean): void {
-    if (enabled) {
-      this.muted.delete(name);
-      return;
-    }
-    this.muted.add(name);
+    if (enabled) this.muted.delete(name);
+    else this.muted.add(name);
     const mix = this.mix;
     if (!mix) return;
     const slot = mix.loops.get(name as AmbientLoopName);
-    if (slot) this.setLoopLevel(mix, name as AmbientLoopName, slot, 0);
+    if (slot) this.applyLoopLevel(mix, name as AmbientLoopName, slot);
+    if (enabled) return;
     for (const voice of this.voices.get(name) ?? []) voice.stop(mix.ctx.currentTime);
     this.voices.delete(name);
   }
@@ -195,14 +200,15 @@ export class WebAudioEngine implements AudioEngine {
     const ambientBus = gain(busLevels.ambient, master);
     const cueBus = gain(busLevels.cues, master);
     const loops = new Map<AmbientLoopName, LoopSlot>();
-    for (const name of ambientLoopNames) loops.set(name, { gain: gain(0, ambientBus), level: 0 });
+    for (const name of ambientLoopNames) loops.set(name, { gain: gain(0, ambientBus), requested: 0, level: 0 });
     this.mix = { ctx, master, musicBus, musicDuck, musicInput, ambientBus, cueBus, loops };
     this.installUnlock();
     return this.mix;
   }
 
-  private setLoopLevel(mix: Mix, name: AmbientLoopName, slot: LoopSlot, value: number): void {
-    const level = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  private applyLoopLevel(mix: Mix, name: AmbientLoopName, slot: LoopSlot): void {
+    const level = this.configuration.effects && !this.muted.has(name) ? slot.requested : 0;
+    if (level === slot.level && (level > 0) === (slot.voice !== undefined)) return;
     slot.level = level;
     const now = mix.ctx.currentTime;
     if (level > 0) {
