@@ -5,7 +5,7 @@ import type { CanvasKit } from 'canvaskit-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadCanvasKit } from './canvasKit';
 import type { CreatureArt } from './fishKit';
-import { renderCreature } from './raster';
+import { renderCreature, renderFixed } from './raster';
 import { CREATURES } from './species/index';
 import { OCEAN_TEXTURES } from './textures/index';
 import { TileBuffer, tileFbm } from './textures/noise';
@@ -43,6 +43,57 @@ describe('renderCreature', () => {
     ['an empty drawing', { ...oval(-0.5, 0.5), draw: () => {} }, /nothing was drawn/],
   ])('refuses %s', (_label, creature, message) => {
     expect(() => renderCreature(ck, creature)).toThrow(message);
+  });
+});
+
+interface Tracked { isDeleted(): boolean }
+
+/** Records every CanvasKit object made through the factories the generator uses. */
+function trackCanvasKitObjects(kit: CanvasKit): { made: Tracked[]; restore(): void } {
+  const made: Tracked[] = [];
+  const restores: (() => void)[] = [];
+  const wrap = (owner: Record<string, unknown>, key: string) => {
+    const original = owner[key] as (...args: unknown[]) => unknown;
+    owner[key] = function (this: unknown, ...args: unknown[]) {
+      const result = original.apply(this, args);
+      if (result && typeof (result as Tracked).isDeleted === 'function') made.push(result as Tracked);
+      return result;
+    };
+    restores.push(() => { owner[key] = original; });
+  };
+  const k = kit as unknown as Record<string, Record<string, unknown>>;
+  wrap(k.Shader, 'MakeLinearGradient');
+  wrap(k.Shader, 'MakeRadialGradient');
+  wrap(k.MaskFilter, 'MakeBlur');
+  wrap(kit as unknown as Record<string, unknown>, 'MakeSurface');
+  wrap(kit as unknown as Record<string, unknown>, 'MakeImage');
+  wrap(k.Surface.prototype as Record<string, unknown>, 'makeImageSnapshot');
+  wrap(k.PathBuilder.prototype as Record<string, unknown>, 'detachAndDelete');
+  const OriginalPaint = kit.Paint;
+  (kit as unknown as { Paint: unknown }).Paint = function Paint() {
+    const paint = new OriginalPaint();
+    made.push(paint);
+    return paint;
+  };
+  restores.push(() => { (kit as unknown as { Paint: unknown }).Paint = OriginalPaint; });
+  return { made, restore: () => restores.reverse().forEach((r) => r()) };
+}
+
+describe('CanvasKit objects', () => {
+  it('are all deleted after a species and a texture are drawn', () => {
+    const tracker = trackCanvasKitObjects(ck);
+    try {
+      const lionfish = CREATURES.find((c) => c.name === 'lionfish');
+      const cloud = OCEAN_TEXTURES.find((t) => t.name === 'cloud');
+      if (!lionfish || !cloud) throw new Error('missing fixtures');
+      renderCreature(ck, lionfish);
+      cloud.render(ck);
+      renderFixed(ck, 8, 8, (art) => art.fill(art.circle(4, 4, 3), '#ffffff'));
+    } finally {
+      tracker.restore();
+    }
+    expect(tracker.made.length).toBeGreaterThan(100);
+    expect(tracker.made.filter((o) => !o.isDeleted())).toHaveLength(0);
   });
 });
 
