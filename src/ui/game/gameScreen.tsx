@@ -1,0 +1,166 @@
+import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import type { CanvasKit } from 'canvaskit-wasm';
+import { TessuPhase } from '../../shared';
+import type { GameScreenState } from '../../app/gameScreenState';
+import type { Localizer } from '../../i18n/localizer';
+import { DrawScreen } from '../draw/drawScreen';
+import { DangerVignette } from '../hud/dangerVignetteView';
+import { DeathCard } from '../hud/deathCard';
+import { DepthLabel } from '../hud/depthLabel';
+import { SkillBar } from '../hud/skillBar';
+import { StatusCard } from '../hud/statusCard';
+import { StatusChip } from '../hud/statusChip';
+import { StorageFailureView } from '../hud/storageFailureView';
+import { ToastPill } from '../hud/toastPill';
+import { LoadingScreen } from '../welcome/loadingScreen';
+import { WelcomeScreen } from '../welcome/welcomeScreen';
+import { OceanView } from './oceanView';
+
+interface GameScreenProps {
+  screen: GameScreenState;
+  localizer: Localizer;
+  kit: CanvasKit;
+}
+
+const safeTop = 'max(8px, env(safe-area-inset-top))';
+const safeRight = 'max(8px, env(safe-area-inset-right))';
+const safeLeft = 'max(8px, env(safe-area-inset-left))';
+const safeBottom = 'max(8px, env(safe-area-inset-bottom))';
+
+/** Loading, welcome, or the game view with its layers, from the screen's state. */
+export function GameScreen({ screen, localizer, kit }: GameScreenProps) {
+  useSyncExternalStore(screen.subscribe, screen.getSnapshot);
+  if (screen.controller === undefined || !screen.ready) return <LoadingScreen localizer={localizer} />;
+  if (screen.welcomePending) {
+    return (
+      <WelcomeScreen
+        localizer={localizer}
+        animate={screen.appActive}
+        onComplete={() => screen.completeWelcome()}
+        television={screen.television}
+      />
+    );
+  }
+  return <GameView screen={screen} localizer={localizer} kit={kit} />;
+}
+
+function GameView({ screen, localizer, kit }: GameScreenProps) {
+  const focusRef = useRef<HTMLDivElement>(null);
+  const landscape = window.innerWidth > window.innerHeight;
+  screen.onGameViewBuilt(landscape);
+
+  const controller = screen.controller!;
+  const game = controller.state;
+  const sim = game.simulation;
+  const alive = game.phase === TessuPhase.alive;
+  const problem = controller.problem;
+  const showsInformation = game.showsInformation ?? true;
+
+  useEffect(() => {
+    const onResize = () => screen.rebuild();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [screen]);
+
+  useEffect(() => {
+    // The ocean takes the focus by itself while a world shows.
+    if (sim !== undefined && document.activeElement === document.body) focusRef.current?.focus();
+  });
+
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const focused = document.activeElement === focusRef.current;
+    const answer = screen.handleKey({ kind: event.repeat ? 'repeat' : 'down', key: event.key }, focused);
+    if (answer === 'handled') event.preventDefault();
+  };
+
+  return (
+    <Box
+      ref={focusRef}
+      tabIndex={-1}
+      aria-label="Ocean controls"
+      data-ocean-controls
+      onKeyDown={onKeyDown}
+      sx={{ position: 'fixed', inset: 0, bgcolor: '#02131c', overflow: 'hidden', outline: 'none', userSelect: 'none' }}
+    >
+      {sim === undefined ? (
+        <DrawScreen
+          localizer={localizer}
+          selected={game.selected}
+          animationsDisabled={screen.animationsDisabled}
+          active={screen.appActive && !screen.menuOpen && problem === undefined}
+          onDrawPressed={() => screen.onDrawPressed()}
+          onEnterPressed={() => screen.onEnterPressed()}
+          television={screen.television}
+        />
+      ) : (
+        <OceanView screen={screen} kit={kit} />
+      )}
+
+      {sim !== undefined && !screen.television && !screen.immersive && showsInformation && (
+        <Box sx={{ position: 'absolute', top: safeTop, left: safeLeft, right: `calc(${safeRight} + 56px)`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+          <StatusChip simulation={sim} localizer={localizer} expanded={screen.hudExpanded} onTap={() => screen.toggleInformation()} />
+          {screen.hudExpanded && (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <StatusCard simulation={sim} localizer={localizer} compact={false} growthCycle={game.growthCycle} />
+              {sim.isCompanion && (
+                <SkillBar simulation={sim} growthCycle={game.growthCycle} localizer={localizer} onUse={(skill) => screen.useSkill(skill)} />
+              )}
+            </Box>
+          )}
+        </Box>
+      )}
+
+      {sim !== undefined && !screen.television && alive && problem === undefined && (
+        <Box sx={{ position: 'absolute', right: safeRight, bottom: safeBottom, pointerEvents: 'none' }}>
+          <DepthLabel simulation={sim} localizer={localizer} />
+        </Box>
+      )}
+
+      {!screen.immersive && screen.toast !== undefined && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: screen.television ? '7%' : `calc(${safeBottom} + 40px)`, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <ToastPill localizer={localizer} toast={screen.toast} />
+        </Box>
+      )}
+
+      {sim !== undefined && screen.hitTime !== undefined && screen.appActive && (
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <DangerVignette simulation={sim} hitTime={screen.hitTime} reduceMotion={screen.animationsDisabled} repaintTrigger={screen.repaintCounter} />
+        </Box>
+      )}
+
+      {game.phase === TessuPhase.dead && sim !== undefined && (
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.55)' }}>
+          <DeathCard game={game} localizer={localizer} onRestart={() => screen.onRestartPressed()} television={screen.television} />
+        </Box>
+      )}
+
+      {problem !== undefined && (
+        <StorageFailureView
+          localizer={localizer}
+          problem={problem}
+          onRetry={() => void controller.retryStorage()}
+          onRestart={() => void controller.startOver()}
+          television={screen.television}
+        />
+      )}
+
+      {sim !== undefined && !screen.television && !screen.immersive && game.phase !== TessuPhase.dead && (
+        <Box sx={{ position: 'absolute', top: safeTop, right: safeRight }}>
+          <Tooltip title={localizer.translate('more')}>
+            <IconButton
+              aria-label={localizer.translate('more')}
+              onClick={() => void screen.openMenu()}
+              sx={{ bgcolor: 'rgba(2, 19, 28, 0.55)', color: '#e6f4f7', '&:hover': { bgcolor: 'rgba(2, 19, 28, 0.75)' } }}
+            >
+              <MoreHorizIcon />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
+    </Box>
+  );
+}
