@@ -79,12 +79,44 @@ const BODY_SAMPLES = [-1, -0.5, 0, 0.5, 1];
 
 /** The whole-body clamp of a non-protagonist under the companion rules. */
 export function clampBodyIntoWater(sim: OceanSimulation, creature: Creature, p: Vec2): Vec2 {
-  const r = verticalExtent(sim, creature);
-  return clampBody(sim, creature, p, r, clearanceFromExtent(creature, r));
+  return clampBody(sim, p, measureBody(sim, creature, scratchBody));
 }
 
-/** The whole-body clamp with the body's vertical extent r and surface clearance sc given. */
-function clampBody(sim: OceanSimulation, creature: Creature, p: Vec2, r: number, sc: number): Vec2 {
+/** The measures of one body that the whole-body clamp needs, worked out once per creature. */
+interface BodyMeasures {
+  /** Vertical reach of the body ellipse. */
+  r: number;
+  /** Surface clearance. */
+  sc: number;
+  /** Half-length in world units. */
+  hl: number;
+  /** Heading vector. */
+  hx: number;
+  hy: number;
+}
+
+const scratchBody: BodyMeasures = { r: 0, sc: 0, hl: 0, hx: 1, hy: 0 };
+
+// The same arithmetic, in the same order, as Creature.extentAlongXY with (0, 1) and OceanSimulation.bodyHalfLength.
+function measureBody(sim: OceanSimulation, c: Creature, out: BodyMeasures): BodyMeasures {
+  const form = c.species.bodyForm;
+  const f = c.extentFactor;
+  const ds = c.displayScale(true);
+  const bsf = sim.bodyScaleFactor;
+  const hx = Math.cos(c.heading);
+  const hy = Math.sin(c.heading);
+  const a = hy * form.halfLength * f;
+  const b = hx * form.halfHeight * f;
+  out.r = Math.sqrt(a * a + b * b) * ds * bsf;
+  out.sc = clearanceFromExtent(c, out.r);
+  out.hl = form.halfLength * f * c.displayScale(sim.isCompanion) * bsf;
+  out.hx = hx;
+  out.hy = hy;
+  return out;
+}
+
+function clampBody(sim: OceanSimulation, p: Vec2, body: BodyMeasures): Vec2 {
+  const { r, sc, hl } = body;
   const terrain = sim.terrain;
   let qx = p.x;
   let qy = p.y;
@@ -96,15 +128,15 @@ function clampBody(sim: OceanSimulation, creature: Creature, p: Vec2, r: number,
   // A breathing cetacean may come closer to the surface; the last line applies its clearance.
   if (r > sc && p.y < r + SURFACE_Y) qy = p.y;
   if (terrain !== undefined) {
-    const hl = sim.bodyHalfLength(creature);
-    const cx = Math.cos(creature.heading);
-    const cy = Math.sin(creature.heading);
+    const cx = body.hx;
+    const cy = body.hy;
     const reachX = Math.abs(cx) * hl + r;
     // Every sample's limit is at least this; when the body clears it, the samples cannot bind.
     const bound = terrain.lowestSeabedYOver(qx - reachX, qx + reachX) - r - Math.abs(cy) * hl - SAFE_MARGIN;
     if (qy <= bound && bound >= sc + SURFACE_Y) return finishBodyClamp(p, qx, Math.max(qy, sc + SURFACE_Y));
     let lowest = Infinity;
-    for (const s of BODY_SAMPLES) {
+    for (let i = 0; i < BODY_SAMPLES.length; i++) {
+      const s = BODY_SAMPLES[i];
       const xs = qx + cx * hl * s;
       const limit = Math.min(terrain.seabedYAt(xs - r), terrain.seabedYAt(xs), terrain.seabedYAt(xs + r)) - r - cy * hl * s;
       if (limit < lowest) lowest = limit;
@@ -130,11 +162,11 @@ export function keepCreaturesInWater(sim: OceanSimulation): void {
   const companion = sim.isCompanion;
   for (const c of sim.fish) {
     const wholeBody = companion && !c.isProtagonist;
-    const extent = wholeBody ? verticalExtent(sim, c) : 0;
-    const clearance = wholeBody ? clearanceFromExtent(c, extent) : sim.bodyHalfLength(c);
+    const body = wholeBody ? measureBody(sim, c, scratchBody) : undefined;
+    const clearance = body !== undefined ? body.sc : sim.bodyHalfLength(c);
     if (terrain !== undefined) {
       const p = c.position;
-      const q = wholeBody ? clampBody(sim, c, p, extent, clearance) : terrain.clampPointToWater(p, sim.bodyRadius(c));
+      const q = body !== undefined ? clampBody(sim, p, body) : terrain.clampPointToWater(p, sim.bodyRadius(c));
       if (q !== p) {
         let vx = c.velocity.x;
         let vy = c.velocity.y;
