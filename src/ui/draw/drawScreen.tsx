@@ -167,7 +167,7 @@ export function DrawScreen(props: DrawScreenProps) {
                 endIcon={content.action === 'enter' ? <ArrowForwardIcon /> : undefined}
                 onClick={press}
                 {...keyDownActivation(press)}
-                sx={{ width: '100%', height: '100%', borderRadius: 26 }}
+                sx={{ textTransform: 'none', width: '100%', height: '100%', borderRadius: 26 }}
               >
                 {content.buttonLabel}
               </Button>

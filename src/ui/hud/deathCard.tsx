@@ -45,7 +45,7 @@ export function DeathCard({ game, localizer, onRestart, television = false }: De
               {card.recordText}
             </Box>
           )}
-          <Button data-key="next-life" variant="contained" onClick={onRestart} autoFocus={television} sx={{ mt: 1 }}>
+          <Button data-key="next-life" variant="contained" onClick={onRestart} autoFocus={television} sx={{ textTransform: 'none', mt: 1 }}>
             {card.restartLabel}
           </Button>
         </Box>

@@ -13,7 +13,7 @@ export function DepthLabel({ simulation, localizer }: DepthLabelProps) {
   return (
     <Box
       data-key="depth-label"
-      sx={{ color: 'rgba(255, 255, 255, 0.78)', fontSize: 12, fontVariantNumeric: 'tabular-nums', pointerEvents: 'none', textShadow: '0 1px 2px rgba(0,0,0,0.5)' }}
+      sx={{ color: 'rgba(255, 255, 255, 0.78)', fontFamily: (theme) => theme.typography.fontFamily, fontSize: 12, fontVariantNumeric: 'tabular-nums', pointerEvents: 'none', textShadow: '0 1px 2px rgba(0,0,0,0.5)' }}
     >
       {depthLabelText(localizer, simulation)}
     </Box>

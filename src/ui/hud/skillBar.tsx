@@ -76,7 +76,7 @@ function SkillButton({ button, onUse }: { button: SkillButtonModel; onUse: (skil
 export function SkillBar({ simulation, growthCycle, localizer, onUse }: SkillBarProps) {
   const bar = skillBarModel(simulation, growthCycle, localizer);
   return (
-    <Box data-key="skill-bar" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box data-key="skill-bar" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, fontFamily: (theme) => theme.typography.fontFamily }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {bar.buttons.map((button) => <SkillButton key={button.skill.name} button={button} onUse={onUse} />)}
       </Box>

@@ -25,7 +25,22 @@ export function StatusCard({ simulation, localizer, compact, growthCycle }: Stat
   return (
     <Box
       data-key="status-card"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, color: '#fff', fontSize: 13, fontVariantNumeric: 'tabular-nums' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        width: 'fit-content',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        p: 1.5,
+        borderRadius: 4,
+        bgcolor: 'rgba(6, 22, 32, 0.62)',
+        backdropFilter: 'blur(6px)',
+        color: '#fff',
+        fontFamily: (theme) => theme.typography.fontFamily,
+        fontSize: 13,
+        fontVariantNumeric: 'tabular-nums',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
         <LevelBadge level={card.level} ringProgress={card.ringProgress} />

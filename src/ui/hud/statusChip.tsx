@@ -35,6 +35,7 @@ export function StatusChip({ simulation, localizer, expanded, onTap }: StatusChi
         bgcolor: 'rgba(6, 22, 32, 0.62)',
         color: '#fff',
         backdropFilter: 'blur(6px)',
+        fontFamily: (theme) => theme.typography.fontFamily,
         fontSize: 14,
       }}
     >

@@ -45,11 +45,11 @@ export function StorageFailureView({ localizer, problem, onRetry, onRestart, tel
     >
       <ErrorOutlineIcon sx={{ fontSize: 48, color: 'error.light' }} />
       <Typography>{model.message}</Typography>
-      <Button data-key="storage-retry" variant="contained" onClick={busy ? undefined : retry} autoFocus={television}>
+      <Button data-key="storage-retry" variant="contained" onClick={busy ? undefined : retry} autoFocus={television} sx={{ textTransform: 'none' }}>
         {model.retryLabel}
       </Button>
       {model.restartLabel !== undefined && (
-        <Button data-key="storage-restart" variant="text" onClick={busy ? undefined : restart} sx={{ color: '#fff' }}>
+        <Button data-key="storage-restart" variant="text" onClick={busy ? undefined : restart} sx={{ textTransform: 'none', color: '#fff' }}>
           {model.restartLabel}
         </Button>
       )}

@@ -25,6 +25,7 @@ export function ToastPill({ localizer, toast }: ToastPillProps) {
         borderRadius: 20,
         bgcolor: 'rgba(6, 22, 32, 0.78)',
         color: '#fff',
+        fontFamily: (theme) => theme.typography.fontFamily,
         fontSize: 14,
         pointerEvents: 'none',
         maxWidth: '90vw',

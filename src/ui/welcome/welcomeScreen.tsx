@@ -93,7 +93,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
         >
           {localizer.translate('title')}
         </Typography>
-        <Button data-key="welcome-skip" variant="text" disabled={busy} onClick={skip} {...keyDownActivation(skip)} sx={{ color: teal }}>
+        <Button data-key="welcome-skip" variant="text" disabled={busy} onClick={skip} {...keyDownActivation(skip)} sx={{ textTransform: 'none', color: teal }}>
           {localizer.translate('welcome.skip')}
         </Button>
       </Box>
@@ -129,7 +129,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', flexDirection: wide ? 'row' : 'column-reverse' }}>
               <Box sx={{ minWidth: 96, display: 'flex', justifyContent: 'center', visibility: texts.backLabel === undefined ? 'hidden' : 'visible' }}>
                 {texts.backLabel !== undefined && (
-                  <Button data-key="welcome-back" variant="text" disabled={busy} onClick={back} {...keyDownActivation(back)} sx={{ color: '#eaf6f8' }}>
+                  <Button data-key="welcome-back" variant="text" disabled={busy} onClick={back} {...keyDownActivation(back)} sx={{ textTransform: 'none', color: '#eaf6f8' }}>
                     {texts.backLabel}
                   </Button>
                 )}
@@ -143,7 +143,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
                 disabled={busy}
                 onClick={next}
                 {...keyDownActivation(next)}
-                sx={{ minWidth: 200, borderRadius: 24 }}
+                sx={{ textTransform: 'none', minWidth: 200, borderRadius: 24 }}
               >
                 {texts.nextLabel}
               </Button>
