@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TessuSound } from '../shared';
+import { TessuSound, Vec2 } from '../shared';
 import { MissingPluginException, PlatformException, type ChannelValue, type MethodChannel } from '../platform/methodChannel';
 import { oceanConditionsAt } from '../sim/environment/oceanConditions';
+import { ventInCell } from '../sim/environment/vents';
 import { AudioController } from './audioController';
 import { ambientLoopNames } from './soundNames';
 
@@ -265,6 +266,19 @@ describe('AudioController.update', () => {
     expect(channel.argsOf('setAmbientAudio')).toEqual([
       levels({ weather_wind: 0.03 }),
       levels({ weather_wind: 0.02, underwater_shallow: 0.65 }),
+    ]);
+  });
+
+  it('hears a vent next to the protagonist, and none without a position', async () => {
+    let vent: Vec2 | undefined;
+    for (let i = 0; vent === undefined; i++) vent = ventInCell(i, 10, undefined)?.position;
+    const depth = (vent.y + 1040) / 10;
+    const { channel, audio } = await readyFixture();
+    audio.update(oceanConditionsAt(0), vent, undefined, depth);
+    audio.update(oceanConditionsAt(1), undefined, undefined, depth);
+    expect(channel.argsOf('setAmbientAudio')).toEqual([
+      levels({ underwater_deep: 0.55, underwater_vent: 0.7 }),
+      levels({ underwater_deep: 0.55 }),
     ]);
   });
 
