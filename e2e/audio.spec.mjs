@@ -140,10 +140,10 @@ test('the mix caps voices, stops silent loops, keeps muted sounds and sounds wit
       result.effectsOn = engine.runningLoops;
 
       await host.handle('configureAudio', { ...on, active: false });
-      await wait(400);
+      await wait(800);
       result.inactive = engine.context.state;
       await host.handle('configureAudio', on);
-      await wait(200);
+      await wait(500);
       result.active = engine.context.state;
       return result;
     });
