@@ -1,4 +1,4 @@
-import { darken, lighten, type Art, type Pt } from '../art';
+import { along, darken, lighten, type Art, type Pt } from '../art';
 import { body, eye, fin, GIANT_SILHOUETTE, inner, outline, scatter, type CreatureArt, type FinStyle } from '../fishKit';
 
 /**
@@ -49,7 +49,7 @@ export const humpbackWhale: CreatureArt = {
     edgeOnFlukes(art, 0.085, -0.008, 0.011, finStyle, '#1c2228');
     art.fill(art.shape([[0.06, 0.0], [0.0, 0.012], [0.06, 0.008]]), '#e4e7e9', 0.6);
     const pts: Pt[] = [
-      [1, 0.0, 'c'], [0.98, -0.018], [0.9, -0.042], [0.78, -0.076], [0.66, -0.098], [0.55, -0.1], [0.42, -0.088], [0.37, -0.098], [0.34, -0.104, 'c'], [0.32, -0.086],
+      [1, 0.0, 'c'], [0.98, -0.018], [0.9, -0.042], [0.78, -0.076], [0.66, -0.098], [0.55, -0.1], [0.42, -0.09], [0.37, -0.104], [0.335, -0.122, 'c'], [0.325, -0.092],
       [0.2, -0.048], [0.085, -0.02, 'c'], [0.085, 0.004, 'c'], [0.2, 0.04], [0.32, 0.08], [0.45, 0.115], [0.6, 0.135], [0.75, 0.125], [0.88, 0.09], [0.96, 0.045], [0.985, 0.022, 'c'], [1, 0.008],
     ];
     const style = { stops: [[0, back], [0.45, back], [0.6, '#5a626c'], [0.8, '#c8ccd0'], [1, '#e4e7e9']] as const, outline: darken('#4a525c', 0.45), outlineWidth: GIANT_SILHOUETTE, sheen: 0.1 };
@@ -59,15 +59,27 @@ export const humpbackWhale: CreatureArt = {
       art.fill(art.shape([[0.97, 0.035], [0.85, 0.06], [0.7, 0.09], [0.58, 0.11], [0.6, 0.2], [0.98, 0.1]]), '#e4e7e9', 0.9, 0.01);
       for (let i = 0; i < 7; i++) inner(art, [[0.96 - i * 0.01, 0.04 + i * 0.008], [0.8, 0.085 + i * 0.009], [0.6, 0.11 + i * 0.006]], '#9aa0a6', 0.5, 0.0025);
       art.line([[1, 0.0], [0.93, 0.018], [0.86, 0.04], [0.8, 0.065]], '#111418', 0.005, 0.9, true);
-      scatter(14, 61, { x0: 0.86, x1: 0.99, y0: -0.04, y1: -0.01 }, (x, y) => art.fill(art.circle(x, y, 0.005), '#1c2126'));
-      scatter(6, 62, { x0: 0.9, x1: 0.99, y0: 0.012, y1: 0.03 }, (x, y) => art.fill(art.circle(x, y, 0.004), '#1c2126'));
+      // Tubercles: round knobs on the rostrum and the lower jaw, lit from above.
+      const knob = (x: number, y: number, r: number) => {
+        art.fill(art.circle(x, y, r), '#3a424c');
+        art.fill(art.ellipse(x, y - r * 0.35, r * 0.6, r * 0.4), '#5a626c', 0.8);
+        art.stroke(art.circle(x, y, r), '#1c2126', 0.0015, 0.8);
+      };
+      scatter(14, 61, { x0: 0.86, x1: 0.985, y0: -0.035, y1: -0.012 }, (x, y) => knob(x, y, 0.0045));
+      scatter(6, 62, { x0: 0.9, x1: 0.98, y0: 0.014, y1: 0.028 }, (x, y) => knob(x, y, 0.0038));
     });
     outline(art, path, style, 0.09);
-    art.fill(art.circle(0.985, 0.03, 0.008), '#1c2126');
-    // The long white flippers with a knobbed leading edge.
-    const flipper = art.shape([[0.74, 0.075], [0.66, 0.16], [0.56, 0.24], [0.46, 0.29, 'c'], [0.5, 0.23], [0.58, 0.16], [0.68, 0.1]]);
-    art.fill(flipper, art.vertical(0.075, 0.29, [[0, '#8a939c'], [0.2, '#eef1f2'], [1, '#eef1f2']]));
-    for (let i = 0; i < 6; i++) art.fill(art.circle(0.72 - i * 0.045, 0.095 + i * 0.037, 0.006), '#eef1f2');
+    // The long white flippers with a knobbed leading edge: knobs first, the blade over their inner halves.
+    const leading: Pt[] = [[0.74, 0.075], [0.66, 0.16], [0.56, 0.24], [0.46, 0.29]];
+    const flipper = art.shape([...leading.slice(0, 3), [0.46, 0.29, 'c'], [0.5, 0.23], [0.58, 0.16], [0.68, 0.1]]);
+    const flipperFill = art.vertical(0.075, 0.29, [[0, '#8a939c'], [0.2, '#eef1f2'], [1, '#eef1f2']]);
+    for (let i = 1; i < 9; i++) {
+      const [x, y] = along(leading, i / 10);
+      const knobPath = art.circle(x, y, 0.007);
+      art.fill(knobPath, '#eef1f2');
+      art.stroke(knobPath, '#6a737c', GIANT_SILHOUETTE, 0.8);
+    }
+    art.fill(flipper, flipperFill);
     art.stroke(flipper, '#6a737c', GIANT_SILHOUETTE, 0.8);
     eye(art, 0.79, 0.06, 0.006, { iris: '#3a3f46', pupilSize: 0.55 });
     art.line([[0.772, -0.072], [0.78, -0.0735], [0.788, -0.072]], '#111418', 0.003, 0.9, true);
