@@ -22,18 +22,22 @@ export function DangerVignette({ simulation, hitTime, reduceMotion, repaintTrigg
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return undefined;
+    // A soft gradient needs no more than one backing pixel per CSS pixel.
+    let blank = false;
     const paint = () => {
-      const ratio = window.devicePixelRatio || 1;
       const width = canvas.clientWidth;
       const height = canvas.clientHeight;
-      const backingWidth = Math.max(1, Math.round(width * ratio));
-      const backingHeight = Math.max(1, Math.round(height * ratio));
-      if (canvas.width !== backingWidth || canvas.height !== backingHeight) {
+      const strength = dangerVignetteStrength(reduceMotion, simulation.time - hitTime);
+      const backingWidth = Math.max(1, Math.round(width));
+      const backingHeight = Math.max(1, Math.round(height));
+      const resized = canvas.width !== backingWidth || canvas.height !== backingHeight;
+      // Most notifications come long after the flash: nothing to clear again.
+      if (blank && !resized && strength <= 0) return;
+      if (resized) {
         canvas.width = backingWidth;
         canvas.height = backingHeight;
       }
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      paintDangerVignette(context, width, height, dangerVignetteStrength(reduceMotion, simulation.time - hitTime));
+      blank = !paintDangerVignette(context, width, height, strength);
     };
     paint();
     const unsubscribe = repaintTrigger.subscribe(paint);

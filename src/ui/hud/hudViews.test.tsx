@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StorageProblem, TessuSkill, Vec2 } from '../../shared';
+import { ChangeNotifier } from '../../shared/changeNotifier';
+import { DangerVignette } from './dangerVignetteView';
 import { englishLocalizer } from '../common/testLocalizers';
 import { SkillBar } from './skillBar';
 import { StatusChip } from './statusChip';
@@ -68,5 +70,32 @@ describe('storage failure view', () => {
     await act(async () => fireEvent.click(screen.getByText('Try again')));
     await act(async () => fireEvent.click(screen.getByText('Try again')));
     expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('danger vignette view', () => {
+  it('repaints on the trigger from the simulation clock, and stops clearing once blank', () => {
+    const calls: string[] = [];
+    const context = {
+      fillStyle: undefined as unknown,
+      clearRect: () => calls.push('clear'),
+      fillRect: () => calls.push('fill'),
+      createRadialGradient: () => ({ addColorStop: (_offset: number, color: string) => calls.push(color) }),
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never);
+    const sim = worldWith({ time: 10 });
+    const trigger = new ChangeNotifier();
+    render(<DangerVignette simulation={sim} hitTime={9.8} reduceMotion={false} repaintTrigger={trigger} />);
+    expect(calls).toContain('rgba(244, 67, 54, 0.26)');
+    calls.length = 0;
+    // The world paused: the same moment paints the same flash.
+    trigger.notifyListeners();
+    expect(calls).toContain('rgba(244, 67, 54, 0.26)');
+    calls.length = 0;
+    sim.time = 11;
+    trigger.notifyListeners();
+    trigger.notifyListeners();
+    expect(calls).toEqual(['clear']);
+    vi.restoreAllMocks();
   });
 });

@@ -8,6 +8,7 @@ import { FrameTicker, type TickCallback, type Ticker } from '../../platform/tick
 import { cssColor } from '../common/cssColor';
 import { hudColors } from '../common/hudColors';
 import { keyDownActivation } from '../common/keyActivation';
+import { useDocumentVisible } from '../common/useDocumentVisible';
 import { useElementWidth } from '../common/useElementWidth';
 import { useReducedMotion } from '../common/useReducedMotion';
 import { OnboardingIllustration } from './onboardingIllustration';
@@ -33,7 +34,8 @@ const SNACKBAR_MILLIS = 4000;
 export function WelcomeScreen(props: WelcomeScreenProps) {
   const { localizer, television } = props;
   const reducedMotion = useReducedMotion();
-  const inputs: WelcomeInputs = { animate: props.animate && !reducedMotion, onComplete: props.onComplete };
+  const visible = useDocumentVisible();
+  const inputs: WelcomeInputs = { animate: props.animate && !reducedMotion && visible, onComplete: props.onComplete };
   const inputsRef = useRef(inputs);
   inputsRef.current = inputs;
   const makeTicker = props.createTicker ?? frameTicker;
