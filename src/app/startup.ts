@@ -1,13 +1,7 @@
 import type { CanvasKit } from 'canvaskit-wasm';
 import { GameController } from '../game/gameController';
 import { Localizer } from '../i18n/localizer';
-import type { AssetBundle } from '../platform/assetBundle';
-import type { AppLifecycle } from '../platform/appLifecycle';
-import type { Clock } from '../platform/clock';
-import type { FileSystem } from '../platform/fileSystem';
-import type { MethodChannel } from '../platform/methodChannel';
-import type { SystemServices } from '../platform/systemServices';
-import type { Ticker, TickCallback } from '../platform/ticker';
+import type { BrowserPlatform } from '../host/browserPlatform';
 import { AudioController } from '../audio/audioController';
 import { OceanMaterials } from '../render/resources/oceanMaterials';
 import { TessuSprites } from '../render/resources/tessuSprites';
@@ -18,15 +12,8 @@ import { GameScreenState } from './gameScreenState';
 import { appDataDirectory, queryIsTelevision, setKeepAwake } from './platformCalls';
 
 /** What start-up is given by the host page. */
-export interface StartupEnvironment {
+export interface StartupEnvironment extends Omit<BrowserPlatform, 'host'> {
   kit: CanvasKit;
-  channel: MethodChannel;
-  files: FileSystem;
-  bundle: AssetBundle;
-  clock: Clock;
-  lifecycle: AppLifecycle;
-  system: SystemServices;
-  createTicker(callback: TickCallback): Ticker;
 }
 
 export interface StartedApp {

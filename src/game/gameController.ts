@@ -5,7 +5,7 @@ import {
 } from '../shared';
 import type { Clock } from '../platform/clock';
 import { currentLevel, HIGHEST_LEVEL } from '../sim/rules/growth';
-import { setExplorationMode } from './explorationMode';
+import { setExplorationMode } from '../sim/behaviour/journeys';
 import { GameState } from './gameState';
 import { returnFromJourney, startJourney } from './worldActions';
 import type { OceanSimulation } from '../sim/world/oceanSimulation';
