@@ -99,7 +99,7 @@ const scratchBody: BodyMeasures = { r: 0, sc: 0, hl: 0, hx: 1, hy: 0 };
 
 // The same arithmetic, in the same order, as Creature.extentAlongXY with (0, 1) and OceanSimulation.bodyHalfLength.
 function measureBody(sim: OceanSimulation, c: Creature, out: BodyMeasures): BodyMeasures {
-  const form = c.species.bodyForm;
+  const form = c.bodyForm;
   const f = c.extentFactor;
   const ds = c.displayScale(true);
   const bsf = sim.bodyScaleFactor;

@@ -71,7 +71,18 @@ describe('cruise speed and extents', () => {
     const puffer = creature(S.pufferfish, 0.75, { puffRemaining: 2 });
     expect(puffer.bodyExtent.halfLength).toBe(18 * 1.5);
     const hero = creature(S.pufferfish, 0.9, { id: 0, isProtagonist: true, puffRemaining: 2 });
-    expect(hero.bodyExtent.halfLength).toBe(18);
+    expect(hero.bodyExtent.halfLength).toBe(25);
+  });
+
+  it('the protagonist measures as an ordinary body whatever species it shows', () => {
+    const hero = creature(S.manta, 0.9, { id: 0, isProtagonist: true });
+    expect(hero.bodyExtent).toEqual(creature(S.minnow, 0.9).bodyExtent);
+    expect(hero.extentAlong(new Vec2(0, 1), false, 1)).toBeCloseTo(11 * 0.9, 12);
+    const sim = new OceanSimulation(false);
+    sim.worldUnit = 1;
+    expect(sim.bodyRadius(hero)).toBeCloseTo(26 * 0.9, 12);
+    expect(sim.bodyHalfLength(hero)).toBeCloseTo(25 * 0.9, 12);
+    expect(creature(S.manta, 1).bodyExtent.halfHeight).toBe(34);
   });
 
   it('extentAlong is the half-length along the heading and the half-height across it', () => {

@@ -1,4 +1,4 @@
-import { TessuSpecies, Vec2 } from '../../shared';
+import { TessuBodyForm, TessuSpecies, Vec2 } from '../../shared';
 import { clamp } from '../math';
 import { BodyExtent } from './bodyExtent';
 import { MarineBreath } from './marineBreath';
@@ -125,13 +125,18 @@ export class Creature {
     return (this.bodyLengthCm * 3) / referenceLength(this.species);
   }
 
+  /** The body form of the measures: the species' own, the ordinary one for the protagonist whatever it is shown as. */
+  get bodyForm(): TessuBodyForm {
+    return this.isProtagonist ? TessuBodyForm.ordinary : this.species.bodyForm;
+  }
+
   /** 1.5 while a non-protagonist puffer is puffed, else 1. */
   get extentFactor(): number {
     return !this.isProtagonist && this.isPuffed ? 1.5 : 1;
   }
 
   get bodyExtent(): BodyExtent {
-    const form = this.species.bodyForm;
+    const form = this.bodyForm;
     const f = this.extentFactor;
     return new BodyExtent(form.mouthReach * f, form.halfLength * f, form.halfHeight * f);
   }
@@ -142,7 +147,7 @@ export class Creature {
 
   /** Reach of the body ellipse along the unit direction (dx, dy), in world units when `factor` is the body scale factor. */
   extentAlongXY(dx: number, dy: number, companionRules: boolean, factor: number): number {
-    const form = this.species.bodyForm;
+    const form = this.bodyForm;
     const f = this.extentFactor;
     const hx = Math.cos(this.heading);
     const hy = Math.sin(this.heading);

@@ -112,14 +112,14 @@ export class OceanSimulation {
 
   /** Collision and clamping radius in world units. */
   bodyRadius(creature: Creature): number {
-    const form = creature.species.bodyForm;
+    const form = creature.bodyForm;
     const largest = Math.max(form.mouthReach, form.halfLength, form.halfHeight) * creature.extentFactor;
     return largest * creature.displayScale(this.isCompanion) * this.bodyScaleFactor;
   }
 
   /** Half the body length in world units; also the vertical clearance against the surface. */
   bodyHalfLength(creature: Creature): number {
-    return creature.species.bodyForm.halfLength * creature.extentFactor * creature.displayScale(this.isCompanion) * this.bodyScaleFactor;
+    return creature.bodyForm.halfLength * creature.extentFactor * creature.displayScale(this.isCompanion) * this.bodyScaleFactor;
   }
 
   /** Depth of the protagonist's upper end in metres, 0 without a protagonist. */
