@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCanvasKit } from './canvasKit';
@@ -10,10 +10,12 @@ import { AUDIO_NOTICE } from './audioNotice';
 import { renderIcon } from './icon';
 
 // Regenerates every packaged picture. With names as arguments only those are
-// redrawn (and the manifest is left alone), for quick looks while drawing.
+// redrawn (their manifest entries updated in place), for quick looks while drawing.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const only = process.argv.slice(2);
 const wanted = (name: string) => only.length === 0 || only.includes(name);
+
+type Manifest = Record<string, { image: string; mouthY: number }>;
 
 function write(relative: string, bytes: Uint8Array | string): void {
   const file = path.join(root, relative);
@@ -23,7 +25,9 @@ function write(relative: string, bytes: Uint8Array | string): void {
 
 async function main(): Promise<void> {
   const ck = await loadCanvasKit();
-  const manifest: Record<string, { image: string; mouthY: number }> = {};
+  const manifestFile = path.join(root, 'public/assets/fish/manifest.json');
+  const previous = only.length > 0 && existsSync(manifestFile) ? (JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest) : {};
+  const manifest: Manifest = {};
   const species: RasterImage[] = [];
   for (const creature of CREATURES) {
     if (!wanted(creature.name)) continue;
@@ -33,7 +37,9 @@ async function main(): Promise<void> {
     species.push(picture);
     console.log(`${creature.name}: ${picture.width}x${picture.height} mouthY ${picture.mouthY.toFixed(3)}`);
   }
-  if (only.length === 0) write('public/assets/fish/manifest.json', JSON.stringify(manifest, null, 2) + '\n');
+  // Entries keep the species order whichever pictures were redrawn.
+  const entries = CREATURES.map((c) => [c.name, manifest[c.name] ?? previous[c.name]] as const).filter(([, entry]) => entry !== undefined);
+  write('public/assets/fish/manifest.json', JSON.stringify(Object.fromEntries(entries), null, 2) + '\n');
   if (species.length > 0) write('out/assets/species-sheet.png', contactSheet(ck, species, 180, 6));
 
   const textures: RasterImage[] = [];
