@@ -73,11 +73,29 @@ export function updateVelocity(
   displayScale: number,
   wound: number,
 ): Vec2 {
+  return updateVelocityXY(sim, velocity, force.x, force.y, fleeing, creature, cruiseSpeed, stroke, woundCap, speedFactor, displayScale, wound);
+}
+
+/** updateVelocity with the force given as its two components. */
+export function updateVelocityXY(
+  sim: OceanSimulation,
+  velocity: Vec2,
+  forceX: number,
+  forceY: number,
+  fleeing: boolean,
+  creature: Creature | undefined,
+  cruiseSpeed: number,
+  stroke: number,
+  woundCap: number,
+  speedFactor: number,
+  displayScale: number,
+  wound: number,
+): Vec2 {
   const u = sim.unit;
   const limit = accelerationLimit(sim, fleeing, woundCap, displayScale, wound);
   const cap = cruiseSpeed * speedFactor * u;
   if (creature === undefined) {
-    let a = clampLength(force, limit);
+    let a = clampLength(new Vec2(forceX, forceY), limit);
     const speed = velocity.length;
     if (speed >= cap && speed > 0.01) {
       const dx = velocity.x / speed;
@@ -91,8 +109,8 @@ export function updateVelocity(
   }
 
   const k = sizeFactor(true, displayScale);
-  const desiredX = velocity.x + 1.3 * force.x;
-  const desiredY = velocity.y + 1.3 * force.y;
+  const desiredX = velocity.x + 1.3 * forceX;
+  const desiredY = velocity.y + 1.3 * forceY;
   const desiredSpeed = Math.sqrt(desiredX * desiredX + desiredY * desiredY);
   if (desiredSpeed > 0.1 * u) {
     const rate = turnLimit(sim, fleeing, 1, displayScale);
@@ -174,10 +192,11 @@ export function relimitVelocity(
 /** The creature pass's velocity update with the motion parameters of its steering. */
 export function updateCreatureVelocity(sim: OceanSimulation, creature: Creature, steering: Steering, _pass?: unknown): void {
   const companion = sim.isCompanion;
-  creature.velocity = updateVelocity(
+  creature.velocity = updateVelocityXY(
     sim,
     creature.velocity,
-    steering.force,
+    steering.fx,
+    steering.fy,
     steering.fleeing,
     companion ? creature : undefined,
     creature.cruiseSpeed,

@@ -5,7 +5,7 @@ import { TerrainSpec } from '../terrain/terrainSpec';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { STEP } from './motion';
-import { applyMotionParameters, beginSteeringPass, steerCreature, updateSchoolHeading, type Steering } from './steering';
+import { applyMotionParameters, beginSteeringPass, Steering, steerCreature, updateSchoolHeading } from './steering';
 import { addFish, protagonistOf, testWorld } from './testWorld';
 
 const S = TessuSpecies;
@@ -17,7 +17,8 @@ function steer(sim: OceanSimulation, c: Creature): Steering {
   beginSteeringPass(sim, pass);
   const s = steerCreature(sim, c, pass);
   applyMotionParameters(sim, c, s, pass);
-  return s;
+  // The result is reused by the next steering: keep a copy.
+  return Object.assign(new Steering(), s);
 }
 
 /** A world whose protagonist is far away, so that it takes no part. */

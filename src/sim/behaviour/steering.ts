@@ -28,6 +28,17 @@ export interface SteeringPass {
 
 /** The result of steering one creature, completed by the motion parameters. */
 export class Steering {
+  reset(): void {
+    this.fx = 0;
+    this.fy = 0;
+    this.urgency = 0;
+    this.pace = SwimPace.neutral;
+    this.cruiseSpeed = 0;
+    this.fleeing = false;
+    this.speedFactor = 1;
+    this.stroke = 1;
+  }
+
   /** The summed force. */
   fx = 0;
   fy = 0;
@@ -270,9 +281,16 @@ export function beginSteeringPass(sim: OceanSimulation, pass: SteeringPass): voi
   passBodies.fill(sim, pass.snapshot, pass.count);
 }
 
-/** The steering force, urgency and new alarm of one creature (the creature pass calls it once per creature). */
+// One steering result is in use at a time: the creature pass moves each creature before steering the next.
+const shared = new Steering();
+
+/**
+ * The steering force, urgency and new alarm of one creature (the creature pass
+ * calls it once per creature). The result is reused by the next call.
+ */
 export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringPass): Steering {
-  const s = new Steering();
+  const s = shared;
+  s.reset();
   const u = sim.unit;
   const t = sim.time;
   const companion = sim.isCompanion;
