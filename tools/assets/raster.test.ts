@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { CanvasKit } from 'canvaskit-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadCanvasKit } from './canvasKit';
+import { renderIcon } from './icon';
 import type { CreatureArt } from './fishKit';
 import { renderCreature, renderFixed } from './raster';
 import { CREATURES } from './species/index';
@@ -111,6 +112,10 @@ describe('the committed pictures are the generator\'s output', () => {
     const texture = OCEAN_TEXTURES.find((t) => t.name === name);
     if (!texture) throw new Error(`no ${name}`);
     expect(Buffer.from(texture.render(ck).png).equals(readFileSync(path.join(assets, `ocean/${name}.png`)))).toBe(true);
+  });
+
+  it('branding icon matches a fresh render', () => {
+    expect(Buffer.from(renderIcon(ck).png).equals(readFileSync(path.join(assets, 'branding/kelvaro-icon.png')))).toBe(true);
   });
 
   it('draws every species the generator knows once, under its member name', () => {
