@@ -6,16 +6,12 @@ import {
 import type { Clock } from '../platform/clock';
 import { currentLevel, HIGHEST_LEVEL } from '../sim/rules/growth';
 import { setExplorationMode } from '../sim/behaviour/journeys';
-import { GameState } from './gameState';
+import type { GameState } from './gameState';
+import { SaveSession, type SaveStore } from '../storage/saveSession';
 import { returnFromJourney, startJourney } from './worldActions';
 import type { OceanSimulation } from '../sim/world/oceanSimulation';
 
-/** What the controller needs of the save file store. */
-export interface SaveStore {
-  read(): Promise<GameState>;
-  write(state: GameState): Promise<void>;
-  preserve(): Promise<void>;
-}
+export type { SaveStore } from '../storage/saveSession';
 
 /** Called on a freshly loaded world before play resumes. */
 export type SettleAfterLoad = (sim: OceanSimulation) => void;
@@ -40,23 +36,30 @@ interface FrameSnapshot {
  * hits, keeps it saved, and is the only way screens change it.
  */
 export class GameController extends ChangeNotifier {
-  state = new GameState();
-  problem: StorageProblem | undefined = undefined;
   hitCounter = 0;
   noticeSerial = 0;
   noticeKey = 'journalUpdated';
-  lastSavedTime = 0;
-  private saveQueue: Promise<unknown> = Promise.resolve();
-  /** A background save waits in the queue and has not started yet. */
-  private backgroundSavePending = false;
+  /** The state on storage: loading, the save chain and the storage problem. */
+  private readonly session: SaveSession;
 
   constructor(
     readonly store: SaveStore,
     readonly clock: Clock,
-    private readonly settleAfterLoad: SettleAfterLoad,
+    settleAfterLoad: SettleAfterLoad,
   ) {
     super();
+    this.session = new SaveSession({ store, notify: () => this.notifyListeners(), settleAfterLoad });
   }
+
+  get state(): GameState { return this.session.state; }
+  set state(state: GameState) { this.session.state = state; }
+  get problem(): StorageProblem | undefined { return this.session.problem; }
+  set problem(problem: StorageProblem | undefined) { this.session.problem = problem; }
+  /** Simulation time of the last successful save or load. */
+  get lastSavedTime(): number { return this.session.lastSavedTime; }
+  set lastSavedTime(time: number) { this.session.lastSavedTime = time; }
+  /** A retry or start over is under way. */
+  get isStorageActionRunning(): boolean { return this.session.isStorageActionRunning; }
 
   postNotice(key: string): void {
     this.noticeKey = key;
@@ -198,92 +201,14 @@ export class GameController extends ChangeNotifier {
 
   // Storage.
 
-  /** Reads the save; a failure becomes the loading problem, never an error. */
-  async load(): Promise<void> {
-    try {
-      this.state = await this.store.read();
-      this.resumeLoadedState();
-    } catch {
-      this.problem = StorageProblem.loading;
-    }
-    this.notifyListeners();
-  }
-
-  private resumeLoadedState(): void {
-    const sim = this.state.simulation;
-    if (sim !== undefined) this.settleAfterLoad(sim);
-    this.lastSavedTime = sim?.time ?? 0;
-  }
-
+  load(): Promise<void> { return this.session.load(); }
   /** Queues one save attempt behind the previous one; resolves true when the state was written. */
-  requestSave(): Promise<boolean> {
-    const attempt = this.saveQueue.then(() => this.saveNow(), () => this.saveNow());
-    this.saveQueue = attempt.then(() => undefined, () => undefined);
-    return attempt;
-  }
-
-  /** Queues a save unless one is already waiting: it will write the state as it stands when it starts. */
-  saveInBackground(): void {
-    if (this.backgroundSavePending) return;
-    this.backgroundSavePending = true;
-    const attempt = this.saveQueue.then(() => this.startBackgroundSave(), () => this.startBackgroundSave());
-    this.saveQueue = attempt.then(() => undefined, () => undefined);
-  }
-
-  private startBackgroundSave(): Promise<boolean> {
-    this.backgroundSavePending = false;
-    return this.saveNow();
-  }
-
-  /** One save attempt; refused while the save could not be read. */
-  async saveNow(): Promise<boolean> {
-    if (this.problem === StorageProblem.loading) return false;
-    try {
-      await this.store.write(this.state);
-    } catch {
-      this.problem = StorageProblem.saving;
-      this.notifyListeners();
-      return false;
-    }
-    this.lastSavedTime = this.state.simulation?.time ?? 0;
-    if (this.problem !== undefined) {
-      this.problem = undefined;
-      this.notifyListeners();
-    }
-    return true;
-  }
-
-  /** Puts the save aside and begins a fresh game. */
-  async startOver(): Promise<void> {
-    try {
-      await this.store.preserve();
-      this.state = new GameState();
-      this.problem = undefined;
-    } catch {
-      this.problem = StorageProblem.loading;
-      this.notifyListeners();
-      return;
-    }
-    await this.requestSave();
-    this.notifyListeners();
-  }
-
-  /** Retries what failed: reads again after a failed load, else saves again. */
-  async retryStorage(): Promise<void> {
-    if (this.problem !== StorageProblem.loading) {
-      await this.requestSave();
-      return;
-    }
-    try {
-      const state = await this.store.read();
-      this.state = state;
-      this.resumeLoadedState();
-      this.problem = undefined;
-    } catch {
-      this.problem = StorageProblem.loading;
-    }
-    this.notifyListeners();
-  }
+  requestSave(): Promise<boolean> { return this.session.requestSave(); }
+  /** Queues a save unless one is already waiting: it writes the state as it stands when it starts. */
+  saveInBackground(): void { this.session.saveInBackground(); }
+  saveNow(): Promise<boolean> { return this.session.saveNow(); }
+  startOver(): Promise<void> { return this.session.startOver(); }
+  retryStorage(): Promise<void> { return this.session.retryStorage(); }
 }
 
 function sameGoal(a: Vec2 | undefined, b: Vec2 | undefined): boolean {

@@ -2,12 +2,17 @@ import { GameState } from '../game/gameState';
 import { debugPrint } from '../platform/debugPrint';
 import { SaveFormatException, StorageProblem } from '../shared';
 import type { OceanSimulation } from '../sim/world/oceanSimulation';
-import type { SaveFileStore } from './saveFileStore';
+/** What a session needs of the save file store. */
+export interface SaveStore {
+  read(): Promise<GameState>;
+  write(state: GameState): Promise<void>;
+  preserve(): Promise<void>;
+}
 
 const ignore = (): void => {};
 
 export interface SaveSessionOptions {
-  store: SaveFileStore;
+  store: SaveStore;
   /** Tells the listeners that `state` or `problem` changed. */
   notify: () => void;
   /** Brings a world just read back into its running form. */
@@ -27,7 +32,7 @@ export class SaveSession {
   /** The tail of the save chain; it never rejects. */
   saveQueue: Promise<void> = Promise.resolve();
 
-  readonly store: SaveFileStore;
+  readonly store: SaveStore;
   private readonly notify: () => void;
   private readonly settleAfterLoad: (simulation: OceanSimulation) => void;
   // Steps chained but not yet started; background saves do not pile up behind them.
