@@ -1,0 +1,62 @@
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import type { AudioController } from '../../audio/audioController';
+import type { Localizer } from '../../i18n/localizer';
+import { useNotifier } from '../common/useNotifier';
+import { audioOptionRows } from './audioOptionsModel';
+import { Caption, Note } from './pageParts';
+import { switchKeys } from './tileKeys';
+
+interface AudioOptionsPageProps {
+  audio: AudioController;
+  localizer: Localizer;
+}
+
+/** The effects switch and one switch per sound; the sound switches work with effects off too. */
+export function AudioOptionsPage({ audio, localizer }: AudioOptionsPageProps) {
+  useNotifier(audio);
+  return (
+    <List data-key="audio-page" sx={{ maxWidth: 640, mx: 'auto' }}>
+      {audioOptionRows(audio, localizer).map((row) => {
+        switch (row.type) {
+          case 'effects':
+            return (
+              <SwitchRow key="effects" viewKey="audio-effects" title={row.title} on={row.on} autoFocus onChange={(on) => audio.setEffectsEnabled(on)} />
+            );
+          case 'hint':
+            return <Note key="hint" opacity={0.7}>{row.text}</Note>;
+          case 'heading':
+            return <Caption key={row.text}>{row.text}</Caption>;
+          case 'sound':
+            return <SwitchRow key={row.key} viewKey={row.key} title={row.title} on={row.on} onChange={(on) => audio.setSoundEnabled(row.name, on)} />;
+        }
+      })}
+    </List>
+  );
+}
+
+interface SwitchRowProps {
+  viewKey: string;
+  title: string;
+  on: boolean;
+  autoFocus?: boolean;
+  onChange: (on: boolean) => void;
+}
+
+function SwitchRow({ viewKey, title, on, autoFocus, onChange }: SwitchRowProps) {
+  return (
+    <ListItem data-key={viewKey} disableGutters secondaryAction={
+      <Switch
+        edge="end"
+        checked={on}
+        autoFocus={autoFocus}
+        onChange={(_event, value) => onChange(value)}
+        slotProps={{ input: { 'aria-label': title, id: viewKey, ...switchKeys(() => onChange(!on)) } }}
+      />
+    }>
+      <ListItemText primary={<label htmlFor={viewKey}>{title}</label>} />
+    </ListItem>
+  );
+}
