@@ -31,3 +31,4 @@ export * from './rules/exploration';
 export * from './step/fixedStep';
 export * from './step/creaturePass';
 export * from './check/invariants';
+export * from './behaviour';
