@@ -51,7 +51,7 @@ const NOT_OWNED = new Set(['getCanvas', 'beginRecording', 'constructor', 'isDele
  * Records every CanvasKit object created through the module's factories,
  * constructors and object methods until `stop`; `live` lists those not yet deleted.
  */
-export function trackCanvasKitObjects(kit: CanvasKit): { live(): string[]; stop(): void } {
+export function trackCanvasKitObjects(kit: CanvasKit): { live(): string[]; created(): number; stop(): void } {
   const created: { label: string; object: Deletable }[] = [];
   const restores: (() => void)[] = [];
   const isEmbind = (value: unknown): value is Deletable =>
@@ -95,6 +95,7 @@ export function trackCanvasKitObjects(kit: CanvasKit): { live(): string[]; stop(
   }
   return {
     live: () => created.filter((entry) => !entry.object.isDeleted()).map((entry) => entry.label),
+    created: () => created.length,
     stop: () => { for (const restore of restores.reverse()) restore(); },
   };
 }

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { MarineStage, TessuSpecies, Vec2 } from '../../shared';
+import { MarineBreath } from '../../sim/world/marineBreath';
+import { PreyCapture } from '../../sim/world/preyCapture';
+import { TerrainSpec } from '../../sim/terrain/terrainSpec';
+import { addFish, bareWorld } from '../scene/sceneFixtures';
+import { auraPlan, blowholePoint, breathRipple, seabedGap, spoutPuffs, swallowPose } from './creatureEffects';
+
+describe('aura by tier', () => {
+  it.each([
+    ['level 1', 0, false, false, { trailDots: 0, rings: 0, sparkles: 0 }],
+    ['level 1 dashing', 0, true, false, { trailDots: 12, rings: 0, sparkles: 0 }],
+    ['level 5', 1, false, false, { trailDots: 3, rings: 0, sparkles: 0 }],
+    ['level 10', 2, false, false, { trailDots: 6, rings: 1, sparkles: 0 }],
+    ['level 20', 4, false, false, { trailDots: 12, rings: 2, sparkles: 8 }],
+    ['level 60', 8, false, false, { trailDots: 24, rings: 4, sparkles: 8 }],
+    ['level 60 under reduced motion', 8, true, true, { trailDots: 0, rings: 4, sparkles: 0 }],
+  ])('%s', (_name, tier, dashing, reduceMotion, plan) => {
+    expect(auraPlan(tier, dashing, reduceMotion)).toEqual(plan);
+  });
+});
+
+describe('seabed shadows', () => {
+  it('measure the gap below the body only where there is terrain', () => {
+    const sim = bareWorld(200, 200, Vec2.zero);
+    const fish = addFish(sim, TessuSpecies.koi, 0, 0);
+    expect(seabedGap(sim, fish)).toBeUndefined();
+    sim.terrain = TerrainSpec.newOcean(5);
+    const floor = sim.terrain.seabedYAt(3000);
+    fish.position = new Vec2(3000, floor - 100);
+    // A koi of scale 1 under legacy rules reaches 11 units down when level.
+    expect(seabedGap(sim, fish)).toBeCloseTo(100 - 11, 9);
+  });
+});
+
+describe('swallows', () => {
+  const world = () => {
+    const sim = bareWorld(400, 400, Vec2.zero);
+    const eater = addFish(sim, TessuSpecies.grouper, 100, 100, { heading: 0 });
+    const prey = addFish(sim, TessuSpecies.neonTetra, 160, 140, { heading: 2 });
+    return { sim, eater, capture: new PreyCapture(eater.id, prey.copy(), 0) };
+  };
+
+  it('starts with the prey where it was bitten', () => {
+    const { sim, eater, capture } = world();
+    const pose = swallowPose(sim, capture, eater);
+    expect([pose.position.x, pose.position.y, pose.heading, pose.scale, pose.opacity]).toEqual([160, 140, 2, 1, 1]);
+  });
+
+  it('ends at the mouth, turned to the eater, a tenth of its size and transparent', () => {
+    const { sim, eater, capture } = world();
+    capture.age = 0.32;
+    const pose = swallowPose(sim, capture, eater);
+    expect(pose.position.x).toBeCloseTo(100 + 26, 9);
+    expect(pose.position.y).toBeCloseTo(100, 9);
+    expect(pose.heading).toBeCloseTo(0, 9);
+    expect(pose.scale).toBeCloseTo(0.1, 12);
+    expect(pose.opacity).toBe(0);
+  });
+});
+
+describe('blowholes, spouts and breath ripples', () => {
+  const whale = (heading: number, stage = MarineStage.breathing, elapsed = 0.5, species = TessuSpecies.humpbackWhale) => {
+    const sim = bareWorld(600, 600, new Vec2(-300, -1400));
+    const c = addFish(sim, species, 0, -1040, { heading });
+    c.marineBreath = new MarineBreath(-1040, heading, stage, elapsed);
+    return { sim, c };
+  };
+
+  it.each([0, Math.PI])('puts the blowhole on the upper side of the drawn body at heading %f', (heading) => {
+    const { sim, c } = whale(heading);
+    const b = blowholePoint(sim, c);
+    expect(b.y).toBeCloseTo(-1040 - 8.3292, 3);
+    expect(b.x).toBeCloseTo(Math.cos(heading) * 25.8, 3);
+  });
+
+  it('spouts only once the blowhole is at most 2 units under the surface line, and not after the breath', () => {
+    const { sim, c } = whale(0);
+    const b = blowholePoint(sim, c);
+    expect(spoutPuffs(sim, c, false, b.y - 2.5)).toEqual([]);
+    expect(spoutPuffs(sim, c, false, b.y - 1.5).length).toBeGreaterThan(0);
+    c.marineBreath!.elapsed = 1.7;
+    expect(spoutPuffs(sim, c, false, b.y)).toEqual([]);
+    c.marineBreath!.stage = MarineStage.rising;
+    c.marineBreath!.elapsed = 0.5;
+    expect(spoutPuffs(sim, c, false, b.y)).toEqual([]);
+  });
+
+  it('gives a dolphin at most 5 small puffs 13 units high', () => {
+    const { sim, c } = whale(0, MarineStage.breathing, 0.6999, TessuSpecies.dolphin);
+    const puffs = spoutPuffs(sim, c, false, 0);
+    expect(puffs.length).toBe(5);
+    expect(blowholePoint(sim, c).y - puffs[0].y).toBeCloseTo(13, 2);
+  });
+
+  it('holds the spout shape under reduced motion while its brightness follows the breath', () => {
+    const early = whale(0, MarineStage.breathing, 0.3);
+    const late = whale(0, MarineStage.breathing, 1.2);
+    const a = spoutPuffs(early.sim, early.c, true, 0);
+    const b = spoutPuffs(late.sim, late.c, true, 0);
+    expect(a.map((p) => [p.x, p.y, p.size])).toEqual(b.map((p) => [p.x, p.y, p.size]));
+    expect(a[0].alpha).not.toBeCloseTo(b[0].alpha, 3);
+  });
+
+  it('holds the ripple at progress 0.35 under reduced motion and fades it as the breath goes on', () => {
+    const { sim, c } = whale(0, MarineStage.breathing, 2);
+    expect(breathRipple(sim, c, false, -1040)!.alpha).toBe(0);
+    const still = breathRipple(sim, c, true, -1040)!;
+    expect(still.alpha).toBeCloseTo(0.23 * 0.65, 12);
+    expect(still.y).toBe(-1039);
+    c.marineBreath!.stage = MarineStage.diving;
+    expect(breathRipple(sim, c, false, -1040)).toBeUndefined();
+  });
+});

@@ -1,0 +1,176 @@
+// Effects around the creature bodies: aura and trail, seabed shadows, swallows, spouts and breath ripples.
+import type { Canvas } from 'canvaskit-wasm';
+import { Color, MarineStage, TessuSpecies, Vec2 } from '../../shared';
+import { tierColor, tierIndex } from '../../shared/tierColor';
+import { wrapAngle } from '../../sim/behaviour/angles';
+import { blowholeOffset } from '../../sim/terrain/waterBounds';
+import { currentLevel } from '../../sim/rules/growth';
+import type { Creature } from '../../sim/world/creature';
+import type { OceanSimulation } from '../../sim/world/oceanSimulation';
+import type { PreyCapture } from '../../sim/world/preyCapture';
+import { canvasKit, ckColorAlpha } from '../canvasKit';
+import { drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
+import type { CreaturePainter } from './creaturePainter';
+
+const SHADOW = Color.rgb(2, 18, 26);
+const RIPPLE = Color.rgb(188, 222, 224);
+const SPRAY = Color.rgb(221, 234, 235);
+const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
+
+/** What the aura of a protagonist shows at a tier. */
+export function auraPlan(tier: number, dashing: boolean, reduceMotion: boolean): { trailDots: number; rings: number; sparkles: number } {
+  const trail = Math.max(dashing ? 12 : 0, 3 * tier);
+  return {
+    trailDots: reduceMotion ? 0 : trail,
+    rings: tier >= 2 ? clamp(tier - 2, 1, 4) : 0,
+    sparkles: tier >= 4 && !reduceMotion ? 8 : 0,
+  };
+}
+
+/** The protagonist's trail, rings and sparkles, growing with its level's tier. */
+export function drawAura(painter: CreaturePainter, canvas: Canvas, c: Creature): void {
+  const sim = painter.simulation;
+  const level = currentLevel(sim);
+  const tier = tierIndex(level);
+  const color = tierColor(level, sim.aura);
+  const dashing = (sim.dashRemaining ?? 0) > 0;
+  const plan = auraPlan(tier, dashing, painter.reduceMotion);
+  const rh = sim.bodyHalfLength(c);
+  const u = sim.unit;
+  const heading = c.headingVector;
+  const { x, y } = c.position;
+  for (let j = 1; j <= plan.trailDots; j++) {
+    const k = 1 - j / (plan.trailDots + 1);
+    canvas.drawCircle(x - heading.x * 8 * j * u, y - heading.y * 8 * j * u, rh * (dashing ? 0.3 : 0.22) * k, fillPaint(color, (dashing ? 0.4 : 0.22) * k));
+  }
+  for (let j = 0; j < plan.rings; j++) {
+    canvas.drawCircle(x, y, 1.6 * rh + 4 * j, strokePaint(color, 0.3 * tier + 1, 0.17 / (j + 1)));
+  }
+  if (plan.sparkles > 0) {
+    const paint = fillPaint(color, 0.6);
+    for (let j = 0; j < plan.sparkles; j++) {
+      const a = (j * Math.PI) / 4 + 0.2 * sim.time;
+      canvas.drawCircle(x + 1.8 * rh * Math.cos(a), y + 1.8 * rh * Math.sin(a), 1.4, paint);
+    }
+  }
+}
+
+/** Gap between a creature's lowest reach and the seabed under it, or undefined without terrain. */
+export function seabedGap(sim: OceanSimulation, c: Creature): number | undefined {
+  if (!sim.terrain) return undefined;
+  const s = sim.terrain.seabedYAt(c.position.x);
+  return s - c.position.y - c.extentAlong(new Vec2(0, 1), sim.isCompanion, sim.bodyScaleFactor);
+}
+
+/** A flat soft ellipse on the seabed, darker the closer the creature swims to it. */
+export function drawSeabedShadow(painter: CreaturePainter, canvas: Canvas, c: Creature): void {
+  const sim = painter.simulation;
+  const g = seabedGap(sim, c);
+  const u = sim.unit;
+  if (g === undefined || g < 0 || g > 150 * u || !sim.terrain) return;
+  const kit = canvasKit();
+  const s = sim.terrain.seabedYAt(c.position.x);
+  const r = Math.min(260 * u, 0.85 * sim.bodyHalfLength(c));
+  canvas.save();
+  canvas.translate(c.position.x, s + 3);
+  canvas.scale(1, 0.15);
+  const shader = kit.Shader.MakeRadialGradient([0, 0], r, [ckColorAlpha(SHADOW, (1 - g / (150 * u)) * 0.17), ckColorAlpha(SHADOW, 0)], null, kit.TileMode.Clamp);
+  drawShaded(fillPaint(SHADOW), shader, (p) => canvas.drawCircle(0, 0, r, p));
+  canvas.restore();
+}
+
+/** The captured prey slides into the eater's mouth, turns, shrinks to a tenth and fades over 0.32 s. */
+export function swallowPose(sim: OceanSimulation, capture: PreyCapture, eater: Creature): { position: Vec2; heading: number; scale: number; opacity: number } {
+  const p = clamp(capture.age / 0.32, 0, 1);
+  const e = p * p * (3 - 2 * p);
+  const reach = eater.bodyExtent.mouthReach * sim.displayScaleOf(eater) * sim.bodyScaleFactor;
+  const h = eater.headingVector;
+  const mouth = new Vec2(eater.position.x + h.x * reach, eater.position.y + h.y * reach);
+  const prey = capture.prey;
+  return {
+    position: new Vec2((1 - e) * prey.position.x + e * mouth.x, (1 - e) * prey.position.y + e * mouth.y),
+    heading: prey.heading + wrapAngle(eater.heading - prey.heading) * e,
+    scale: 1 - 0.9 * e,
+    opacity: 1 - e,
+  };
+}
+
+export function drawSwallowEffect(painter: CreaturePainter, canvas: Canvas, capture: PreyCapture, eater: Creature): void {
+  const pose = swallowPose(painter.simulation, capture, eater);
+  const copy = capture.prey.copy();
+  copy.position = pose.position;
+  copy.heading = pose.heading;
+  canvas.save();
+  canvas.translate(pose.position.x, pose.position.y);
+  canvas.scale(pose.scale, pose.scale);
+  canvas.translate(-pose.position.x, -pose.position.y);
+  painter.drawCreature(canvas, copy, pose.opacity);
+  canvas.restore();
+}
+
+/** The blowhole in world coordinates, always on the upper side of the drawn body. */
+export function blowholePoint(sim: OceanSimulation, c: Creature): Vec2 {
+  const offset = blowholeOffset(c.species);
+  const k = sim.displayScaleOf(c) * sim.bodyScaleFactor;
+  const flip = Math.cos(c.heading) < 0 ? -1 : 1;
+  const ux = Math.sin(c.heading) * flip;
+  const uy = -Math.cos(c.heading) * flip;
+  const h = c.headingVector;
+  return new Vec2(
+    c.position.x + h.x * offset.x * k + ux * -offset.y * k,
+    c.position.y + h.y * offset.x * k + uy * -offset.y * k,
+  );
+}
+
+/** The ring around a breathing blowhole: centre, half-width and half-height, stroke width and alpha. */
+export function breathRipple(sim: OceanSimulation, c: Creature, reduceMotion: boolean, surfaceY: number): { x: number; y: number; rx: number; ry: number; width: number; alpha: number } | undefined {
+  const breath = c.marineBreath;
+  if (!breath || breath.stage !== MarineStage.breathing) return undefined;
+  const b = blowholePoint(sim, c);
+  const q = reduceMotion ? 0.35 : clamp(breath.elapsed / 2, 0, 1);
+  const u = sim.unit;
+  const d = Math.min(160 * u, 0.25 * sim.bodyHalfLength(c)) * (1 + q);
+  return { x: b.x, y: surfaceY + 1, rx: d, ry: 0.08 * d, width: 0.9 * u, alpha: 0.23 * (1 - q) };
+}
+
+export function drawBreathRipple(canvas: Canvas, sim: OceanSimulation, c: Creature, reduceMotion: boolean, surfaceY: number): void {
+  const ring = breathRipple(sim, c, reduceMotion, surfaceY);
+  if (!ring) return;
+  canvas.drawOval(canvasKit().LTRBRect(ring.x - ring.rx, ring.y - ring.ry, ring.x + ring.rx, ring.y + ring.ry), strokePaint(RIPPLE, ring.width, ring.alpha));
+}
+
+/** Puffs of a spout above a blowhole that has broken the surface. */
+export function spoutPuffs(sim: OceanSimulation, c: Creature, reduceMotion: boolean, surfaceY: number): { x: number; y: number; size: number; alpha: number }[] {
+  const breath = c.marineBreath;
+  if (!breath || breath.stage !== MarineStage.breathing) return [];
+  const u = sim.unit;
+  const b = blowholePoint(sim, c);
+  if (b.y > surfaceY + 2 * u) return [];
+  const dolphin = c.species === TessuSpecies.dolphin;
+  const q = clamp(breath.elapsed / (dolphin ? 0.7 : 1.7), 0, 1);
+  if (q >= 1) return [];
+  const g = dolphin ? 13 * u : Math.min(0.32 * sim.bodyHalfLength(c), 620 * u);
+  const envelope = Math.sin(Math.PI * q);
+  const n = dolphin ? 5 : 22;
+  const puffs = [];
+  for (let j = 0; j < n; j++) {
+    const m = clamp((reduceMotion ? 0.38 : q) - (0.6 * j) / n, 0, 1);
+    if (m <= 0) continue;
+    puffs.push({
+      x: b.x + Math.sin(2.4 * j + c.id) * g * 0.12 * m + 9 * m * m * u,
+      y: b.y - g * m,
+      size: (dolphin ? 0.9 : 2) * u + 0.065 * g * m,
+      alpha: envelope * (dolphin ? 0.26 : 0.44) * (1 - 0.65 * m),
+    });
+  }
+  return puffs;
+}
+
+export function drawSpout(canvas: Canvas, sim: OceanSimulation, c: Creature, reduceMotion: boolean, surfaceY: number): void {
+  const kit = canvasKit();
+  for (const puff of spoutPuffs(sim, c, reduceMotion, surfaceY)) {
+    const s = puff.size;
+    const shader = kit.Shader.MakeRadialGradient([puff.x, puff.y], 1.5 * s, [ckColorAlpha(SPRAY, puff.alpha), ckColorAlpha(SPRAY, 0)], null, kit.TileMode.Clamp);
+    drawShaded(fillPaint(SPRAY), shader, (p) => fillOval(canvas, puff.x - s, puff.y - 1.5 * s, puff.x + s, puff.y + 1.5 * s, p));
+  }
+}

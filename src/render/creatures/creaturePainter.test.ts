@@ -1,0 +1,174 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { CanvasKit } from 'canvaskit-wasm';
+import { TessuSpecies, Vec2 } from '../../shared';
+import { Journey } from '../../sim/world/journey';
+import { TessuDestination } from '../../shared';
+import { TessuSprites } from '../resources/tessuSprites';
+import { addFish, bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
+import { loadTestCanvasKit, pixelAt } from '../testing/renderTestKit';
+import { CreaturePainter, displayedHeading, diveStartGlow } from './creaturePainter';
+import { RecordingFishCanvas } from './creatureFixtures';
+import { GradedCanvas } from './gradedCanvas';
+import { creatureGradingMatrix } from './gradingMatrix';
+import { creatureDepthTint, lightShadedColor } from '../maths/colorMath';
+import { Color } from '../../shared';
+
+let kit: CanvasKit;
+beforeAll(async () => {
+  kit = await loadTestCanvasKit();
+  await loadFixtureSprites(kit);
+});
+
+describe('jawOpening', () => {
+  const world = () => bareWorld(400, 400, new Vec2(0, 0));
+  it.each([
+    ['a protagonist without a chosen prey', {}, 0],
+    ['a protagonist with prey right ahead and close', { preyX: 30, hunt: true }, 0.8],
+    ['a protagonist with prey behind it', { preyX: -30, hunt: true }, 0],
+    ['a protagonist with prey far ahead', { preyX: 300, hunt: true }, 0],
+    ['a lunging predator with prey half its reach ahead', { preyX: 80, lunge: true }, 1 - 80 / ((25 + 25 + 30) * 2)],
+    ['a lunging blue whale', { preyX: 30, lunge: true, species: TessuSpecies.blueWhale }, 0],
+    ['a predator neither lunging nor in ambush', { preyX: 30 }, 0],
+  ])('%s', (_name, setup: { preyX?: number; hunt?: boolean; lunge?: boolean; species?: TessuSpecies }, expected) => {
+    const sim = world();
+    const eater = addFish(sim, setup.species ?? TessuSpecies.koi, 100, 100, { isProtagonist: setup.hunt === true });
+    const prey = addFish(sim, TessuSpecies.koi, 100 + (setup.preyX ?? 30), 100);
+    if (setup.hunt) sim.huntID = prey.id;
+    if (setup.lunge) { eater.lungeRemaining = 0.3; eater.lungeTarget = prey.id; }
+    if (setup.species) eater.lungeTarget = prey.id;
+    const painter = new CreaturePainter(sim, false, false);
+    // The protagonist always measures as the ordinary form (half-length 25).
+    expect(painter.jawOpening(eater)).toBeCloseTo(expected, 9);
+  });
+
+  it('finds no prey that has left the world', () => {
+    const sim = world();
+    const eater = addFish(sim, TessuSpecies.koi, 0, 0, { isProtagonist: true });
+    sim.huntID = 99;
+    expect(new CreaturePainter(sim, false, false).jawOpening(eater)).toBe(0);
+  });
+});
+
+describe('displayed heading and dive glow', () => {
+  it.each([[1.4, 0.3], [0.7, 0], [0, 0.3]])('a leaping protagonist with %f s left tilts to heading %f', (remaining, heading) => {
+    const sim = bareWorld(200, 200, new Vec2(0, -1200));
+    const fish = addFish(sim, TessuSpecies.koi, 0, -1050, { isProtagonist: true, heading: 0.3 });
+    sim.jumpRemaining = remaining;
+    sim.jumpHeight = 100;
+    sim.jumpHorizontalSpeed = 20;
+    expect(displayedHeading(sim, fish)).toBeCloseTo(heading, 9);
+  });
+
+  it('glows for the first 3 s of a dive only', () => {
+    const sim = bareWorld(200, 200, Vec2.zero);
+    expect(diveStartGlow(sim)).toBe(0);
+    sim.journey = new Journey(TessuDestination.deepReef, Vec2.zero, Vec2.zero, undefined, 0, true, 1.5);
+    expect(diveStartGlow(sim)).toBe(0.5);
+    sim.journey.elapsed = 4;
+    expect(diveStartGlow(sim)).toBe(0);
+  });
+});
+
+describe('drawing a creature body', () => {
+  it('mirrors a fish swimming left so it stays upright, and draws one mesh', () => {
+    const sim = bareWorld(200, 200, Vec2.zero);
+    const left = addFish(sim, TessuSpecies.koi, 0, 0, { heading: Math.PI });
+    const canvas = new RecordingFishCanvas();
+    new CreaturePainter(sim, false, false).drawCreatureBody(canvas, left);
+    expect(canvas.calls).toEqual(['save', 'scale(1, -1)', 'drawVertices', 'restore']);
+  });
+
+  it('draws a pufferfish protagonist at the ordinary form\'s proportions', () => {
+    const sim = bareWorld(200, 200, Vec2.zero);
+    const puffer = addFish(sim, TessuSpecies.pufferfish, 0, 0, { isProtagonist: true });
+    const canvas = new RecordingFishCanvas();
+    new CreaturePainter(sim, false, false).drawCreatureBody(canvas, puffer);
+    expect(canvas.calls).toEqual(['save', 'scale(0.6875, 0.6875)', 'drawVertices', 'restore']);
+  });
+
+  it('uses the coarse mesh on television and holds still under reduced motion', () => {
+    const sim = bareWorld(200, 200, Vec2.zero);
+    const fish = addFish(sim, TessuSpecies.guppy, 0, 0, { tailPhase: 1.3 });
+    const sprite = TessuSprites.spriteFor(TessuSpecies.guppy);
+    sprite.coarseMesh.positions.fill(NaN);
+    sprite.fineMesh.positions.fill(NaN);
+    new CreaturePainter(sim, false, true).drawCreatureBody(new RecordingFishCanvas(), fish);
+    expect(sprite.coarseMesh.positions.some(Number.isNaN)).toBe(false);
+    expect(sprite.fineMesh.positions.every(Number.isNaN)).toBe(true);
+
+    const still = new CreaturePainter(sim, true, false);
+    still.drawCreatureBody(new RecordingFishCanvas(), fish);
+    const first = Array.from(sprite.fineMesh.positions);
+    fish.tailPhase = 4.1;
+    still.drawCreatureBody(new RecordingFishCanvas(), fish);
+    expect(Array.from(sprite.fineMesh.positions)).toEqual(first);
+  });
+
+  it('refuses every other drawing command on a graded canvas', () => {
+    const surface = kit.MakeSurface(4, 4)!;
+    const filter = kit.ColorFilter.MakeMatrix(kit.ColorMatrix.identity());
+    const graded = new GradedCanvas(surface.getCanvas(), filter) as unknown as Record<string, (...args: unknown[]) => unknown>;
+    expect(() => graded.drawCircle(0, 0, 1)).toThrow('Unhandled fish drawing command: drawCircle');
+    expect(() => graded.translate(1, 1)).toThrow('Unhandled fish drawing command: translate');
+    graded.save();
+    graded.scale(2);
+    graded.restore();
+    filter.delete();
+    surface.delete();
+  });
+});
+
+describe('colour grading', () => {
+  const deepWorld = () => bareWorld(200, 200, new Vec2(0, 20000));
+
+  it('neither tints nor hazes a creature in the air pass, and keeps saturation 0.95', () => {
+    const sim = deepWorld();
+    const fish = addFish(sim, TessuSpecies.dolphin, 0, 20000);
+    const painter = new CreaturePainter(sim, false, false);
+    const air = painter.gradingMatrix(fish, 1, true);
+    const shade = lightShadedColor(Color.rgb(255, 255, 255), painter.conditions, 0);
+    const tint = creatureDepthTint(0);
+    expect(air).toEqual(creatureGradingMatrix(tint.red * shade.r / 255, tint.green * shade.g / 255, tint.blue * shade.b / 255, 0.95, 0, 1));
+    expect(painter.gradingMatrix(fish, 1, false)).not.toEqual(air);
+    expect(painter.gradingMatrix(fish, 0.4, true)[18]).toBe(0.4);
+  });
+
+  it('hazes other creatures, not the protagonist, on television', () => {
+    const sim = deepWorld();
+    const other = addFish(sim, TessuSpecies.koi, 0, 20000);
+    const protagonist = addFish(sim, TessuSpecies.koi, 0, 20000, { isProtagonist: true });
+    const tv = new CreaturePainter(sim, false, true);
+    const phone = new CreaturePainter(sim, false, false);
+    expect(tv.gradingMatrix(protagonist, 1, false)).toEqual(phone.gradingMatrix(protagonist, 1, false));
+    const d = 21040;
+    const haze = 0.1 * (1 - Math.exp(-d / 2600));
+    expect(tv.gradingMatrix(other, 1, false)[14]).toBeCloseTo(8 * (1 - Math.exp(-d / 900)) + 35 * haze, 9);
+    expect(phone.gradingMatrix(other, 1, false)[14]).toBeCloseTo(35 * haze, 9);
+  });
+});
+
+describe('protagonist halo', () => {
+  // A protagonist at the surface at noon over a black canvas; the halo reaches 2.2 half-lengths out.
+  function haloPixel(wound: number): number[] {
+    const sim = bareWorld(80, 80, new Vec2(-40, -1080));
+    addFish(sim, TessuSpecies.koi, 0, -1040, { isProtagonist: true, wound });
+    const surface = kit.MakeSurface(80, 80)!;
+    const canvas = surface.getCanvas();
+    canvas.clear(kit.BLACK);
+    canvas.translate(40, 40);
+    canvas.translate(0, 1040);
+    new CreaturePainter(sim, true, false).drawCreature(canvas, sim.fish[0]);
+    const pixel = pixelAt(kit, surface, 40, 40 - 30);
+    surface.delete();
+    return pixel;
+  }
+
+  it('shines in the tier colour, and red once wounded over 0.1', () => {
+    const healthy = haloPixel(0);
+    const hurt = haloPixel(0.5);
+    expect(healthy[1]).toBeGreaterThan(10);
+    expect(healthy[0]).toBeGreaterThan(healthy[1]);
+    expect(hurt[0]).toBeGreaterThan(20);
+    expect(hurt[1]).toBe(0);
+  });
+});

@@ -1,0 +1,195 @@
+import type { Canvas } from 'canvaskit-wasm';
+import { Color, TessuBodyForm, TessuSpecies, Vec2 } from '../../shared';
+import { tierColor } from '../../shared/tierColor';
+import { swimPaceOf } from '../../sim/behaviour/swimRhythm';
+import { SwimStrokeProfile } from '../../sim/behaviour/swimStroke';
+import { wrapAngle } from '../../sim/behaviour/angles';
+import { leapProgress } from '../../sim/camera/taps';
+import { displayedPosition } from '../../sim/camera/visibility';
+import { oceanConditionsAt, type OceanConditions } from '../../sim/environment/oceanConditions';
+import { currentLevel } from '../../sim/rules/growth';
+import type { Creature } from '../../sim/world/creature';
+import type { OceanSimulation } from '../../sim/world/oceanSimulation';
+import type { PreyCapture } from '../../sim/world/preyCapture';
+import { canvasKit, ckColorAlpha, meshIndices } from '../canvasKit';
+import { causticFlicker, creatureDepthTint, currentVelocity, lightShadedColor } from '../maths/colorMath';
+import { fillPaint, strokePaint, drawShaded } from '../paints';
+import { TessuSprites } from '../resources/tessuSprites';
+import { drawAura, drawSeabedShadow, drawSwallowEffect } from './creatureEffects';
+import { GradedCanvas, type FishCanvas } from './gradedCanvas';
+import { creatureGradingMatrix, toCanvasKitMatrix } from './gradingMatrix';
+import { bendSpine, swimAmplitude, writeBodyVertices } from './spriteAnimation';
+
+const WHITE = Color.rgb(255, 255, 255);
+const CYAN = Color.rgb(0, 255, 255);
+const RED = Color.rgb(255, 0, 0);
+const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
+
+/** Heading as drawn: the leaping protagonist tilts along its arc. */
+export function displayedHeading(sim: OceanSimulation, c: Creature): number {
+  if (!c.isProtagonist || !sim.isLeaping) return c.heading;
+  const m = leapProgress(sim);
+  const u = sim.unit;
+  const h = sim.jumpHeight ?? 100 * u;
+  const v = sim.jumpHorizontalSpeed ?? 20 * u;
+  const tangent = Math.atan2((-4 * h * (1 - 2 * m)) / 1.4, v);
+  return c.heading + wrapAngle(tangent - c.heading) * Math.sin(Math.PI * m);
+}
+
+/** Glow of the ring shown in the first 3 s of a dive. */
+export function diveStartGlow(sim: OceanSimulation): number {
+  const journey = sim.journey;
+  if (journey?.isDive !== true) return 0;
+  return Math.max(0, 1 - (journey.elapsed ?? 0) / 3);
+}
+
+/** Draws creatures as bent, colour-graded sprite meshes with the protagonist's extras. */
+export class CreaturePainter {
+  readonly conditions: OceanConditions;
+
+  constructor(
+    readonly simulation: OceanSimulation,
+    readonly reduceMotion: boolean,
+    readonly televisionMode: boolean,
+    conditions?: OceanConditions,
+  ) {
+    this.conditions = conditions ?? oceanConditionsAt(simulation.time);
+  }
+
+  /** One creature in world coordinates. */
+  drawCreature(canvas: Canvas, c: Creature, opacity = 1, airPass = false): void {
+    const sim = this.simulation;
+    const kit = canvasKit();
+    const shown = c.copy();
+    shown.position = displayedPosition(sim, c);
+    shown.heading = displayedHeading(sim, c);
+    if (shown.isProtagonist && !airPass) this.drawProtagonistExtras(canvas, shown);
+
+    const matrix = this.gradingMatrix(shown, opacity, airPass);
+    const filter = kit.ColorFilter.MakeMatrix(toCanvasKitMatrix(matrix));
+    canvas.save();
+    canvas.translate(shown.position.x, shown.position.y);
+    canvas.rotate((shown.heading * 180) / Math.PI, 0, 0);
+    const k = sim.bodyScaleFactor * sim.displayScaleOf(shown);
+    canvas.scale(k, k);
+    try {
+      this.drawCreatureBody(new GradedCanvas(canvas, filter), shown);
+    } finally {
+      canvas.restore();
+      filter.delete();
+    }
+  }
+
+  /** The colour grading of a creature as drawn: depth tint, light, caustic flicker, saturation and haze. */
+  gradingMatrix(shown: Creature, opacity: number, airPass: boolean): number[] {
+    const d = airPass ? 0 : Math.max(0, shown.position.y + 1040);
+    const shade = lightShadedColor(WHITE, this.conditions, d);
+    const tint = creatureDepthTint(d);
+    const f = airPass ? 0 : causticFlicker(this.conditions, shown.position.x, shown.position.y, this.reduceMotion ? 0 : this.simulation.time);
+    const saturation = airPass ? 0.95 : 0.65 + 0.25 * Math.exp(-d / 1500);
+    const haze = airPass ? 0 : 0.1 * (1 - Math.exp(-d / 2600));
+    const tvHaze = this.televisionMode && !shown.isProtagonist ? 8 * (1 - Math.exp(-d / 900)) : 0;
+    return creatureGradingMatrix(
+      tint.red * (shade.r / 255 + f) * (1 - haze),
+      tint.green * (shade.g / 255 + f) * (1 - haze),
+      tint.blue * (shade.b / 255 + f) * (1 - haze),
+      saturation, tvHaze + 35 * haze, opacity,
+    );
+  }
+
+  private drawProtagonistExtras(canvas: Canvas, c: Creature): void {
+    const sim = this.simulation;
+    const kit = canvasKit();
+    const t = sim.time;
+    const rh = sim.bodyHalfLength(c);
+    drawAura(this, canvas, c);
+    const glow = diveStartGlow(sim);
+    if (glow > 0) {
+      const r = 1.8 * rh;
+      canvas.drawCircle(c.position.x, c.position.y, r, strokePaint(CYAN, 1.5, 0.5 * glow));
+      const dots = this.reduceMotion ? 3 : 9;
+      const dotPaint = strokePaint(CYAN, 0.8, 0.5 * glow);
+      for (let j = 0; j < dots; j++) {
+        const theta = (j * 2 * Math.PI) / 9 + (this.reduceMotion ? 0 : 0.3 * t);
+        canvas.drawCircle(c.position.x + r * Math.cos(theta), c.position.y + r * Math.sin(theta), 3, dotPaint);
+      }
+    }
+    const w = this.reduceMotion ? 0 : Math.sin((2 * Math.PI * t) / 3.6);
+    const color = clamp(c.wound, 0, 1) > 0.1 ? RED : tierColor(currentLevel(sim), sim.aura);
+    const radius = 2.2 * rh * (1 + 0.08 * w);
+    const shader = kit.Shader.MakeRadialGradient(
+      [c.position.x, c.position.y], radius,
+      [ckColorAlpha(color, 0.28 + 0.055 * w), ckColorAlpha(color, 0)], [0.15, 1], kit.TileMode.Clamp,
+    );
+    const paint = fillPaint(color);
+    drawShaded(paint, shader, (p) => canvas.drawCircle(c.position.x, c.position.y, radius, p));
+  }
+
+  /** The bent sprite in the creature's own frame; never upside down. */
+  drawCreatureBody(canvas: FishCanvas, c: Creature): void {
+    const sim = this.simulation;
+    canvas.save();
+    if (Math.cos(c.heading) < 0) canvas.scale(1, -1);
+    const form = c.species.bodyForm;
+    if (c.isProtagonist && form !== TessuBodyForm.ordinary) {
+      canvas.scale(Math.min(25 / form.halfLength, 11 / form.halfHeight));
+    }
+    const jaw = this.jawOpening(c);
+    const stroke = swimPaceOf(sim, c).stroke;
+    const u = sim.unit;
+    const current = currentVelocity(sim.time);
+    const relative = new Vec2(c.velocity.x / u - current.x, c.velocity.y / u - current.y);
+    const speedRatio = relative.length / c.cruiseSpeed;
+    this.drawSpriteMesh(canvas, c, this.televisionMode, this.reduceMotion, stroke, jaw, speedRatio, sim.time);
+    canvas.restore();
+  }
+
+  /** 0..0.8: the mouth opens toward the prey it is about to catch. */
+  jawOpening(c: Creature): number {
+    const sim = this.simulation;
+    if (!(c.isProtagonist || (c.lungeRemaining ?? 0) > 0 || (c.lungeWindup ?? 0) > 0 || (c.ambushRemaining ?? 0) > 0)) return 0;
+    if (c.species === TessuSpecies.humpbackWhale || c.species === TessuSpecies.blueWhale) return 0;
+    const preyId = c.isProtagonist ? sim.huntID : c.lungeTarget;
+    if (preyId === undefined) return 0;
+    const prey = sim.fish.find((other) => other.id === preyId);
+    if (!prey) return 0;
+    const dx = prey.position.x - c.position.x;
+    const dy = prey.position.y - c.position.y;
+    const heading = c.headingVector;
+    if (dx * heading.x + dy * heading.y <= 0) return 0;
+    const reach = (sim.bodyHalfLength(c) + sim.bodyHalfLength(prey) + 30 * sim.unit) * 2;
+    return clamp(1 - Math.sqrt(dx * dx + dy * dy) / reach, 0, 0.8);
+  }
+
+  drawSpriteMesh(canvas: FishCanvas, c: Creature, televisionMode: boolean, reduceMotion: boolean, stroke: number, jaw: number, speedRatio: number, time: number): void {
+    const kit = canvasKit();
+    const sprite = TessuSprites.spriteFor(c.species);
+    const mesh = televisionMode ? sprite.coarseMesh : sprite.fineMesh;
+    const profile = SwimStrokeProfile.forSpecies(c.species);
+    const phase = reduceMotion ? 0 : c.tailPhase;
+    const finPhase = reduceMotion ? 0 : 0.5 * c.tailPhase + 4.8 * time;
+    const amplitude = swimAmplitude(speedRatio, stroke, c.escape, c.wound);
+    const bend = clamp(c.turn, -1, 1) * (Math.cos(c.heading) < 0 ? -1 : 1);
+    if (c.species !== TessuSpecies.seahorse && c.species !== TessuSpecies.manta) {
+      bendSpine(mesh, sprite.bounds, profile, phase, amplitude, bend);
+    }
+    writeBodyVertices(mesh, sprite.bounds, {
+      species: c.species, profile, phase, finPhase, amplitude, bend, jaw, gulp: c.gulp,
+      puffed: c.species === TessuSpecies.pufferfish && (c.puffRemaining ?? 0) > 0,
+    });
+    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, mesh.positions, mesh.textureCoordinates, null, meshIndices(mesh.indices), false);
+    try {
+      canvas.drawVertices(vertices, kit.BlendMode.SrcOver, sprite.paint);
+    } finally {
+      vertices.delete();
+    }
+  }
+
+  drawSeabedShadow(canvas: Canvas, c: Creature): void {
+    drawSeabedShadow(this, canvas, c);
+  }
+
+  drawSwallowEffect(canvas: Canvas, capture: PreyCapture, eater: Creature): void {
+    drawSwallowEffect(this, canvas, capture, eater);
+  }
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { TessuSpecies } from '../../shared';
+import { SwimStrokeProfile } from '../../sim/behaviour/swimStroke';
+import { SpriteMesh } from '../resources/spriteMesh';
+import { spriteBounds } from '../resources/speciesSprite';
+import { creatureGradingMatrix, toCanvasKitMatrix } from './gradingMatrix';
+import { bendSpine, spineOffset, swimAmplitude, writeBodyVertices, type BodyPose } from './spriteAnimation';
+
+describe('creatureGradingMatrix', () => {
+  it('keeps full saturation as plain channel gains with offsets 0.7o, 0.9o and o', () => {
+    expect(creatureGradingMatrix(0.5, 0.6, 0.7, 1, 10, 0.8)).toEqual([
+      0.5, 0, 0, 0, 7,
+      0, 0.6, 0, 0, 9,
+      0, 0, 0.7, 0, 10,
+      0, 0, 0, 0.8, 0,
+    ]);
+  });
+
+  it('turns to luminance weights at zero saturation', () => {
+    const m = creatureGradingMatrix(1, 1, 0.5, 0, 0, 1);
+    expect(m.slice(0, 3)).toEqual([0.213, 0.715, 0.072]);
+    expect(m.slice(10, 13)).toEqual([0.213 * 0.5, 0.715 * 0.5, 0.072 * 0.5]);
+  });
+
+  it('hands CanvasKit its offsets as fractions of 1', () => {
+    const m = toCanvasKitMatrix(creatureGradingMatrix(1, 1, 1, 1, 255, 1));
+    expect(Array.from(m.filter((_, i) => i % 5 === 4)).map((v) => +v.toFixed(6))).toEqual([0.7, 0.9, 1, 0]);
+  });
+});
+
+const profile = SwimStrokeProfile.forSpecies(TessuSpecies.koi);
+const bounds = spriteBounds(TessuSpecies.koi, 200, 80, 0.5);
+
+describe('the bent spine', () => {
+  it('leaves the front of the body out of the travelling wave', () => {
+    for (const a of [0.85, 0.9, 1]) {
+      const expected = profile.waveAmplitude * 1.2 * -0.1 * (a - 0.35) * Math.sin(2 - profile.waveLag);
+      expect(spineOffset(profile, a, 2, 1.2, 0.7)).toBeCloseTo(expected, 12);
+    }
+  });
+
+  it.each([[0.4, 1, 0], [2.2, 1.5, 1], [5, 0.3, -1], [1, 40, 1]])('keeps its length and unit normals at phase %f, amplitude %f, bend %f', (phase, amplitude, bend) => {
+    const mesh = new SpriteMesh(20, 8, 200, 80);
+    bendSpine(mesh, bounds, profile, phase, amplitude, bend);
+    const width = bounds.right - bounds.left;
+    const s = width / 20;
+    expect(mesh.spineX[20]).toBe(bounds.right);
+    for (let j = 0; j < 20; j++) {
+      const dx = mesh.spineX[j + 1] - mesh.spineX[j];
+      const dy = mesh.spineY[j + 1] - mesh.spineY[j];
+      expect(dx).toBeGreaterThanOrEqual(0.2 * s - 1e-9);
+      if (Math.abs(dy) <= 0.98 * s) expect(Math.hypot(dx, dy)).toBeCloseTo(s, 9);
+    }
+    for (let j = 0; j <= 20; j++) expect(Math.hypot(mesh.normalX[j], mesh.normalY[j])).toBeCloseTo(1, 12);
+  });
+
+  it('swims harder with speed, stroke and alarm and weaker when wounded', () => {
+    expect(swimAmplitude(0, 0, 0, 0)).toBeCloseTo(0.3 * 0.25, 12);
+    expect(swimAmplitude(9, 9, 9, 0)).toBeCloseTo(1.35 * 1.375 * 1.5, 12);
+    expect(swimAmplitude(1, 1, 0, 1)).toBeCloseTo(0.65, 12);
+  });
+});
+
+describe('body vertices', () => {
+  const pose = (overrides: Partial<BodyPose>): BodyPose => ({
+    species: TessuSpecies.koi, profile, phase: 0.7, finPhase: 0.3, amplitude: 1, bend: 0, jaw: 0, gulp: 0, puffed: false, ...overrides,
+  });
+  const bodyAt = (p: BodyPose) => {
+    const mesh = new SpriteMesh(20, 8, 200, 80);
+    const b = spriteBounds(p.species, 200, 80, 0.5);
+    bendSpine(mesh, b, p.profile, p.phase, p.amplitude, p.bend);
+    writeBodyVertices(mesh, b, p);
+    return mesh.positions;
+  };
+  // Vertex at the nose, bottom row (k = 8, j = 20) and one at the mid-body top row.
+  const noseBottom = (8 * 21 + 20) * 2 + 1;
+  const backTop = 10 * 2 + 1;
+  // A koi picture of 200 × 80 is 69 units long and so 27.6 tall.
+  const KOI_HEIGHT = 69 * 0.4;
+
+  it('opens the jaw by lowering the lower front of the head', () => {
+    const closed = bodyAt(pose({}));
+    const open = bodyAt(pose({ jaw: 0.8 }));
+    expect(open[noseBottom] - closed[noseBottom]).toBeCloseTo(0.8 * KOI_HEIGHT * 0.1, 4);
+    expect(open[backTop]).toBe(closed[backTop]);
+  });
+
+  it('gulps while swallowing even without prey ahead', () => {
+    const gulping = bodyAt(pose({ gulp: 0.225 }));
+    const closed = bodyAt(pose({}));
+    expect(gulping[noseBottom] - closed[noseBottom]).toBeCloseTo(0.65 * KOI_HEIGHT * 0.1, 4);
+  });
+
+  it.each([TessuSpecies.humpbackWhale, TessuSpecies.blueWhale])('never opens the jaw of a %s', (species) => {
+    const p = SwimStrokeProfile.forSpecies(species);
+    expect(bodyAt(pose({ species, profile: p, jaw: 0.8 }))).toEqual(bodyAt(pose({ species, profile: p })));
+  });
+
+  it('opens the jaw of a dolphin', () => {
+    const p = SwimStrokeProfile.forSpecies(TessuSpecies.dolphin);
+    expect(bodyAt(pose({ species: TessuSpecies.dolphin, profile: p, jaw: 0.8 }))).not.toEqual(bodyAt(pose({ species: TessuSpecies.dolphin, profile: p })));
+  });
+
+  it('swells a puffed body by 1.3 across the spine', () => {
+    const p = SwimStrokeProfile.forSpecies(TessuSpecies.pufferfish);
+    const plain = bodyAt(pose({ species: TessuSpecies.pufferfish, profile: p, amplitude: 0 }));
+    const puffed = bodyAt(pose({ species: TessuSpecies.pufferfish, profile: p, amplitude: 0, puffed: true }));
+    // With a straight spine along y = 0 the offsets are the y values themselves.
+    expect(puffed[backTop]).toBeCloseTo(plain[backTop] * 1.3, 4);
+  });
+
+  it('beats the manta wings against each other and keeps the seahorse rows level', () => {
+    const manta = SwimStrokeProfile.forSpecies(TessuSpecies.manta);
+    const m = bodyAt(pose({ species: TessuSpecies.manta, profile: manta, phase: 1 }));
+    const b = spriteBounds(TessuSpecies.manta, 200, 80, 0.5);
+    const top = m[1] - b.top;
+    const bottom = m[(8 * 21) * 2 + 1] - b.bottom;
+    expect(top).toBeCloseTo(-bottom, 9);
+    expect(top).not.toBe(0);
+    const horse = SwimStrokeProfile.forSpecies(TessuSpecies.seahorse);
+    const h = bodyAt(pose({ species: TessuSpecies.seahorse, profile: horse, phase: 1 }));
+    const hb = spriteBounds(TessuSpecies.seahorse, 200, 80, 0.5);
+    for (let j = 0; j <= 20; j++) expect(h[(4 * 21 + j) * 2 + 1]).toBeCloseTo(hb.top + 0.5 * (hb.bottom - hb.top), 4);
+  });
+});

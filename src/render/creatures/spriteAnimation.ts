@@ -1,0 +1,117 @@
+// The bent body of a creature: a travelling wave along a spine that keeps its length,
+// wobbling fins and edges, fin flaps, belly, puffing and the jaw.
+import { TessuSpecies } from '../../shared';
+import type { SwimStrokeProfile } from '../../sim/behaviour/swimStroke';
+import type { SpriteBounds } from '../resources/speciesSprite';
+import type { SpriteMesh } from '../resources/spriteMesh';
+
+const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
+
+/** Lateral offset of the spine at a (0 tail end, 1 nose), as a fraction of the body width. */
+export function spineOffset(profile: SwimStrokeProfile, a: number, phase: number, amplitude: number, bend: number): number {
+  const m = clamp((profile.bendingFraction - a) / profile.bendingFraction, 0, 1);
+  const r = m ** profile.envelopePower;
+  return profile.waveAmplitude * amplitude * (Math.sin(phase - m * profile.waveLag) * (0.18 * m + 0.82 * r) - 0.1 * (a - 0.35) * Math.sin(phase - profile.waveLag))
+    + 0.035 * bend * m * m;
+}
+
+/** Fills the mesh's spine and normals: built from the nose back, each segment keeping its length. */
+export function bendSpine(mesh: SpriteMesh, bounds: SpriteBounds, profile: SwimStrokeProfile, phase: number, amplitude: number, bend: number): void {
+  const c = mesh.columns;
+  const width = bounds.right - bounds.left;
+  const s = width / c;
+  const { spineX, spineY, normalX, normalY } = mesh;
+  for (let j = c; j >= 0; j--) {
+    spineY[j] = width * spineOffset(profile, j / c, phase, amplitude, bend);
+    if (j === c) spineX[j] = bounds.right;
+    else {
+      const d = spineY[j] - spineY[j + 1];
+      spineX[j] = spineX[j + 1] - Math.sqrt(Math.max(s * s - d * d, 0.04 * s * s));
+    }
+  }
+  for (let j = 0; j <= c; j++) {
+    const i1 = Math.min(j + 1, c);
+    const i0 = Math.max(j - 1, 0);
+    const dx = spineX[i1] - spineX[i0];
+    const dy = spineY[i1] - spineY[i0];
+    const length = Math.sqrt(dx * dx + dy * dy);
+    normalX[j] = -dy / length;
+    normalY[j] = dx / length;
+  }
+}
+
+/** What one draw of a body needs besides the mesh. */
+export interface BodyPose {
+  readonly species: TessuSpecies;
+  readonly profile: SwimStrokeProfile;
+  /** Tail phase φ and fin phase ψ (both 0 under reduced motion). */
+  readonly phase: number;
+  readonly finPhase: number;
+  readonly amplitude: number;
+  readonly bend: number;
+  readonly jaw: number;
+  readonly gulp: number;
+  readonly puffed: boolean;
+}
+
+/** Swim-wave amplitude from speed, stroke, alarm and wound. */
+export function swimAmplitude(speedRatio: number, stroke: number, escape: number, wound: number): number {
+  return (0.3 + 0.7 * clamp(speedRatio, 0, 1.5)) * (0.25 + 0.75 * clamp(stroke, 0, 1.5)) * (1 + 0.5 * clamp(escape, 0, 1)) * (1 - 0.35 * clamp(wound, 0, 1));
+}
+
+const NO_BELLY = new Set([TessuSpecies.dolphin, TessuSpecies.humpbackWhale, TessuSpecies.blueWhale]);
+const NO_JAW = new Set([TessuSpecies.humpbackWhale, TessuSpecies.blueWhale]);
+
+/** Writes every vertex of the mesh for one pose; the spine must be bent first except for the seahorse and the manta. */
+export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: BodyPose): void {
+  const { columns, rows, positions, spineX, spineY, normalX, normalY } = mesh;
+  const x0 = bounds.left;
+  const y0 = bounds.top;
+  const w = bounds.right - bounds.left;
+  const h = bounds.bottom - bounds.top;
+  const mu = -y0 / h;
+  const { phase: phi, finPhase: psi, profile } = pose;
+  const wobble = profile.wobbleAmplitude;
+  const seahorse = pose.species === TessuSpecies.seahorse;
+  const manta = pose.species === TessuSpecies.manta;
+  const belly = !NO_BELLY.has(pose.species);
+  const hasJaw = !NO_JAW.has(pose.species);
+  const jaw = pose.gulp > 0 ? Math.max(pose.jaw, 0.65 * Math.sin((Math.PI * pose.gulp) / 0.45)) : pose.jaw;
+  const edgeRate = profile.finDriven ? 1.7 : 0.8;
+  for (let k = 0; k <= rows; k++) {
+    const v = k / rows;
+    const yRow = y0 + v * h;
+    for (let j = 0; j <= columns; j++) {
+      const a = j / columns;
+      const xGrid = x0 + a * w;
+      const index = ((columns + 1) * k + j) * 2;
+      let x: number;
+      let y: number;
+      if (seahorse) {
+        x = xGrid + Math.sin(phi - 3 * v) * h * 0.022 * v ** 3 + Math.sin(psi) * w * wobble * ((1 - a) * (1 - v)) ** 2;
+        y = yRow;
+      } else if (manta) {
+        const e = (2 * Math.abs(v - 0.5)) ** 2;
+        const s = Math.sin(phi - 0.7 * (1 - a));
+        x = xGrid + s * w * 0.018 * e;
+        y = yRow + (v < 0.5 ? -1 : 1) * s * h * wobble * e;
+      } else {
+        let o = yRow + Math.sin(phi * edgeRate - 5 * a) * h * wobble * (2 * Math.abs(v - 0.5)) ** 3 * (1 - a);
+        if (a > 0.42 && a < 0.76 && v > 0.55) {
+          o += Math.sin(psi - 1.1) * h * wobble * 2.5 * Math.sin((Math.PI * (a - 0.42)) / 0.34) * ((v - 0.55) / 0.45) ** 2;
+        }
+        if (belly && a > 0.58 && a < 0.82 && v > 0.5) {
+          o += Math.sin(0.45 * phi) * h * 0.009 * Math.sin((Math.PI * (a - 0.58)) / 0.24) * (v - 0.5);
+        }
+        if (pose.puffed) o *= 1.3;
+        if (hasJaw && a > 0.78 && v > mu) {
+          o += jaw * h * 0.1 * ((a - 0.78) / 0.22) * ((v - mu) / (1 - mu));
+        }
+        x = spineX[j] + o * normalX[j];
+        y = spineY[j] + o * normalY[j];
+      }
+      positions[index] = x;
+      positions[index + 1] = y;
+    }
+  }
+}

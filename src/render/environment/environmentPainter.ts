@@ -1,0 +1,100 @@
+import type { Canvas, Path } from 'canvaskit-wasm';
+import { colorFromFractions } from '../../shared';
+import { leapProgress } from '../../sim/camera/taps';
+import type { OceanConditions } from '../../sim/environment/oceanConditions';
+import type { OceanSimulation } from '../../sim/world/oceanSimulation';
+import { canvasKit } from '../canvasKit';
+import { fillOval, fillPaint } from '../paints';
+import { makeSurfaceClipPath, surfaceLineY, type SurfaceGeometry } from '../scene/surfaceLine';
+import { paintDriftParticles, paintNightShade, paintWaterBackground } from './waterColumn';
+import { paintSurfaceBand } from './seaSurface';
+
+/** The view in world units. */
+export interface ViewSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const LEAP_SHADOW = colorFromFractions(0.015, 0.14, 0.17);
+
+/** The frame's painter of the water, the surface and the layers drawn in view coordinates. */
+export class EnvironmentPainter {
+  waterClipPath: Path | undefined;
+  airClipPath: Path | undefined;
+  readonly geometry: SurfaceGeometry;
+
+  constructor(
+    readonly simulation: OceanSimulation,
+    readonly reduceMotion: boolean,
+    readonly televisionMode: boolean,
+    readonly detailDensity: number,
+    readonly conditions: OceanConditions,
+  ) {
+    this.geometry = {
+      cameraX: simulation.camera.x,
+      cameraY: simulation.camera.y,
+      unit: simulation.unit,
+      time: reduceMotion ? 0 : simulation.time,
+      wind: conditions.wind,
+    };
+  }
+
+  /** View y of the wavy surface line at view x. */
+  surfaceLineY(x: number): number {
+    return surfaceLineY(this.geometry, x);
+  }
+
+  /** The water side or the air side of the surface line, made once per frame. */
+  surfaceClipPath(view: ViewSize, airSide: boolean): Path {
+    if (airSide) {
+      this.airClipPath ??= makeSurfaceClipPath(this.geometry, view.width, view.height, true);
+      return this.airClipPath;
+    }
+    this.waterClipPath ??= makeSurfaceClipPath(this.geometry, view.width, view.height, false);
+    return this.waterClipPath;
+  }
+
+  /** Releases the frame's clip paths. */
+  dispose(): void {
+    this.waterClipPath?.delete();
+    this.airClipPath?.delete();
+    this.waterClipPath = undefined;
+    this.airClipPath = undefined;
+  }
+
+  paintWaterBackground(canvas: Canvas, view: ViewSize): void {
+    paintWaterBackground(this, canvas, view);
+  }
+
+  paintDriftParticles(canvas: Canvas, view: ViewSize): void {
+    paintDriftParticles(this, canvas, view);
+  }
+
+  paintNightShade(canvas: Canvas, view: ViewSize): void {
+    paintNightShade(this, canvas, view);
+  }
+
+  paintSurfaceBand(canvas: Canvas, view: ViewSize): void {
+    paintSurfaceBand(this, canvas, view);
+  }
+
+  /** A faint shadow on the surface under the leaping protagonist, in view coordinates. */
+  paintLeapShadow(canvas: Canvas): void {
+    const sim = this.simulation;
+    const protagonist = sim.findProtagonist();
+    if (!protagonist || !sim.isLeaping) return;
+    const x = protagonist.position.x - sim.camera.x;
+    const k = sim.bodyScaleFactor;
+    const w = protagonist.scale * 48 * k;
+    const y = this.surfaceLineY(x);
+    const alpha = (1 - 0.65 * Math.sin(Math.PI * leapProgress(sim))) * 0.2;
+    fillOval(canvas, x - w / 2, y + 2, x + w / 2, y + 2 + 5 * k, fillPaint(LEAP_SHADOW, alpha));
+  }
+}
+
+/** Makes a path from a builder callback; the caller deletes it. */
+export function buildPath(build: (builder: InstanceType<ReturnType<typeof canvasKit>['PathBuilder']>) => void): Path {
+  const builder = new (canvasKit().PathBuilder)();
+  build(builder);
+  return builder.detachAndDelete();
+}

@@ -1,0 +1,131 @@
+import type { Canvas } from 'canvaskit-wasm';
+import { Color } from '../../shared';
+import { displayedPosition } from '../../sim/camera/visibility';
+import { sceneScale } from '../../sim/camera/view';
+import { activeEruption, type EruptionEvent } from '../../sim/environment/eruption';
+import { oceanConditionsAt } from '../../sim/environment/oceanConditions';
+import { MarineStage } from '../../shared';
+import type { OceanSimulation } from '../../sim/world/oceanSimulation';
+import { canvasKit } from '../canvasKit';
+import { blowholePoint, drawBreathRipple, drawSpout } from '../creatures/creatureEffects';
+import { CreaturePainter } from '../creatures/creaturePainter';
+import { EnvironmentPainter, type ViewSize } from '../environment/environmentPainter';
+import { fillPaint, strokePaint } from '../paints';
+import { drawList, insideWidenedView } from './drawOrder';
+
+const WATER_TINT = Color.rgb(9, 71, 87);
+const WHITE = Color.rgb(255, 255, 255);
+
+/** The eruption's sideways shake of the scene; none under reduced motion. */
+export function sceneShake(event: EruptionEvent, reduceMotion: boolean): number {
+  return reduceMotion ? 0 : Math.sin(9.5 * event.elapsed) * 1.5 * event.intensity;
+}
+
+/** Paints one frame of the ocean view in its fixed layer order. The painter only reads the world. */
+export class OceanScenePainter {
+  constructor(
+    readonly simulation: OceanSimulation,
+    readonly reduceMotion = false,
+    readonly televisionMode = false,
+    readonly detailDensity = 1,
+  ) {}
+
+  shouldRepaint(): boolean {
+    return true;
+  }
+
+  /** Paints at the given size in logical pixels. */
+  paint(canvas: Canvas, width: number, height: number): void {
+    const sim = this.simulation;
+    const kit = canvasKit();
+    const s = sceneScale(sim);
+    const view: ViewSize = { width: width / s, height: height / s };
+    const { x: cx, y: cy } = sim.camera;
+    const saveCount = canvas.save();
+    canvas.scale(s, s);
+    const conditions = oceanConditionsAt(sim.time);
+    const environment = new EnvironmentPainter(sim, this.reduceMotion, this.televisionMode, this.detailDensity, conditions);
+    const creatures = new CreaturePainter(sim, this.reduceMotion, this.televisionMode, conditions);
+    try {
+      environment.paintWaterBackground(canvas, view);
+      environment.paintLeapShadow(canvas);
+
+      canvas.save();
+      canvas.clipPath(environment.surfaceClipPath(view, false), kit.ClipOp.Intersect, true);
+      canvas.translate(-cx, -cy);
+      const eruption = activeEruption(sim);
+      const shake = eruption ? sceneShake(eruption, this.reduceMotion) : 0;
+      if (shake !== 0) canvas.translate(0, shake);
+      // With terrain the seabed features and body come here, then the clip to the water above the floor;
+      // without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge.
+      // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
+      // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
+      const list = drawList(sim.fish);
+      for (const c of list) {
+        if (insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)) creatures.drawSeabedShadow(canvas, c);
+      }
+      for (const c of list) {
+        if (!c.isProtagonist) {
+          const shown = displayedPosition(sim, c);
+          const m = 4 * sim.bodyHalfLength(c) + 24;
+          if (!insideWidenedView(shown.x, shown.y, cx, cy, view.width, view.height, m, m)) continue;
+        }
+        if (c.isProtagonist && sim.isLeaping) {
+          const m = 4 * sim.bodyHalfLength(c) + 24;
+          const layer = new kit.Paint();
+          layer.setAlphaf(0.68);
+          canvas.saveLayer(layer, kit.LTRBRect(c.position.x - m, c.position.y - m, c.position.x + m, c.position.y + m));
+          layer.delete();
+          creatures.drawCreature(canvas, c);
+          canvas.restore();
+        } else {
+          creatures.drawCreature(canvas, c);
+        }
+        for (const capture of sim.preyCaptures) {
+          if (capture.eaterId === c.id) creatures.drawSwallowEffect(canvas, capture, c);
+        }
+      }
+      // The seabed's front decorations (terrain) or the front ridge layer come here.
+      canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), fillPaint(WATER_TINT, 0.045));
+      environment.paintNightShade(canvas, view);
+      if (sim.target) {
+        canvas.drawCircle(sim.target.x, sim.target.y, 12 + 2 * Math.sin(3 * sim.time), strokePaint(WHITE, 0.8, 0.4));
+      }
+      canvas.restore();
+
+      const protagonist = sim.findProtagonist();
+      const airSide = environment.surfaceClipPath(view, true);
+      if (protagonist && sim.isLeaping) {
+        canvas.save();
+        canvas.clipPath(airSide, kit.ClipOp.Intersect, true);
+        canvas.translate(-cx, -cy);
+        creatures.drawCreature(canvas, protagonist, 1, true);
+        canvas.restore();
+      }
+      canvas.save();
+      canvas.clipPath(airSide, kit.ClipOp.Intersect, true);
+      canvas.translate(-cx, -cy);
+      for (const c of list) {
+        if (!c.marineBreath || c.marineBreath.stage === MarineStage.cruising) continue;
+        creatures.drawCreature(canvas, c, 1, true);
+        const p = blowholePoint(sim, c);
+        drawSpout(canvas, sim, c, this.reduceMotion, environment.surfaceLineY(p.x - cx) + cy);
+      }
+      canvas.restore();
+
+      environment.paintSurfaceBand(canvas, view);
+
+      canvas.save();
+      canvas.translate(-cx, -cy);
+      for (const c of list) {
+        if (!c.marineBreath) continue;
+        const p = blowholePoint(sim, c);
+        drawBreathRipple(canvas, sim, c, this.reduceMotion, environment.surfaceLineY(p.x - cx) + cy);
+      }
+      canvas.restore();
+    } finally {
+      environment.dispose();
+      canvas.restoreToCount(saveCount);
+    }
+  }
+}

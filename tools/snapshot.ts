@@ -1,0 +1,102 @@
+// Paints one frame of a headless world with the real painters and writes it as a PNG.
+// npm run snapshot -- --species NAME --seed N --seconds S --size WxH [--depth M] --out FILE.png
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import CanvasKitInit from 'canvaskit-wasm';
+import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
+import { NodeAssetBundle } from '../src/platform/nodeAssetBundle';
+import { createOceanSimulation } from '../src/sim/construction/createWorld';
+import { updateCamera } from '../src/sim/camera/camera';
+import { setViewSize } from '../src/sim/camera/view';
+import { advance } from '../src/sim/step/fixedStep';
+import { TerrainSpec } from '../src/sim/terrain/terrainSpec';
+import { installCanvasKit } from '../src/render/canvasKit';
+import { OceanMaterials } from '../src/render/resources/oceanMaterials';
+import { TessuSprites } from '../src/render/resources/tessuSprites';
+import { OceanScenePainter } from '../src/render/scene/oceanScenePainter';
+
+interface Options {
+  species: TessuSpecies;
+  seed: number;
+  seconds: number;
+  width: number;
+  height: number;
+  depth: number | undefined;
+  out: string;
+}
+
+function parseOptions(args: readonly string[]): Options {
+  const value = (name: string): string | undefined => {
+    const i = args.indexOf(`--${name}`);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  const speciesName = value('species') ?? 'clownfish';
+  const species = TessuSpecies.byName(speciesName);
+  if (!species) throw new Error(`unknown species "${speciesName}"`);
+  const size = /^(\d+)x(\d+)$/.exec(value('size') ?? '360x640');
+  if (!size) throw new Error('--size takes WIDTHxHEIGHT, for example 360x640');
+  const number = (name: string, fallback: number) => {
+    const text = value(name);
+    const n = text === undefined ? fallback : Number(text);
+    if (!Number.isFinite(n)) throw new Error(`--${name} takes a number`);
+    return n;
+  };
+  const depthText = value('depth');
+  return {
+    species,
+    seed: number('seed', 12648430),
+    seconds: Math.max(0, number('seconds', 5)),
+    width: Number(size[1]),
+    height: Number(size[2]),
+    depth: depthText === undefined ? undefined : number('depth', 0),
+    out: value('out') ?? 'out/snapshot.png',
+  };
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const kit = await CanvasKitInit();
+  installCanvasKit(kit);
+  const bundle = new NodeAssetBundle();
+  await TessuSprites.load(bundle);
+  // The textures dress layers drawn by other painters; a missing set does not stop a snapshot.
+  await OceanMaterials.load(bundle).catch((error: unknown) => {
+    console.error(`ocean textures not loaded: ${error instanceof Error ? error.message : String(error)}`);
+  });
+
+  const sim = createOceanSimulation(options.species, true, TerrainSpec.newOcean(options.seed & 0x7fffffff), options.seed);
+  setViewSize(sim, new TessuSize(options.width, options.height));
+  const protagonist = sim.findProtagonist();
+  if (options.depth !== undefined && protagonist) {
+    // Over water deeper than the chosen depth, so the seabed does not hold the fish up.
+    const x = sim.terrain ? Math.max(protagonist.position.x, sim.terrain.xForDepth(options.depth + 60)) : protagonist.position.x;
+    protagonist.position = new Vec2(x, options.depth * 10 - 1040);
+    updateCamera(sim);
+  }
+  const frames = Math.round(options.seconds * 60);
+  for (let i = 0; i < frames; i++) advance(sim, 0, 1 / 60, 0);
+
+  const surface = kit.MakeSurface(options.width, options.height);
+  if (!surface) throw new Error('no CPU surface');
+  const canvas = surface.getCanvas();
+  canvas.clear(kit.BLACK);
+  new OceanScenePainter(sim).paint(canvas, options.width, options.height);
+  const image = surface.makeImageSnapshot();
+  const png = image.encodeToBytes();
+  image.delete();
+  surface.delete();
+  if (!png) throw new Error('PNG encoding failed');
+  await mkdir(path.dirname(options.out), { recursive: true });
+  await writeFile(options.out, png);
+  const p = sim.findProtagonist();
+  console.log(JSON.stringify({
+    out: options.out, species: options.species.name, seconds: sim.time, creatures: sim.fish.length,
+    protagonist: p ? { x: Math.round(p.position.x), y: Math.round(p.position.y), depthMeters: Math.round((p.position.y + 1040) / 10) } : null,
+    camera: { x: Math.round(sim.camera.x), y: Math.round(sim.camera.y) },
+  }));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
