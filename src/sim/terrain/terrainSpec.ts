@@ -45,7 +45,7 @@ export class TerrainSpec {
   seabedDepthAt(x: number): number {
     const d = x - this.coastX;
     if (d <= 0) return 0;
-    // Written out (no helpers): this is the hottest function of the simulation.
+    if (d >= 10000) return this.deepDepth(d);
     let a: number;
     let b: number;
     let t: number;
@@ -56,18 +56,22 @@ export class TerrainSpec {
       a = 45; b = 65; t = (d - 1800) / 1200;
     } else if (d < 4800) {
       a = 65; b = 300; t = (d - 3000) / 1800;
-    } else if (d < 10000) {
-      a = 300; b = 2500; t = (d - 4800) / 5200;
-    } else if (d < 16000) {
-      a = 2500; b = this.basinDepth + 180 * Math.sin((d - 16000) / 4200); t = (d - 10000) / 6000;
     } else {
-      const plain = this.basinDepth + 180 * Math.sin((d - 16000) / 4200);
-      const w = mod(d - 24000 - this.trenchShift + 18000, 36000) - 18000;
-      const u = 1 - clamp(Math.abs(w) / 6000, 0, 1);
-      return plain + (this.trenchFloor - plain) * (u * u * (3 - 2 * u));
+      a = 300; b = 2500; t = (d - 4800) / 5200;
     }
-    t = t < 0 ? 0 : t > 1 ? 1 : t;
     return a + (b - a) * (t * t * (3 - 2 * t));
+  }
+
+  private deepDepth(d: number): number {
+    const plain = this.basinDepth + 180 * Math.sin((d - 16000) / 4200);
+    if (d < 16000) {
+      let t = (d - 10000) / 6000;
+      t = t < 0 ? 0 : t > 1 ? 1 : t;
+      return 2500 + (plain - 2500) * (t * t * (3 - 2 * t));
+    }
+    const w = mod(d - 24000 - this.trenchShift + 18000, 36000) - 18000;
+    const u = 1 - clamp(Math.abs(w) / 6000, 0, 1);
+    return plain + (this.trenchFloor - plain) * (u * u * (3 - 2 * u));
   }
 
   /** The seabed's world y below x. */
