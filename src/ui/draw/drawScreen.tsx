@@ -10,7 +10,7 @@ import type { Localizer } from '../../i18n/localizer';
 import { FrameTicker, type TickCallback, type Ticker } from '../../platform/ticker';
 import { keyDownActivation } from '../common/keyActivation';
 import { useElementWidth } from '../common/useElementWidth';
-import { useSpeciesPicture } from '../common/speciesPictures';
+import { SpeciesPreview } from '../pages/speciesPreview';
 import { drawLayout, drawScreenContent, portalInputs, speciesPreviewPose } from './drawScreenContent';
 import { DrawScreenState, type DrawScreenInputs } from './drawScreenState';
 import { GlowPortalCanvas } from './glowPortalCanvas';
@@ -67,7 +67,6 @@ export function DrawScreen(props: DrawScreenProps) {
   const content = drawScreenContent(state, localizer, television);
   const pose = speciesPreviewPose(state);
   const portal = portalInputs(state);
-  const picture = useSpeciesPicture(pose.species);
 
   const press = () => state.onButtonPressed();
 
@@ -115,21 +114,15 @@ export function DrawScreen(props: DrawScreenProps) {
           }}
         >
           <GlowPortalCanvas width={PORTAL_WIDTH} height={PORTAL_HEIGHT} time={portal.time} reveal={portal.reveal} />
-          <Box sx={{ position: 'relative', width: 200, height: 150 }}>
-            {picture !== undefined && (
-              <img
-                src={picture}
-                alt=""
-                data-key="draw-species"
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  objectFit: 'contain',
-                  opacity: pose.opacity,
-                  transform: `translate(${pose.dx.toFixed(2)}px, ${pose.dy.toFixed(2)}px)`,
-                }}
-              />
-            )}
+          <Box
+            data-key="draw-species"
+            sx={{
+              position: 'relative',
+              opacity: pose.opacity,
+              transform: `translate(${pose.dx.toFixed(2)}px, ${pose.dy.toFixed(2)}px)`,
+            }}
+          >
+            <SpeciesPreview species={pose.species} width={200} height={150} />
           </Box>
         </Box>
         <Box

@@ -8,7 +8,7 @@ import WavesIcon from '@mui/icons-material/Waves';
 import type { Localizer } from '../../i18n/localizer';
 import { cssColor } from '../common/cssColor';
 import { hudColors } from '../common/hudColors';
-import { useSpeciesPicture } from '../common/speciesPictures';
+import { SpeciesPreview } from '../pages/speciesPreview';
 import { onboardingScene, SCENE_HEIGHT, SCENE_WIDTH } from './onboardingScene';
 
 export interface OnboardingIllustrationProps {
@@ -27,7 +27,6 @@ const skillIcons = [BoltIcon, WavesIcon, SouthIcon];
 /** A small mock of the game screen showing what each welcome page explains. */
 export function OnboardingIllustration({ step, phase, localizer, television }: OnboardingIllustrationProps) {
   const scene = onboardingScene(step, phase, localizer, television);
-  const picture = useSpeciesPicture(scene.fish.species);
   const teal = cssColor(hudColors.teal);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
@@ -70,7 +69,7 @@ export function OnboardingIllustration({ step, phase, localizer, television }: O
           data-key="onboarding-fish"
           sx={{ position: 'absolute', left: scene.fish.left, top: scene.fish.top, width: FISH_WIDTH, height: FISH_HEIGHT }}
         >
-          {picture !== undefined && <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+          <SpeciesPreview species={scene.fish.species} width={FISH_WIDTH} height={FISH_HEIGHT} />
         </Box>
         {scene.marker && (
           <Box
