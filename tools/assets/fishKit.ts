@@ -72,7 +72,8 @@ export function outline(art: Art, path: Path, style: BodyStyle, openLeftOf = -1)
 export function fan(art: Art, x: number, y: number, length: number, width: number, droop: number, style: FinStyle): void {
   const b = width * 0.35;
   art.at(x, y, -droop, 1, () => {
-    fin(art, [[0, -b], [0, b]], [[-length * 0.6, -width], [-length, -width * 0.2], [-length * 0.85, width * 0.55], [-length * 0.45, width * 0.75]], style);
+    // A soft, pointed fan: broad near the base, tapering to a tip behind it.
+    fin(art, [[0, -b], [0, b]], [[-length * 0.55, -width], [-length, -width * 0.45, 'c'], [-length * 0.8, width * 0.3], [-length * 0.4, width * 0.65]], { edge: darken(style.color, 0.3), ...style });
   });
 }
 
