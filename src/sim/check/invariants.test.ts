@@ -27,6 +27,7 @@ describe('checkInvariants', () => {
     { rule: 'below the surface line', breakIt: (sim: OceanSimulation) => { sim.fish[1].position = new Vec2(0, -1045); } },
     { rule: 'above the seabed', breakIt: (sim: OceanSimulation) => { sim.fish[1].position = new Vec2(0, 0); } },
     { rule: 'seaward of the coast', breakIt: (sim: OceanSimulation) => { sim.fish[1].position = new Vec2(-1900, -1030); } },
+    { rule: 'protagonist in view', breakIt: (sim: OceanSimulation) => { sim.camera = sim.camera.add(new Vec2(5000, 0)); } },
     { rule: 'creature count', breakIt: (sim: OceanSimulation) => { sim.fish.length = 0; } },
   ])('reports a broken rule: $rule', ({ rule, breakIt }) => {
     const sim = world();

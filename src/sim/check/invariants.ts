@@ -45,7 +45,8 @@ function finiteVec(v: Vec2 | undefined): boolean {
 /**
  * Checks the rules every world must keep after a step: one protagonist,
  * 1 to 24 creatures with unique ids, finite numbers, timers never negative,
- * bodies between the surface line and the seabed and seaward of the coast.
+ * bodies between the surface line and the seabed and seaward of the coast,
+ * the protagonist inside the view.
  * Returns the broken rules (empty when sound).
  */
 export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
@@ -81,6 +82,14 @@ export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
     if (!finiteVec(v)) found.push({ rule: 'finite numbers', detail: `${name} = ${v}` });
   }
   for (const c of fish) checkCreature(sim, c, found);
+  const protagonist = sim.findProtagonist();
+  if (protagonist !== undefined && protagonists === 1) {
+    const { x, y } = protagonist.position;
+    const cam = sim.camera;
+    if (x < cam.x || x > cam.x + sim.size.width || y < cam.y || y > cam.y + sim.size.height) {
+      found.push({ rule: 'protagonist in view', creature: protagonist.id, detail: `${protagonist.position} outside camera ${cam}` });
+    }
+  }
   return found;
 }
 
