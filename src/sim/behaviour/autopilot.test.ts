@@ -178,6 +178,16 @@ describe('detourOverSeabed', () => {
     expect(waypoint.y).toBeGreaterThanOrEqual(10 - 1040);
   });
 
+  it('on the slope keeps a clear way and rises over the slope that a way would cut', () => {
+    // The seabed deepens seaward from 45 m at x = 0 to 300 m at x = 3000.
+    const clear = new Vec2(200, -700);
+    expect(detourOverSeabed(terrain, new Vec2(2000, -700), clear, 10)).toEqual(clear);
+    const from = new Vec2(3000, terrain.seabedYAt(3000) - 30);
+    const waypoint = detourOverSeabed(terrain, from, new Vec2(0, -640), 10);
+    expect(waypoint.x).toBe(from.x);
+    expect(waypoint.y).toBeLessThan(from.y);
+  });
+
   it('keeps the goal when the way is clear', () => {
     const goal = new Vec2(first + 100, floorY - 300);
     expect(detourOverSeabed(terrain, new Vec2(first, floorY - 300), goal, 10)).toEqual(goal);

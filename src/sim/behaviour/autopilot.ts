@@ -31,6 +31,11 @@ function normalised(x: number, y: number): Vec2 {
 /** A waypoint that first rises over a ridge blocking the straight way to the goal. */
 export function detourOverSeabed(terrain: TerrainSpec, from: Vec2, goal: Vec2, r: number): Vec2 {
   const g = terrain.clampPointToWater(goal, r);
+  // Up to 16000 units from the coast the seabed only deepens seaward: its shallowest
+  // point under the way then lies at the landward end, and a way above it is clear.
+  const west = Math.min(from.x, g.x);
+  if (Math.max(from.x, g.x) + r <= terrain.coastX + 16000
+    && Math.max(from.y, g.y) <= terrain.seabedYAt(west - r) - r - 14) return g;
   let lowest = Infinity;
   let blocked = false;
   for (let j = 1; j <= 32; j++) {

@@ -43,6 +43,8 @@ const eaten = new Uint8Array(MAX_CREATURES);
 // Reach of each mouth and of each body, for a distance test that cannot change the result.
 const mouthReach = new Float64Array(MAX_CREATURES);
 const bodyReach = new Float64Array(MAX_CREATURES);
+const xs = new Float64Array(MAX_CREATURES);
+const ys = new Float64Array(MAX_CREATURES);
 
 function endLunge(creature: Creature): void {
   creature.lungeRemaining = undefined;
@@ -102,6 +104,8 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
     const form = c.species.bodyForm;
     mouthReach[i] = form.mouthReach * scale;
     bodyReach[i] = Math.max(form.halfLength, form.halfHeight) * scale + 3 * factor;
+    xs[i] = c.position.x;
+    ys[i] = c.position.y;
   }
   for (let i = 0; i < n; i++) {
     const eater = fish[i];
@@ -113,9 +117,14 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
     let preyDistance = Infinity;
     for (let j = 0; j < n; j++) {
       if (j === i || eaten[j] === 1) continue;
+      const dx = xs[j] - xs[i];
+      const dy = ys[j] - ys[i];
+      const reach = mouthReach[i] + bodyReach[j];
+      const d2 = dx * dx + dy * dy;
+      if (d2 > reach * reach) continue;
       const prey = fish[j];
       const d = prey.position.distanceTo(eater.position);
-      if (d >= preyDistance || d > mouthReach[i] + bodyReach[j]) continue;
+      if (d >= preyDistance || d > reach) continue;
       if (!eater.canEat(prey) || isProtagonistShielded(sim, prey)) continue;
       if (!mouthTouches(eater, prey, companion, factor)) continue;
       preyIndex = j;
