@@ -130,3 +130,20 @@ test('says why when a packaged asset is missing', async ({ page, baseUrl }) => {
   await view.waitFor({ timeout: 15000 });
   assert.match(await view.innerText(), /manifest/);
 });
+
+test('the menu pauses the ocean, opens a page, and the back button closes it', { viewport: { width: 390, height: 844 } }, async ({ page, baseUrl, consoleErrors, screenshot }) => {
+  await page.goto(baseUrl);
+  await enterOcean(page);
+  await paintedOcean(page);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Journal' }).waitFor();
+  await screenshot('menu');
+  await page.getByRole('button', { name: 'Journal' }).click();
+  await page.getByRole('dialog', { name: 'Journal' }).waitFor();
+  await screenshot('journal');
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Journal' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('button', { name: 'More' }).count(), 1, 'back in the ocean');
+  assertWater(await paintedOcean(page));
+  assert.deepEqual(consoleErrors, []);
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -8,17 +8,9 @@ import { appLocaleFor, deviceLocaleOf } from '../app/appLocale';
 import type { GameScreenState } from '../app/gameScreenState';
 import { localizerForPreferences } from '../i18n/localizerForPreferences';
 import type { PreferencesStore } from '../storage/preferencesStore';
+import { PreferencesScope } from './common/preferencesScope';
 import { useNotifier } from './common/useNotifier';
 import { GameScreen } from './game/gameScreen';
-
-const PreferencesScope = createContext<PreferencesStore | undefined>(undefined);
-
-/** The preferences store of the nearest scope; the caller re-renders on every change. */
-export function usePreferences(): PreferencesStore | undefined {
-  const store = useContext(PreferencesScope);
-  useNotifier(store);
-  return store;
-}
 
 interface AppRootProps {
   preferences: PreferencesStore;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -18,7 +18,13 @@ import { StorageFailureView } from '../hud/storageFailureView';
 import { ToastPill } from '../hud/toastPill';
 import { LoadingScreen } from '../welcome/loadingScreen';
 import { WelcomeScreen } from '../welcome/welcomeScreen';
+import { buildAppTheme } from '../../app/appTheme';
+import { TessuSkin } from '../../shared';
+import { usePreferences } from '../common/preferencesScope';
+import { MoreSheet } from '../more/moreSheet';
+import { pageBody } from '../pages';
 import { OceanView } from './oceanView';
+import { ScreenOverlays } from './screenOverlays';
 
 interface GameScreenProps {
   screen: GameScreenState;
@@ -59,6 +65,9 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
   const alive = game.phase === TessuPhase.alive;
   const problem = controller.problem;
   const showsInformation = game.showsInformation ?? true;
+  const preferences = usePreferences();
+  const skin = preferences?.skin ?? TessuSkin.ocean;
+  const pageTheme = useMemo(() => buildAppTheme(skin, true), [skin]);
 
   useEffect(() => {
     const onResize = () => screen.rebuild();
@@ -161,6 +170,16 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
           </Tooltip>
         </Box>
       )}
+
+      <ScreenOverlays
+        screen={screen}
+        localizer={localizer}
+        pageTheme={pageTheme}
+        renderMenu={(close) => (
+          <MoreSheet localizer={localizer} simulation={sim} showsInformation={showsInformation} audio={screen.audio} onClose={close} />
+        )}
+        renderPage={(kind, close) => pageBody(kind, { localizer, controller, audio: screen.audio }, close)}
+      />
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { MoreChoice } from '../../shared';
 import type { GameScreenState, PageKind } from '../../app/gameScreenState';
@@ -12,8 +13,8 @@ import type { Localizer } from '../../i18n/localizer';
 
 /** Builds the More menu's content; `close` ends the menu with a choice or none. */
 export type MenuRenderer = (close: (choice?: MoreChoice) => void) => ReactNode;
-/** Builds a page: its translated title and body; `close` pops it. */
-export type PageRenderer = (kind: PageKind, close: () => void) => { title: string; body: ReactNode };
+/** Builds a page: its translated title and body, or undefined when there is no such page; `close` pops it. */
+export type PageRenderer = (kind: PageKind, close: () => void) => { title: string; body: ReactNode } | undefined;
 
 interface OpenPage {
   kind: PageKind;
@@ -25,13 +26,17 @@ interface ScreenOverlaysProps {
   localizer: Localizer;
   renderMenu: MenuRenderer;
   renderPage: PageRenderer;
+  /** Pages are dark whatever the app's appearance. */
+  pageTheme: Theme;
 }
 
 /**
  * The menu sheet and the page stack above the game. Each opened layer adds a
  * history entry, so the browser's back button and a remote's back key close it.
  */
-export function ScreenOverlays({ screen, localizer, renderMenu, renderPage }: ScreenOverlaysProps) {
+export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, pageTheme }: ScreenOverlaysProps) {
+  const renderPageRef = useRef(renderPage);
+  renderPageRef.current = renderPage;
   const [menuOpen, setMenuOpen] = useState(false);
   const [pages, setPages] = useState<OpenPage[]>([]);
   // Open layers, top last; each closes itself and restores the focus it took.
@@ -61,6 +66,10 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage }: Sc
         });
       }),
       showPage: (kind) => new Promise<void>((resolve) => {
+        if (renderPageRef.current(kind, () => undefined) === undefined) {
+          resolve();
+          return;
+        }
         setPages((open) => [...open, { kind, resolve }]);
         openLayer(() => {
           setPages((open) => open.slice(0, -1));
@@ -101,9 +110,12 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage }: Sc
         {menuOpen && renderMenu(closeMenu)}
       </SwipeableDrawer>
       {pages.map((page, index) => {
-        const { title, body } = renderPage(page.kind, closeTopLayer);
+        const content = renderPage(page.kind, closeTopLayer);
+        if (content === undefined) return null;
+        const { title, body } = content;
         return (
-          <Box key={index} role="dialog" aria-label={title} sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', display: 'flex', flexDirection: 'column', zIndex: 1300 + index }}>
+          <ThemeProvider key={index} theme={pageTheme}>
+          <Box role="dialog" aria-label={title} sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', display: 'flex', flexDirection: 'column', zIndex: 1300 + index }}>
             <AppBar position="static" color="transparent" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
               <Toolbar>
                 <IconButton edge="start" aria-label={localizer.translate('tv.back')} onClick={closeTopLayer} autoFocus>
@@ -114,6 +126,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage }: Sc
             </AppBar>
             <Box sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>{body}</Box>
           </Box>
+          </ThemeProvider>
         );
       })}
     </>
