@@ -2,11 +2,17 @@ import type { ReactNode } from 'react';
 import type { PageKind } from '../../app/gameScreenState';
 import type { AudioController } from '../../audio/audioController';
 import type { GameController } from '../../game/gameController';
+import type { DeviceLocale } from '../../i18n/deviceLocale';
 import type { Localizer } from '../../i18n/localizer';
+import type { AssetBundle } from '../../platform/assetBundle';
+import { FetchAssetBundle } from '../../platform/assetBundles';
+import type { PreferencesStore } from '../../storage/preferencesStore';
+import { deviceLocaleOf } from '../../app/appLocale';
 import { useNotifier } from '../common/useNotifier';
 import { AudioOptionsPage } from './audioOptionsPage';
 import { DetailsPage } from './detailsPage';
 import { JournalPage } from './journalPage';
+import { SettingsPage } from './settings/settingsPage';
 import { WorldGuidePage } from './worldGuidePage';
 
 /** What the menu's pages need from the game screen. */
@@ -14,6 +20,15 @@ export interface PageContext {
   localizer: Localizer;
   controller: GameController;
   audio: AudioController;
+  /** Without a store the settings page is not offered. */
+  preferences: PreferencesStore | undefined;
+  television: boolean;
+  /** Opens the wish-wall page in the browser; true when it opened. */
+  openWishWall: () => Promise<boolean>;
+  /** Where the licence page reads the sound notice; the served assets by default. */
+  assets?: AssetBundle;
+  /** The device's locale, followed when no language is stored; the browser's by default. */
+  deviceLocale?: DeviceLocale;
 }
 
 export interface PageContent {
@@ -23,7 +38,8 @@ export interface PageContent {
 
 /**
  * The title and body of a page the menu opens; `close` pops it. Undefined for
- * a page this module does not build (the share preview).
+ * a page this module does not build (the share preview), and for the
+ * settings without a preferences store.
  */
 export function pageBody(kind: PageKind, context: PageContext, close: () => void): PageContent | undefined {
   const { localizer, controller, audio } = context;
@@ -36,6 +52,20 @@ export function pageBody(kind: PageKind, context: PageContext, close: () => void
       return { title: localizer.translate('world'), body: <WorldGuidePage localizer={localizer} /> };
     case 'audio':
       return { title: localizer.translate('audio.options'), body: <AudioOptionsPage audio={audio} localizer={localizer} /> };
+    case 'settings': {
+      const preferences = context.preferences;
+      if (preferences === undefined) return undefined;
+      const body = (
+        <SettingsPage
+          preferences={preferences}
+          deviceLocale={context.deviceLocale ?? deviceLocaleOf(navigator.languages)}
+          television={context.television}
+          openWishWall={context.openWishWall}
+          assets={context.assets ?? new FetchAssetBundle()}
+        />
+      );
+      return { title: localizer.translate('settings'), body };
+    }
     default:
       return undefined;
   }
