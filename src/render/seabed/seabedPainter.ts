@@ -1,0 +1,180 @@
+// The sea floor of a world with terrain: features, the textured body, caustics, its edge and the decorations.
+import type { Canvas, Path } from 'canvaskit-wasm';
+import { Color } from '../../shared';
+import type { OceanConditions } from '../../sim/environment/oceanConditions';
+import { clamp } from '../../sim/math';
+import type { TerrainSpec } from '../../sim/terrain/terrainSpec';
+import type { OceanSimulation } from '../../sim/world/oceanSimulation';
+import { canvasKit, ckColorAlpha } from '../canvasKit';
+import type { ViewSize } from '../environment/environmentPainter';
+import { lerpColor, lightShadedColor } from '../maths/colorMath';
+import { causticStrength } from '../maths/lightModel';
+import { drawShaded, fillPaint, strokePaint } from '../paints';
+import { OceanMaterials } from '../resources/oceanMaterials';
+import {
+  causticCurves, causticsShown, floorBody, floorMix, outcropPolygon, rockPolygon, seabedDecorations, seabedFeatures,
+  waterAboveSeabedPoints, type SeabedView,
+} from './seabedLayout';
+
+const OUTCROP = Color.rgb(70, 111, 131);
+const REEF_FEATURE = Color.rgb(115, 168, 177);
+const FEATURE_KELP = Color.rgb(88, 133, 141);
+const BODY = Color.rgb(32, 63, 76);
+const SAND_LIGHT = Color.rgb(147, 186, 174);
+const SAND_DEEP = Color.rgb(56, 87, 100);
+const BASALT_LIGHT = Color.rgb(129, 171, 177);
+const BASALT_DEEP = Color.rgb(60, 97, 114);
+const SHADING_TOP = Color.rgb(18, 56, 65);
+const SHADING_BOTTOM = Color.rgb(6, 27, 43);
+const CAUSTIC = Color.rgb(221, 250, 226);
+const EDGE = Color.rgb(7, 45, 56);
+const DECORATION_SHALLOW = Color.rgb(144, 183, 182);
+const DECORATION_DEEP = Color.rgb(79, 117, 136);
+
+function polygonPath(points: number[], close = true): Path {
+  const builder = new (canvasKit().PathBuilder)();
+  builder.addPolygon(points, close);
+  return builder.detachAndDelete();
+}
+
+export class SeabedPainter {
+  readonly terrain: TerrainSpec;
+
+  constructor(
+    readonly simulation: OceanSimulation,
+    readonly conditions: OceanConditions,
+    readonly reduceMotion: boolean,
+    readonly televisionMode: boolean,
+    readonly detailDensity: number,
+  ) {
+    if (!simulation.terrain) throw new Error('SeabedPainter needs a world with terrain');
+    this.terrain = simulation.terrain;
+  }
+
+  private seabedView(view: ViewSize): SeabedView {
+    return { cx: this.simulation.camera.x, cy: this.simulation.camera.y, width: view.width, height: view.height };
+  }
+
+  /** Depth of the view centre below the surface, for the light shade. */
+  private centreDepth(view: ViewSize): number {
+    return Math.max(0, this.simulation.camera.y + view.height / 2 + 1040);
+  }
+
+  /** A colour dimmed for the light at the depth of the view centre. */
+  shade(color: Color, view: ViewSize): Color {
+    return lightShadedColor(color, this.conditions, this.centreDepth(view));
+  }
+
+  /** The water above the floor across the view; the caller deletes the path. */
+  waterAboveSeabedPath(view: ViewSize): Path {
+    return polygonPath(waterAboveSeabedPoints(this.terrain, this.seabedView(view)));
+  }
+
+  /** Outcrops in the deep, reef sprites (with kelp in the shallows) elsewhere; drawn before the floor body. */
+  paintSeabedFeatures(canvas: Canvas, view: ViewSize): void {
+    const features = seabedFeatures(this.terrain, this.seabedView(view), this.detailDensity);
+    const kit = canvasKit();
+    for (const f of features) {
+      if (f.kind === 'outcrop') {
+        this.fillBasalt(canvas, outcropPolygon(f.x, f.y, f.hash), OUTCROP, 0.2);
+        continue;
+      }
+      const w = ((f.hash % 110) + 230) / 2;
+      OceanMaterials.drawMaterial(canvas, 'reef', kit.LTRBRect(f.x - w, f.y - 102.5, f.x + w, f.y + 12.5), this.shade(REEF_FEATURE, view), 0.23, f.hash % 2 === 1);
+      if (f.kelp) {
+        OceanMaterials.drawSwayingPlant(canvas, 'kelp', {
+          baseX: f.x - 40, baseY: f.y, still: this.reduceMotion, seed: f.hash, tint: this.shade(FEATURE_KELP, view),
+          height: 155, time: this.simulation.time, opacity: 0.22,
+        });
+      }
+    }
+  }
+
+  /** The floor body with its sand and basalt, depth shading, caustics and edge, then the back decorations. */
+  paintSeabed(canvas: Canvas, view: ViewSize): void {
+    const kit = canvasKit();
+    const v = this.seabedView(view);
+    const body = floorBody(this.terrain, v);
+    if (body.top >= body.bottom) return;
+    const builder = new kit.PathBuilder();
+    builder.moveTo(body.left, body.bottom);
+    for (let i = 0; i < body.line.length; i += 2) builder.lineTo(body.line[i], body.line[i + 1]);
+    builder.lineTo(body.right + 16, body.bottom);
+    builder.close();
+    const bodyPath = builder.detachAndDelete();
+    const edgePath = polygonPath(body.line, false);
+    try {
+      const dc = this.terrain.seabedDepthAt(v.cx + v.width / 2);
+      const { rockiness: k, deepness: e } = floorMix(dc);
+      canvas.drawPath(bodyPath, fillPaint(this.shade(BODY, view)));
+      OceanMaterials.fillPath(canvas, bodyPath, 'sand', this.shade(lerpColor(SAND_LIGHT, SAND_DEEP, e), view), 1 - 0.9 * k);
+      if (k > 0) OceanMaterials.fillPath(canvas, bodyPath, 'basalt', this.shade(lerpColor(BASALT_LIGHT, BASALT_DEEP, e), view), k);
+
+      canvas.save();
+      canvas.clipPath(bodyPath, kit.ClipOp.Intersect, true);
+      const shading = kit.Shader.MakeLinearGradient([0, body.top], [0, body.bottom + 120],
+        [ckColorAlpha(SHADING_TOP, 0.08), ckColorAlpha(SHADING_BOTTOM, 0.6)], null, kit.TileMode.Clamp);
+      drawShaded(fillPaint(SHADING_TOP), shading, (p) => canvas.drawRect(kit.LTRBRect(body.left, Math.max(v.cy, body.top), body.right + 16, body.bottom), p));
+      const caustic = causticStrength(this.conditions);
+      if (causticsShown(dc, caustic)) {
+        const curves = causticCurves(this.terrain, body.left, body.right, this.reduceMotion ? 0 : this.simulation.time, this.televisionMode);
+        const lights = new kit.PathBuilder();
+        for (let i = 0; i < curves.length; i += 8) {
+          lights.moveTo(curves[i], curves[i + 1]);
+          lights.cubicTo(curves[i + 2], curves[i + 3], curves[i + 4], curves[i + 5], curves[i + 6], curves[i + 7]);
+        }
+        const lightsPath = lights.detachAndDelete();
+        canvas.drawPath(lightsPath, strokePaint(CAUSTIC, 1.1, caustic * 0.15));
+        lightsPath.delete();
+      }
+      canvas.restore();
+      canvas.drawPath(edgePath, strokePaint(this.shade(EDGE, view), 1, 0.26));
+    } finally {
+      bodyPath.delete();
+      edgePath.delete();
+    }
+    this.paintDecorations(canvas, view, false);
+  }
+
+  /** One pass of plants, rocks and reef sprites, clipped to the water above the floor. */
+  paintDecorations(canvas: Canvas, view: ViewSize, front: boolean): void {
+    const decorations = seabedDecorations(this.terrain, this.seabedView(view), this.detailDensity, this.televisionMode, front);
+    if (decorations.length === 0) return;
+    const kit = canvasKit();
+    const t = this.reduceMotion ? 0 : this.simulation.time;
+    const water = this.waterAboveSeabedPath(view);
+    canvas.save();
+    try {
+      canvas.clipPath(water, kit.ClipOp.Intersect, true);
+      for (const d of decorations) {
+        const tint = this.shade(lerpColor(DECORATION_SHALLOW, DECORATION_DEEP, clamp((d.depth - 120) / 2500, 0, 1)), view);
+        const flip = d.hash % 2 === 1;
+        if (d.kind === 'plant') {
+          const height = front ? (d.hash % 70) + 160 : (d.hash % 65) + 70;
+          OceanMaterials.drawSwayingPlant(canvas, front ? 'kelp' : 'seagrass', {
+            baseX: d.x, baseY: d.y + 9, still: this.reduceMotion, seed: d.hash, tint, height, time: t, flip,
+          });
+        } else if (d.kind === 'rock') {
+          this.fillBasalt(canvas, rockPolygon(d.x, d.y, d.hash), tint, 1);
+        } else {
+          const s = (d.hash % 31) + 43;
+          OceanMaterials.drawMaterial(canvas, 'reef', kit.LTRBRect(d.x - s, d.y - s + 9, d.x + s, d.y + 9), tint, 1, flip);
+        }
+      }
+    } finally {
+      canvas.restore();
+      water.delete();
+    }
+  }
+
+  /** A polygon filled with the repeating basalt through a tinted paint. */
+  private fillBasalt(canvas: Canvas, points: number[], tint: Color, opacity: number): void {
+    const shader = OceanMaterials.shaderFor('basalt');
+    const path = polygonPath(points);
+    const paint = OceanMaterials.tintedPaint(tint, opacity);
+    paint.setShader(shader);
+    canvas.drawPath(path, paint);
+    paint.delete();
+    path.delete();
+  }
+}

@@ -1,0 +1,160 @@
+// The air side of the view: sky, stars, sun or moon, the distant sea band with its scenery, and the weather.
+import type { Canvas, Path } from 'canvaskit-wasm';
+import { Color } from '../../shared';
+import type { OceanConditions } from '../../sim/environment/oceanConditions';
+import type { OceanSimulation } from '../../sim/world/oceanSimulation';
+import { mixHash } from '../../sim/environment/hashes';
+import { canvasKit, ckColor, ckColorAlpha } from '../canvasKit';
+import type { EnvironmentPainter, ViewSize } from '../environment/environmentPainter';
+import { drawShaded, fillPaint } from '../paints';
+import { paintBirdFlock } from '../scenery/birds';
+import { paintClouds } from '../scenery/clouds';
+import { paintCoast } from '../scenery/coast';
+import { paintIslands } from '../scenery/islands';
+import { horizonColor, sceneryColor } from '../scenery/sceneryColor';
+import { paintShip } from '../scenery/ship';
+import { paintWaveCrests } from '../scenery/waveCrests';
+import { celestialDisc, skyGradientColors, skyLayout, skyVisible, starOpacity } from './skyLayout';
+import { paintWeather } from './weather';
+
+const STAR = Color.rgb(224, 236, 243);
+const SEA_BAND = [Color.rgb(159, 190, 190), Color.rgb(83, 126, 135), Color.rgb(32, 97, 112)];
+
+/** Star centres and radii as [x, y, r] triples. */
+export function starField(count: number, viewWidth: number, horizonY: number): number[] {
+  const out: number[] = [];
+  for (let j = 0; j < count; j++) {
+    const h = mixHash(j + 71);
+    out.push(((h % 997) / 997) * viewWidth, (((h >> 10) % 997) / 997) * 0.8 * horizonY, (j % 3) * 0.18 + 0.5);
+  }
+  return out;
+}
+
+/** Built anew for every frame; keeps nothing between frames. */
+export class AboveWaterPainter {
+  constructor(
+    readonly simulation: OceanSimulation,
+    readonly reduceMotion: boolean,
+    readonly televisionMode: boolean,
+    readonly detailDensity: number,
+    readonly conditions: OceanConditions,
+  ) {}
+
+  /** Animation time: the simulation's, or 0 under reduced motion (the schedules then hold at time 0). */
+  get time(): number {
+    return this.reduceMotion ? 0 : this.simulation.time;
+  }
+
+  get cameraX(): number {
+    return this.simulation.camera.x;
+  }
+
+  sceneryColor(color: Color): Color {
+    return sceneryColor(color, this.conditions);
+  }
+
+  horizonColor(color: Color): Color {
+    return horizonColor(color, this.conditions);
+  }
+
+  /** The whole sky in view coordinates, clipped to the air side of the surface line. */
+  paint(canvas: Canvas, view: ViewSize, airClip: Path): void {
+    const sim = this.simulation;
+    if (!skyVisible(sim.camera.y, sim.unit)) return;
+    const kit = canvasKit();
+    const c = this.conditions;
+    const W = view.width;
+    const layout = skyLayout(W, sim.camera.y, c);
+    const { horizonY, waterLineY, seaBandHeight, sceneryScale: s } = layout;
+    canvas.save();
+    canvas.clipPath(airClip, kit.ClipOp.Intersect, true);
+    try {
+      const [top, bottom] = skyGradientColors(c);
+      const sky = kit.Shader.MakeLinearGradient([0, 0], [0, horizonY + 1], [ckColor(top), ckColor(bottom)], null, kit.TileMode.Clamp);
+      drawShaded(fillPaint(top), sky, (p) => canvas.drawRect(kit.LTRBRect(0, 0, W, view.height), p));
+
+      const stars = starOpacity(c);
+      if (stars > 0) {
+        const field = starField(this.televisionMode ? 18 : 38, W, horizonY);
+        const builder = new kit.PathBuilder();
+        for (let i = 0; i < field.length; i += 3) builder.addCircle(field[i], field[i + 1], field[i + 2]);
+        const path = builder.detachAndDelete();
+        canvas.drawPath(path, fillPaint(STAR, stars));
+        path.delete();
+      }
+      this.paintCelestialDisc(canvas, layout.sunX, layout.discY, layout.discRadius);
+      this.paintClouds(canvas, W, horizonY, s);
+
+      const u = sim.unit;
+      const bandShader = kit.Shader.MakeLinearGradient([0, horizonY], [0, waterLineY + 12],
+        SEA_BAND.map((color) => ckColor(this.sceneryColor(color))), [0, 0.18, 1], kit.TileMode.Clamp);
+      drawShaded(fillPaint(SEA_BAND[0]), bandShader, (p) => canvas.drawRect(kit.LTRBRect(0, horizonY, W, horizonY + Math.max(1, seaBandHeight + 64 * u)), p));
+
+      const terrain = sim.terrain;
+      const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
+      if (coastDistance > 4200) this.paintIslands(canvas, W, horizonY, seaBandHeight, s);
+      if (terrain) this.paintCoast(canvas, W, horizonY, seaBandHeight, s, coastDistance);
+      this.paintWaveCrests(canvas, W, horizonY, seaBandHeight, layout.sunX);
+      this.paintShip(canvas, W, horizonY, seaBandHeight, s);
+      this.paintBirdFlock(canvas, W, horizonY, s);
+      this.paintWeather(canvas, view, horizonY, waterLineY, s);
+    } finally {
+      canvas.restore();
+    }
+  }
+
+  private paintCelestialDisc(canvas: Canvas, x: number, y: number, r: number): void {
+    const kit = canvasKit();
+    const { moon, color, visibility: v } = celestialDisc(this.conditions);
+    if (!(v > 0)) return;
+    const glow = kit.Shader.MakeRadialGradient([x, y], 6 * r, [ckColorAlpha(color, 0.18 * v), ckColorAlpha(color, 0)], null, kit.TileMode.Clamp);
+    drawShaded(fillPaint(color), glow, (p) => canvas.drawCircle(x, y, 6 * r, p));
+    if (!moon) {
+      canvas.drawCircle(x, y, r, fillPaint(color, v));
+      return;
+    }
+    const disc = new kit.PathBuilder().addCircle(x, y, 0.75 * r).detachAndDelete();
+    const cut = new kit.PathBuilder().addCircle(x + 0.28 * r, y - 0.18 * r, 0.63 * r).detachAndDelete();
+    const crescent = kit.Path.MakeFromOp(disc, cut, kit.PathOp.Difference);
+    disc.delete();
+    cut.delete();
+    if (crescent) {
+      canvas.drawPath(crescent, fillPaint(color, v));
+      crescent.delete();
+    }
+  }
+
+  paintWeather(canvas: Canvas, view: ViewSize, horizonY: number, waterLineY: number, sceneryScale: number): void {
+    paintWeather(this, canvas, view.width, horizonY, waterLineY, sceneryScale);
+  }
+
+  paintClouds(canvas: Canvas, viewWidth: number, horizonY: number, sceneryScale: number): void {
+    paintClouds(this, canvas, viewWidth, horizonY, sceneryScale);
+  }
+
+  paintIslands(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number): void {
+    paintIslands(this, canvas, viewWidth, horizonY, seaBandHeight, sceneryScale);
+  }
+
+  paintCoast(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number, coastDistance: number): void {
+    paintCoast(this, canvas, viewWidth, horizonY, seaBandHeight, sceneryScale, coastDistance);
+  }
+
+  paintWaveCrests(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number): void {
+    paintWaveCrests(this, canvas, viewWidth, horizonY, seaBandHeight, sunX);
+  }
+
+  paintShip(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number): void {
+    paintShip(this, canvas, viewWidth, horizonY, seaBandHeight, sceneryScale);
+  }
+
+  paintBirdFlock(canvas: Canvas, viewWidth: number, horizonY: number, sceneryScale: number): void {
+    paintBirdFlock(this, canvas, viewWidth, horizonY, sceneryScale);
+  }
+}
+
+/** The sky of the frame, drawn from the water background's painter over the air side of the surface line. */
+export function paintSky(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+  new AboveWaterPainter(env.simulation, env.reduceMotion, env.televisionMode, env.detailDensity, env.conditions)
+    .paint(canvas, view, env.surfaceClipPath(view, true));
+}
