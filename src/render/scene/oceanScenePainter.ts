@@ -11,6 +11,8 @@ import { blowholePoint, drawBreathRipple, drawSpout } from '../creatures/creatur
 import { CreaturePainter } from '../creatures/creaturePainter';
 import { EnvironmentPainter, type ViewSize } from '../environment/environmentPainter';
 import { fillPaint, strokePaint } from '../paints';
+import { SeabedPainter } from '../seabed/seabedPainter';
+import { paintSky } from '../sky/aboveWaterPainter';
 import { drawList, insideWidenedView } from './drawOrder';
 
 const WATER_TINT = Color.rgb(9, 71, 87);
@@ -48,6 +50,8 @@ export class OceanScenePainter {
     const creatures = new CreaturePainter(sim, this.reduceMotion, this.televisionMode, conditions);
     try {
       environment.paintWaterBackground(canvas, view);
+      // The sky only covers the air side, so it may follow the water's particles.
+      paintSky(environment, canvas, view);
       environment.paintLeapShadow(canvas);
 
       canvas.save();
@@ -56,8 +60,16 @@ export class OceanScenePainter {
       const eruption = activeEruption(sim);
       const shake = eruption ? sceneShake(eruption, this.reduceMotion) : 0;
       if (shake !== 0) canvas.translate(0, shake);
-      // With terrain the seabed features and body come here, then the clip to the water above the floor;
-      // without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge.
+      const seabed = sim.terrain ? new SeabedPainter(sim, conditions, this.reduceMotion, this.televisionMode, this.detailDensity) : undefined;
+      if (seabed) {
+        seabed.paintSeabedFeatures(canvas, view);
+        seabed.paintSeabed(canvas, view);
+        // Every later layer of the water stays above the floor.
+        const water = seabed.waterAboveSeabedPath(view);
+        canvas.clipPath(water, kit.ClipOp.Intersect, true);
+        water.delete();
+      }
+      // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
       // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
       // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
       const list = drawList(sim.fish);
@@ -85,7 +97,8 @@ export class OceanScenePainter {
           if (capture.eaterId === c.id) creatures.drawSwallowEffect(canvas, capture, c);
         }
       }
-      // The seabed's front decorations (terrain) or the front ridge layer come here.
+      seabed?.paintDecorations(canvas, view, true);
+      // Without terrain the front ridge layer comes here.
       canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), fillPaint(WATER_TINT, 0.045));
       environment.paintNightShade(canvas, view);
       if (sim.target) {

@@ -4,12 +4,14 @@ import { TessuSize, TessuSpecies, Vec2 } from '../../shared';
 import { Creature } from '../../sim/world/creature';
 import { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { fixtureBundle } from '../resources/resourceFixtures';
+import { OceanMaterials } from '../resources/oceanMaterials';
 import { TessuSprites } from '../resources/tessuSprites';
 import { OceanScenePainter } from './oceanScenePainter';
 
-/** Loads the white 40 × 20 fixture sprites into the process-wide store. */
+/** Loads the white 40 × 20 fixture sprites and the 64 × 32 fixture materials into the process-wide stores. */
 export async function loadFixtureSprites(kit: CanvasKit): Promise<void> {
-  await TessuSprites.load(fixtureBundle(kit));
+  const bundle = fixtureBundle(kit);
+  await Promise.all([TessuSprites.load(bundle), OceanMaterials.load(bundle)]);
 }
 
 /**
