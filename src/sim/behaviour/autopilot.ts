@@ -8,6 +8,7 @@ import type { Exploration } from '../world/exploration';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { STEP } from './motion';
 import { isYieldingToGiant, nearestGentleGiant } from './protagonistState';
+import { SAFE_MARGIN } from './terrainAvoidance';
 
 /** The protagonist's share of the steering of one step. */
 export class AutopilotIntent {
@@ -31,11 +32,10 @@ function normalised(x: number, y: number): Vec2 {
 /** A waypoint that first rises over a ridge blocking the straight way to the goal. */
 export function detourOverSeabed(terrain: TerrainSpec, from: Vec2, goal: Vec2, r: number): Vec2 {
   const g = terrain.clampPointToWater(goal, r);
-  // Up to 16000 units from the coast the seabed only deepens seaward: its shallowest
-  // point under the way then lies at the landward end, and a way above it is clear.
-  const west = Math.min(from.x, g.x);
-  if (Math.max(from.x, g.x) + r <= terrain.coastX + 16000
-    && Math.max(from.y, g.y) <= terrain.seabedYAt(west - r) - r - 14) return g;
+  // A way that runs above the shallowest seabed under it is clear.
+  const west = Math.min(from.x, g.x) - r;
+  const east = Math.max(from.x, g.x) + r;
+  if (Math.max(from.y, g.y) <= terrain.lowestSeabedYOver(west, east) - r - 14 - SAFE_MARGIN) return g;
   let lowest = Infinity;
   let blocked = false;
   for (let j = 1; j <= 32; j++) {

@@ -10,7 +10,7 @@ import { protagonistAutopilot } from './autopilot';
 import { STEP } from './motion';
 import { isYieldingToGiant } from './protagonistState';
 import { SwimPace, swimPaceOf, swimSlowdownFactor } from './swimRhythm';
-import { terrainAvoidanceInto } from './terrainAvoidance';
+import { SAFE_MARGIN, terrainAvoidanceInto } from './terrainAvoidance';
 import { BodyTable } from './bodyTable';
 import { steerCetacean } from './cetaceans';
 
@@ -115,7 +115,8 @@ export function updateSchoolHeading(sim: OceanSimulation, c: Creature, cruiseSpe
   const terrain = sim.terrain;
   if (terrain !== undefined) {
     const ahead = p.x + direction * cruiseSpeed * u * 2;
-    if (lookAhead > terrain.seabedClearance(ahead, r) - p.y) {
+    const seabedFar = lookAhead < terrain.lowestSeabedYOver(ahead - r, ahead + r) - r - p.y - SAFE_MARGIN;
+    if (!seabedFar && lookAhead > terrain.seabedClearance(ahead, r) - p.y) {
       const forward = terrain.seabedYAt(p.x + lookAhead);
       const back = terrain.seabedYAt(p.x - lookAhead);
       if (terrain.seabedYAt(ahead) + 1040 < 2 * r + 30 * u && Math.abs(forward - back) > 25 * u) {

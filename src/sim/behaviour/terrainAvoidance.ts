@@ -2,6 +2,9 @@ import { clamp } from '../math';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
 
+/** Room for the rounding of the bounds that let a query be skipped. */
+export const SAFE_MARGIN = 1e-3;
+
 /**
  * A push away from the seabed and the coast, looking 0.9 s ahead: out to sea
  * and upward. Written into `out` as (x, y); zero without terrain.
@@ -17,7 +20,10 @@ export function terrainAvoidanceInto(sim: OceanSimulation, creature: Creature, o
     : creature.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
   const x = creature.position.x + creature.velocity.x * 0.9;
   const y = creature.position.y + creature.velocity.y * 0.9;
-  const up = clamp(1 - (terrain.seabedClearance(x, r) - y) / Math.max(60 * u, 2 * r), 0, 1);
+  const reach = Math.max(60 * u, 2 * r);
+  // Far above the seabed the upward push is exactly 0; skip the clearance samples.
+  const far = terrain.lowestSeabedYOver(x - r, x + r) - r - y >= reach + SAFE_MARGIN;
+  const up = far ? 0 : clamp(1 - (terrain.seabedClearance(x, r) - y) / reach, 0, 1);
   const span = Math.max(80 * u, 2 * r);
   const depth = (2 * r + 8) / 10;
   // The seabed rises monotonically toward the coast: when it is already that deep
