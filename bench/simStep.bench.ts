@@ -83,6 +83,8 @@ function measure(scenario: Scenario): Record<string, unknown> {
   }
   const times = new Float64Array(MEASURED_STEPS);
   let creatures = 0;
+  // Processor time, unlike the wall clock, leaves out the time others' processes hold the core.
+  const cpuBefore = process.cpuUsage();
   for (let i = 0; i < MEASURED_STEPS; i++) {
     if (i % 120 === 0) fillToFull(sim);
     creatures += sim.fish.length;
@@ -90,6 +92,7 @@ function measure(scenario: Scenario): Record<string, unknown> {
     step(sim, 108000);
     times[i] = Number(process.hrtime.bigint() - started) / 1000;
   }
+  const cpu = process.cpuUsage(cpuBefore);
   let total = 0;
   for (const t of times) total += t;
   const sorted = times.slice().sort();
@@ -102,6 +105,7 @@ function measure(scenario: Scenario): Record<string, unknown> {
     stepP50Micros: percentile(sorted, 0.5),
     stepP99Micros: percentile(sorted, 0.99),
     stepMaxMicros: sorted[sorted.length - 1],
+    processorMicrosPerStep: (cpu.user + cpu.system) / MEASURED_STEPS,
     allocatedBytesPerStep: bytes ?? 'run with node --expose-gc',
     budgetMicros: 50,
   };
