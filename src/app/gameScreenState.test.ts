@@ -74,6 +74,7 @@ async function screen(options: { television?: boolean } = {}) {
     preferences: () => ({ onboardingCompleted: true, update: async () => undefined }),
     timers,
     setKeepAwake: (enabled) => keepAwake.push(enabled),
+    openWishWall: async () => false,
   };
   const state = new GameScreenState(services);
   state.initialize();
@@ -205,6 +206,7 @@ describe('lifecycle', () => {
       preferences: () => undefined,
       timers: new FakeTimers(),
       setKeepAwake: () => undefined,
+      openWishWall: async () => false,
     });
     state.initialize();
     state.dispose();

@@ -58,6 +58,8 @@ export interface GameScreenServices {
   preferences(): OnboardingPreferences | undefined;
   timers: TimerHost;
   setKeepAwake(enabled: boolean): void;
+  /** Opens the wish-wall page; true when it opened. */
+  openWishWall(): Promise<boolean>;
 }
 
 const TOAST_MILLIS = 3000;

@@ -9,7 +9,7 @@ import { settleAfterLoad } from '../sim/behaviour/journeys';
 import { PreferencesStore } from '../storage/preferencesStore';
 import { SaveFileStore } from '../storage/saveFileStore';
 import { GameScreenState } from './gameScreenState';
-import { appDataDirectory, queryIsTelevision, setKeepAwake } from './platformCalls';
+import { appDataDirectory, openWishWall, queryIsTelevision, setKeepAwake } from './platformCalls';
 
 /** What start-up is given by the host page. */
 export interface StartupEnvironment extends Omit<BrowserPlatform, 'host'> {
@@ -44,6 +44,7 @@ export async function startApp(env: StartupEnvironment): Promise<StartedApp> {
     preferences: () => preferences,
     timers: { setTimeout: (callback, millis) => setTimeout(callback, millis), clearTimeout: (handle) => clearTimeout(handle as number) },
     setKeepAwake: (enabled) => setKeepAwake(env.channel, enabled),
+    openWishWall: () => openWishWall(env.channel),
   });
   return { preferences, createScreen };
 }

@@ -151,8 +151,8 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
         <StorageFailureView
           localizer={localizer}
           problem={problem}
-          onRetry={() => void controller.retryStorage()}
-          onRestart={() => void controller.startOver()}
+          onRetry={() => controller.retryStorage()}
+          onRestart={() => controller.startOver()}
           television={screen.television}
         />
       )}
@@ -178,7 +178,10 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
         renderMenu={(close) => (
           <MoreSheet localizer={localizer} simulation={sim} showsInformation={showsInformation} audio={screen.audio} onClose={close} />
         )}
-        renderPage={(kind, close) => pageBody(kind, { localizer, controller, audio: screen.audio }, close)}
+        renderPage={(kind, close) => pageBody(kind, {
+          localizer, controller, audio: screen.audio, preferences, television: screen.television,
+          openWishWall: () => screen.services.openWishWall(),
+        }, close)}
       />
     </Box>
   );
