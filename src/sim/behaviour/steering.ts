@@ -275,6 +275,17 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
 const terrainPush = { x: 0, y: 0 };
 // Body metrics of the snapshot of the running pass.
 const passBodies = new BodyTable();
+// The water current of the running pass (the same for every creature).
+const current = { time: NaN, x: 0, y: 0 };
+
+function currentAt(t: number): typeof current {
+  if (current.time !== t) {
+    current.time = t;
+    current.x = 5 + 3 * Math.sin(0.21 * t);
+    current.y = 1.2 * Math.cos(0.13 * t);
+  }
+  return current;
+}
 
 /** Once per creature pass, before the first creature steers: the school threats and the snapshot's body table. */
 export function beginSteeringPass(sim: OceanSimulation, pass: SteeringPass): void {
@@ -462,9 +473,9 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
     s.fy += near * near * 180 * u;
   }
 
-  // The water current.
-  s.fx += (5 + 3 * Math.sin(0.21 * t)) * u;
-  s.fy += 1.2 * Math.cos(0.13 * t) * u;
+  const water = currentAt(t);
+  s.fx += water.x * u;
+  s.fy += water.y * u;
 
   if (s.urgency >= 3) c.escape = 0.85;
   else if (s.urgency === 2) c.escape = Math.max(c.escape, 0.42);
