@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TessuMoreKind, TessuSkill, TessuSound, type MoreChoice } from '../shared';
+import { StorageProblem, TessuMoreKind, TessuSkill, TessuSound, type MoreChoice } from '../shared';
 import type { AudioController } from '../audio/audioController';
 import { GameController } from '../game/gameController';
+import { Journal } from '../game/journal';
 import { aliveGame, ManualTestClock, MemorySaveStore } from '../game/testing';
 import { ManualAppLifecycle } from '../platform/appLifecycle';
 import type { SystemServices } from '../platform/systemServices';
 import { ManualTicker } from '../platform/ticker';
-import { GameScreenState, type GameScreenServices, type PageKind, type ScreenPresenter, type TimerHost } from './gameScreenState';
+import { GameScreenState, logicalKey, type GameScreenServices, type PageKind, type ScreenPresenter, type TimerHost } from './gameScreenState';
 
 class FakeTimers implements TimerHost {
   now = 0;
@@ -176,9 +177,11 @@ describe('lifecycle', () => {
     controller.notifyListeners();
     state.hudExpanded = true;
     state.onFrameTick(0.02);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const writesBefore = store.writes.length;
     lifecycle.set('paused');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.writes.length).toBeGreaterThan(0);
+    expect(store.writes.length).toBe(writesBefore + 1);
     expect([state.toast, state.hudExpanded, state.ticker?.isActive]).toEqual([undefined, false, false]);
     expect(audio.setActive).toHaveBeenLastCalledWith(false);
     lifecycle.set('resumed');
@@ -284,5 +287,61 @@ describe('input and menu', () => {
     choices.push({ kind: TessuMoreKind.exit });
     await state.openMenu();
     expect(system.leaveApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('back and storage guards', () => {
+  it('in immersive mode the back action leaves immersive mode; on a phone it is not taken', async () => {
+    const { state } = await screen();
+    expect(state.onPopInvoked()).toBe(false);
+    state.setImmersive(true);
+    expect(state.onPopInvoked()).toBe(true);
+    expect(state.immersive).toBe(false);
+  });
+
+  it('on a television back opens the menu, but not over a storage problem', async () => {
+    const { state, controller, choices } = await screen({ television: true });
+    controller.problem = StorageProblem.saving;
+    expect(state.onPopInvoked()).toBe(true);
+    expect(state.menuOpen).toBe(false);
+    controller.problem = undefined;
+    choices.push(undefined);
+    state.onPopInvoked();
+    expect(state.menuOpen).toBe(true);
+  });
+
+  it('reads the remotes back keys by their codes', () => {
+    expect([logicalKey('Unidentified', 461), logicalKey('Unidentified', 10009), logicalKey('a', 65)]).toEqual(['GoBack', 'GoBack', 'a']);
+  });
+});
+
+describe('HUD and welcome', () => {
+  it('the chip expands the HUD for five seconds and collapses it on a second tap', async () => {
+    const { state, timers } = await screen();
+    state.toggleInformation();
+    expect(state.hudExpanded).toBe(true);
+    timers.advance(4999);
+    expect(state.hudExpanded).toBe(true);
+    timers.advance(1);
+    expect(state.hudExpanded).toBe(false);
+    state.toggleInformation();
+    state.toggleInformation();
+    expect(state.hudExpanded).toBe(false);
+    timers.advance(6000);
+    expect(state.hudExpanded).toBe(false);
+  });
+
+  it.each([
+    ['a first start', {}, true],
+    ['a game with a journal', { journal: true }, false],
+    ['a finished onboarding', { completed: true }, false],
+    ['no preferences found', { noPreferences: true }, false],
+  ])('shows the welcome for %s: %s', async (_name, options: { journal?: boolean; completed?: boolean; noPreferences?: boolean }, expected) => {
+    const { state } = await screen();
+    const controller = new GameController(new MemorySaveStore(), new ManualTestClock(), () => undefined);
+    if (options.journal) controller.state.journal = new Journal();
+    const preferences = options.noPreferences ? undefined : { onboardingCompleted: options.completed ?? false, update: async () => undefined };
+    state.onGameLoaded(controller, preferences);
+    expect(state.welcomePending).toBe(expected);
   });
 });

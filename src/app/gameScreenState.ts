@@ -47,6 +47,12 @@ export interface ScreenKeyEvent {
   readonly key: string;
 }
 
+/** The logical key of a browser key event; TV remotes' back keys by their codes. */
+export function logicalKey(key: string, keyCode: number): string {
+  if (keyCode === 461 || keyCode === 10009) return 'GoBack';
+  return key;
+}
+
 /** Everything the screen's state gets from its surroundings; tests pass fakes. */
 export interface GameScreenServices {
   createController(): GameController;
@@ -73,7 +79,8 @@ export const LONG_PRESS_MILLIS = { normal: 450, immersive: 700 } as const;
 
 const menuKeys = new Set(['ContextMenu', 'GamepadStart']);
 const dashKeys = new Set(['Enter', ' ', 'Select', 'GamepadA']);
-const backKeys = new Set(['Escape', 'GoBack', 'BrowserBack']);
+// Remotes: webOS and Tizen send their back key without a logical key name.
+const backKeys = new Set(['Escape', 'GoBack', 'BrowserBack', 'XF86Back']);
 const nudges: ReadonlyMap<string, [number, number]> = new Map([
   ['ArrowLeft', [-NUDGE, 0]],
   ['ArrowRight', [NUDGE, 0]],
@@ -484,7 +491,8 @@ export class GameScreenState extends ChangeNotifier {
       return true;
     }
     if (this.television) {
-      void this.openMenu();
+      // The same guard as the menu key: no menu over a storage problem or a hidden app.
+      if (this.appActive && this.controller !== undefined && this.controller.problem === undefined) void this.openMenu();
       return true;
     }
     return false;

@@ -169,7 +169,14 @@ describe('GameController actions', () => {
     },
   );
 
-  it('enters the ocean with a non-negative seed and starts a journey to the next destination', () => {
+  it('clears the sign bit of the clock for the seed', () => {
+    const { controller } = controllerWith(new GameState(), new MemorySaveStore(), new ManualTestClock(-5));
+    controller.state.reveal(TessuSpecies.koi);
+    controller.enterOcean();
+    expect(controller.state.simulation!.terrain!.seed).toBe(0x7ffffffb);
+  });
+
+  it('enters the ocean and starts a journey to the next destination', () => {
     const { controller } = controllerWith(new GameState());
     controller.drawSpecies();
     controller.enterOcean();

@@ -18,7 +18,12 @@ describe('entering the ocean', () => {
     expect(state.journal?.species).toEqual([TessuSpecies.goldfish]);
     expect(state.journal?.revision).toBe(1);
     expect(sim.findProtagonist()?.scale).toBeCloseTo(0.9, 12);
-    expect(randomStateToText(sim.rng)).not.toBe('');
+    // Bits above the terrain's 31 still reach the generator.
+    const twin = new GameState();
+    twin.reveal(TessuSpecies.goldfish);
+    twin.enterOcean(5n);
+    expect(twin.simulation!.terrain?.seed).toBe(5);
+    expect(randomStateToText(twin.simulation!.rng)).not.toBe(randomStateToText(sim.rng));
   });
 
   it('only reveals while awaiting a draw and only restarts a dead game', () => {

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import type { CanvasKit } from 'canvaskit-wasm';
 import { TessuPhase } from '../../shared';
-import type { GameScreenState } from '../../app/gameScreenState';
+import { logicalKey, type GameScreenState } from '../../app/gameScreenState';
 import type { Localizer } from '../../i18n/localizer';
 import { DrawScreen } from '../draw/drawScreen';
 import { DangerVignette } from '../hud/dangerVignetteView';
@@ -82,7 +82,7 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     const focused = document.activeElement === focusRef.current;
-    const answer = screen.handleKey({ kind: event.repeat ? 'repeat' : 'down', key: event.key }, focused);
+    const answer = screen.handleKey({ kind: event.repeat ? 'repeat' : 'down', key: logicalKey(event.key, event.keyCode) }, focused);
     if (answer === 'handled') event.preventDefault();
   };
 
@@ -157,7 +157,7 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
         />
       )}
 
-      {sim !== undefined && !screen.television && !screen.immersive && game.phase !== TessuPhase.dead && (
+      {sim !== undefined && !screen.television && !screen.immersive && game.phase !== TessuPhase.dead && problem === undefined && (
         <Box sx={{ position: 'absolute', top: safeTop, right: safeRight }}>
           <Tooltip title={localizer.translate('more')}>
             <IconButton
@@ -175,6 +175,7 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
         screen={screen}
         localizer={localizer}
         pageTheme={pageTheme}
+        guardBack={screen.immersive || screen.television}
         renderMenu={(close) => (
           <MoreSheet localizer={localizer} simulation={sim} showsInformation={showsInformation} audio={screen.audio} onClose={close} />
         )}

@@ -28,13 +28,15 @@ interface ScreenOverlaysProps {
   renderPage: PageRenderer;
   /** Pages are dark whatever the app's appearance. */
   pageTheme: Theme;
+  /** Immersive mode or a television: the system back action goes to the screen, not out of the app. */
+  guardBack: boolean;
 }
 
 /**
  * The menu sheet and the page stack above the game. Each opened layer adds a
  * history entry, so the browser's back button and a remote's back key close it.
  */
-export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, pageTheme }: ScreenOverlaysProps) {
+export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, pageTheme, guardBack }: ScreenOverlaysProps) {
   const renderPageRef = useRef(renderPage);
   renderPageRef.current = renderPage;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -42,11 +44,32 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
   // Open layers, top last; each closes itself and restores the focus it took.
   const layers = useRef<{ close: () => void; focus: Element | null }[]>([]);
   const menuChoice = useRef<MoreChoice | undefined>(undefined);
+  // A sentinel history entry under the game, so that back reaches the screen first.
+  const sentinel = useRef(false);
+  const guardBackRef = useRef(guardBack);
+  guardBackRef.current = guardBack;
+
+  useEffect(() => {
+    if (guardBack && !sentinel.current && layers.current.length === 0) {
+      sentinel.current = true;
+      history.pushState({ sentinel: true }, '');
+    }
+  }, [guardBack]);
 
   useEffect(() => {
     const onPopState = () => {
       const layer = layers.current.pop();
-      if (layer === undefined) return;
+      if (layer === undefined) {
+        if (!sentinel.current) return;
+        sentinel.current = false;
+        // Put the sentinel back first: a menu opened by the back action stacks above it.
+        if (guardBackRef.current) {
+          sentinel.current = true;
+          history.pushState({ sentinel: true }, '');
+        }
+        screen.onPopInvoked();
+        return;
+      }
       layer.close();
       const previous = layer.focus;
       if (previous instanceof HTMLElement) window.setTimeout(() => previous.focus(), 0);
