@@ -92,7 +92,9 @@ export function updateVelocityXY(
   wound: number,
 ): Vec2 {
   const u = sim.unit;
-  const limit = accelerationLimit(sim, fleeing, woundCap, displayScale, wound);
+  const k = sizeFactor(sim.isCompanion, displayScale);
+  // accelerationLimit with the size factor at hand.
+  const limit = ((fleeing ? 115 : 55) * u * (1 - Math.min(woundCap, 0.45 * clamp(wound, 0, 1)))) / k;
   const cap = cruiseSpeed * speedFactor * u;
   if (creature === undefined) {
     let a = clampLength(new Vec2(forceX, forceY), limit);
@@ -108,7 +110,6 @@ export function updateVelocityXY(
     return limitTurn(sim, velocity, v, turnLimit(sim, fleeing, STEP, displayScale));
   }
 
-  const k = sizeFactor(true, displayScale);
   const desiredX = velocity.x + 1.3 * forceX;
   const desiredY = velocity.y + 1.3 * forceY;
   const desiredSpeed = Math.sqrt(desiredX * desiredX + desiredY * desiredY);
@@ -177,12 +178,16 @@ export function relimitVelocity(
   const previousSpeed = Math.sqrt(previous.x * previous.x + previous.y * previous.y);
   if (previousSpeed > 0.75 * sim.unit && speed > 0.01) {
     const maxAngle = turnLimit(sim, fleeing, STEP, displayScale);
-    const from = Math.atan2(previous.y, previous.x);
-    const turn = wrapAngle(Math.atan2(vy, vx) - from);
+    // The angle from the previous velocity to the new one, in (−π, π].
+    const turn = Math.atan2(previous.x * vy - previous.y * vx, previous.x * vx + previous.y * vy);
     if (turn > maxAngle || turn < -maxAngle) {
-      const direction = from + clamp(turn, -maxAngle, maxAngle);
-      vx = Math.cos(direction) * speed;
-      vy = Math.sin(direction) * speed;
+      const limited = clamp(turn, -maxAngle, maxAngle);
+      const c = Math.cos(limited);
+      const s = Math.sin(limited);
+      const ux = previous.x / previousSpeed;
+      const uy = previous.y / previousSpeed;
+      vx = (ux * c - uy * s) * speed;
+      vy = (ux * s + uy * c) * speed;
     }
   }
   if (vx === previous.x && vy === previous.y) return previous;
