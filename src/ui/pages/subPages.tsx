@@ -11,6 +11,23 @@ interface OpenSubPage<T> {
   focus: Element | null;
 }
 
+type BackHandler = () => boolean;
+
+// Handlers of the open sub-page stacks, newest last. The one listener is added
+// when this module loads, before any page stack of the app adds its own, so it
+// hears the back action first and can keep it from closing the whole page.
+const backHandlers: BackHandler[] = [];
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', (event) => {
+    for (let at = backHandlers.length - 1; at >= 0; at--) {
+      if (backHandlers[at]()) {
+        event.stopImmediatePropagation();
+        return;
+      }
+    }
+  }, { capture: true });
+}
+
 /**
  * Pages opened from inside a page. Each adds a history entry; while one is
  * open, the back action closes it before anything else hears of it, and the
@@ -19,14 +36,11 @@ interface OpenSubPage<T> {
 export function useSubPages<T>(): { pages: readonly T[]; push: (page: T) => void; back: () => void } {
   const [open, setOpen] = useState<OpenSubPage<T>[]>([]);
   const openRef = useRef(open);
-  openRef.current = open;
 
   useEffect(() => {
-    // Capture on window runs before the page stack's own listener.
-    const onPopState = (event: PopStateEvent) => {
+    const onBack: BackHandler = () => {
       const stack = openRef.current;
-      if (stack.length === 0) return;
-      event.stopImmediatePropagation();
+      if (stack.length === 0) return false;
       const top = stack[stack.length - 1];
       openRef.current = stack.slice(0, -1);
       setOpen(openRef.current);
@@ -34,9 +48,13 @@ export function useSubPages<T>(): { pages: readonly T[]; push: (page: T) => void
         const previous = top.focus;
         window.setTimeout(() => previous.focus(), 0);
       }
+      return true;
     };
-    window.addEventListener('popstate', onPopState, { capture: true });
-    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+    backHandlers.push(onBack);
+    return () => {
+      const at = backHandlers.indexOf(onBack);
+      if (at >= 0) backHandlers.splice(at, 1);
+    };
   }, []);
 
   const push = useCallback((page: T) => {

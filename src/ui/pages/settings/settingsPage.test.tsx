@@ -136,8 +136,10 @@ describe('settings page', () => {
   });
 
   it('closes its own pages on back before the page under it hears of it', async () => {
+    // The app's page stack listens from its mount, after this module loaded;
+    // as a capture listener it would run first wherever registration order decides.
     const outer = vi.fn();
-    window.addEventListener('popstate', outer);
+    window.addEventListener('popstate', outer, { capture: true });
     try {
       showSettings(await storeOver(new MemoryFileSystem()));
       const opener = tile('settings-about');
@@ -150,7 +152,7 @@ describe('settings page', () => {
       await act(async () => history.back());
       await waitFor(() => expect(outer).toHaveBeenCalledTimes(1));
     } finally {
-      window.removeEventListener('popstate', outer);
+      window.removeEventListener('popstate', outer, { capture: true });
     }
   });
 });
