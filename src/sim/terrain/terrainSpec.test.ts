@@ -52,6 +52,14 @@ describe('seabed profile', () => {
     // The memo gives the same answer as the first bisection.
     expect(terrain.xForDepth(300)).toBe(x);
   });
+
+  it('a used terrain still equals a fresh one of the same numbers', () => {
+    const used = TerrainSpec.newOcean(9);
+    used.clampPointToWater(new Vec2(-3000, 0), 12);
+    used.xForDepth(700);
+    expect(used).toEqual(TerrainSpec.newOcean(9));
+    expect(used.equals(TerrainSpec.newOcean(9))).toBe(true);
+  });
 });
 
 describe('clampPointToWater', () => {

@@ -2,6 +2,7 @@ import { Vec2 } from '../../shared';
 import { clamp, mod } from '../math';
 
 const XFOR_DEPTH_CACHE_LIMIT = 256;
+const BISECTION_MEMO_LEVELS = 10;
 /**
  * World units by which a point must clear a lower bound of the seabed before
  * the exact seabed test is skipped: far more than the rounding of the profile.
@@ -21,7 +22,9 @@ export class TerrainSpec {
   /** The y of the plain's shallowest swell. */
   private readonly plainTopY: number;
   // Exact memo of the bisection: callers ask for few distinct depths (disc radii).
-  private readonly xForDepthCache = new Map<number, number>();
+  declare private readonly xForDepthCache: Map<number, number>;
+  // The profile at the midpoints of the bisection's first levels, which every query walks through.
+  declare private readonly bisectionDepths: Float64Array;
 
   constructor(
     /** 0 to 2147483647; shifts the trenches. */
@@ -34,6 +37,9 @@ export class TerrainSpec {
     this.trenchShift = mod(seed, 4001);
     this.trenchFloor = Math.max(basinDepth + 6500, 10400);
     this.plainTopY = 10 * (basinDepth - 180) - 1040;
+    // Memos are not part of the value: hidden from enumeration, so equal terrains compare equal.
+    Object.defineProperty(this, 'xForDepthCache', { value: new Map<number, number>() });
+    Object.defineProperty(this, 'bisectionDepths', { value: new Float64Array(2 ** BISECTION_MEMO_LEVELS).fill(NaN) });
   }
 
   /** The terrain of a new ocean. */
@@ -99,11 +105,28 @@ export class TerrainSpec {
   private bisectDepth(depth: number, px: number, r: number): number {
     let lo = this.coastX;
     let hi = this.coastX + 16000;
+    // Node of the bisection tree (root 1, children 2n and 2n + 1) while within the memo's levels.
+    let node = 1;
     for (let i = 0; i < 24; i++) {
       if (hi + r <= px) return hi;
       const mid = (lo + hi) / 2;
-      if (depth > this.seabedDepthAt(mid)) lo = mid;
-      else hi = mid;
+      let midDepth: number;
+      if (i < BISECTION_MEMO_LEVELS) {
+        midDepth = this.bisectionDepths[node];
+        if (Number.isNaN(midDepth)) {
+          midDepth = this.seabedDepthAt(mid);
+          this.bisectionDepths[node] = midDepth;
+        }
+      } else {
+        midDepth = this.seabedDepthAt(mid);
+      }
+      if (depth > midDepth) {
+        lo = mid;
+        node = 2 * node + 1;
+      } else {
+        hi = mid;
+        node = 2 * node;
+      }
     }
     if (this.xForDepthCache.size >= XFOR_DEPTH_CACHE_LIMIT) this.xForDepthCache.clear();
     this.xForDepthCache.set(depth, hi);
