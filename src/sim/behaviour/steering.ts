@@ -275,14 +275,14 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
 const terrainPush = { x: 0, y: 0 };
 // Body metrics of the snapshot of the running pass.
 const passBodies = new BodyTable();
-// The water current of the running pass (the same for every creature).
-const current = { time: NaN, x: 0, y: 0 };
+// The water current of the running pass (the same for every creature): time, x, y.
+const current = new Float64Array([NaN, 0, 0]);
 
-function currentAt(t: number): typeof current {
-  if (current.time !== t) {
-    current.time = t;
-    current.x = 5 + 3 * Math.sin(0.21 * t);
-    current.y = 1.2 * Math.cos(0.13 * t);
+function currentAt(t: number): Float64Array {
+  if (current[0] !== t) {
+    current[0] = t;
+    current[1] = 5 + 3 * Math.sin(0.21 * t);
+    current[2] = 1.2 * Math.cos(0.13 * t);
   }
   return current;
 }
@@ -474,8 +474,8 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   }
 
   const water = currentAt(t);
-  s.fx += water.x * u;
-  s.fy += water.y * u;
+  s.fx += water[1] * u;
+  s.fy += water[2] * u;
 
   if (s.urgency >= 3) c.escape = 0.85;
   else if (s.urgency === 2) c.escape = Math.max(c.escape, 0.42);
