@@ -116,6 +116,36 @@ describe('updateCamera near the surface', () => {
   });
 });
 
+describe('the legacy camera', () => {
+  it('shows up to max(120u, min(0.45h, 240u)) of sky over a fish at the surface, easing out 220u down', () => {
+    const sim = newWorld(false);
+    setViewSize(sim, new TessuSize(390, 844));
+    const u = sim.unit;
+    const h = sim.size.height;
+    const hero = sim.findProtagonist()!;
+    const top = -1040 - Math.max(120 * u, Math.min(0.45 * h, 240 * u));
+    hero.position = new Vec2(0, sim.bodyHalfLength(hero) - 1040);
+    sim.camera = new Vec2(-200, 0);
+    updateCamera(sim);
+    expect(sim.camera.y).toBeCloseTo(top, 9);
+    hero.position = new Vec2(0, sim.bodyHalfLength(hero) - 1040 + 300 * u);
+    sim.camera = new Vec2(-200, hero.position.y - h / 2);
+    updateCamera(sim);
+    expect(sim.camera.y).toBeCloseTo(hero.position.y - h / 2, 9);
+  });
+
+  it('uses a scene scale of 1 and a 2.4u-metre surface band', () => {
+    const sim = newWorld(false);
+    setViewSize(sim, new TessuSize(390, 844));
+    expect(sim.size).toEqual(new TessuSize(390, 844));
+    const hero = sim.findProtagonist()!;
+    hero.position = new Vec2(0, sim.bodyHalfLength(hero) - 1040 + 23.9 * sim.unit);
+    expect(isNearSurface(sim)).toBe(true);
+    hero.position = new Vec2(0, hero.position.y + 0.2 * sim.unit);
+    expect(isNearSurface(sim)).toBe(false);
+  });
+});
+
 describe('taps', () => {
   function swimmingNearSurface(): OceanSimulation {
     const sim = newWorld();
