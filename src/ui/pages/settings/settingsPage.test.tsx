@@ -35,13 +35,13 @@ async function storeOver(files: MemoryFileSystem | FaultyFileSystem | GatedFileS
   return store;
 }
 
-function showSettings(preferences: PreferencesStore, openWishWall: () => Promise<boolean> = () => Promise.resolve(true), deviceTag = 'en-US') {
+function showSettings(preferences: PreferencesStore, openWishWall: () => Promise<boolean> = () => Promise.resolve(true), deviceTag = 'en-US', television = false) {
   return render(
     <ThemeProvider theme={buildAppTheme(TessuSkin.ocean, false)}>
       <SettingsPage
         preferences={preferences}
         deviceLocale={deviceLocaleFromTag(deviceTag)}
-        television={false}
+        television={television}
         openWishWall={openWishWall}
         assets={assets}
         versionText={new AppVersionText(() => Promise.resolve('version: 2.3.1+45\n'))}
@@ -154,5 +154,26 @@ describe('settings page', () => {
     } finally {
       window.removeEventListener('popstate', outer, { capture: true });
     }
+  });
+});
+
+describe('settings on a television', () => {
+  it('focuses the first tile of each section and only then', async () => {
+    showSettings(await storeOver(new MemoryFileSystem()), undefined, 'en-US', true);
+    const focused = () => document.activeElement?.closest('[data-key]')?.getAttribute('data-key');
+    expect(focused()).toBe('settings-appearance');
+    for (const [section, first] of [['settings-appearance', 'appearance-system'], ['settings-language', 'language-system'], ['settings-about', 'about-licences']]) {
+      await open(section);
+      expect(focused()).toBe(first);
+      await act(async () => history.back());
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+  });
+
+  it('requests no focus away from a television', async () => {
+    showSettings(await storeOver(new MemoryFileSystem()));
+    expect(document.activeElement).toBe(document.body);
+    await open('settings-language');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Back');
   });
 });
