@@ -5,7 +5,7 @@ import { MarineBreath } from '../world/marineBreath';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { STEP } from './motion';
 import { spawnMarineVisitors, spawnPredatorVisitor, spawnWhaleShark, steerCetacean, updateMarineBreathing } from './visitors';
-import { addFish, testWorld } from './testWorld';
+import { addFish, protagonistOf, testWorld } from './testWorld';
 
 const S = TessuSpecies;
 
@@ -138,6 +138,16 @@ describe('the predator visitor', () => {
     const visitor = visitors(sim)[0];
     expect(visitor.species).toBe(species);
     expect(visitor.unlisted).toBe(unlisted);
+  });
+
+  it('is never an ambush species, even the smallest that could eat the fish', () => {
+    // A 40-cm fish: the moray (150 cm, ambush) could eat it, the grouper and barracuda no longer.
+    const sim = testWorld(new Vec2(0, 0), { time: 30 });
+    sim.growthElapsed = 59 * 1800;
+    protagonistOf(sim).scale = 1.8;
+    sim.visitorWait = STEP;
+    spawnPredatorVisitor(sim);
+    expect(visitors(sim)[0].species).toBe(S.reefShark);
   });
 
   it('waits at 0 while another creature can eat the fish', () => {
