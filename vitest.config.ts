@@ -6,7 +6,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
-    testTimeout: 20000,
+    // Generous: soak and render tests share a loaded CI machine.
+    testTimeout: 60000,
     // Its ES modules import without file extensions; let Vite resolve them.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

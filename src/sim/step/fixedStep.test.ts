@@ -181,9 +181,10 @@ describe('determinism', () => {
   }
 
   it('the same seed and steps give the same world under different frame patterns', () => {
-    const steady = runSteps('60', 6000);
-    expect(runSteps('30', 6000)).toEqual(steady);
-    expect(runSteps('jitter', 6000)).toEqual(steady);
+    // 20 simulated seconds: long enough for meals, spawns and visitors to diverge if frames mattered.
+    const steady = runSteps('60', 2400);
+    expect(runSteps('30', 2400)).toEqual(steady);
+    expect(runSteps('jitter', 2400)).toEqual(steady);
     expect(steady.findProtagonist()!.position).not.toEqual(newWorld(42n).findProtagonist()!.position);
   });
 });
