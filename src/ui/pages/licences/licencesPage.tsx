@@ -9,7 +9,7 @@ import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import type { AssetBundle } from '../../../platform/assetBundle';
 import { tileKeys } from '../tileKeys';
-import { bundleLicences } from './bundleLicences';
+import type { PackageLicence } from './bundleLicences';
 
 export const AUDIO_NOTICE = 'assets/audio/NOTICE.txt';
 export const AUDIO_NOTICE_TITLE = 'Weather and marine field recordings';
@@ -30,9 +30,10 @@ interface LicencesPageProps {
 /** The app's name and version, the sound notice and the licence of every bundled package. */
 export function LicencesPage({ applicationName, version, assets }: LicencesPageProps) {
   const notice = useAssetText(assets, AUDIO_NOTICE);
+  const packages = usePackageLicences();
   const entries: LicenceEntry[] = [
     { key: 'audio-notice', title: AUDIO_NOTICE_TITLE, subtitle: undefined, text: notice },
-    ...bundleLicences.map((entry) => ({
+    ...packages.map((entry) => ({
       key: `${entry.name}@${entry.version}`,
       title: entry.name,
       subtitle: `${entry.version} · ${entry.license}`,
@@ -83,4 +84,22 @@ function useAssetText(assets: AssetBundle, key: string): string | undefined {
     };
   }, [assets, key]);
   return text;
+}
+
+// The licence texts load with the page, not with the game.
+function usePackageLicences(): readonly PackageLicence[] {
+  const [licences, setLicences] = useState<readonly PackageLicence[]>([]);
+  useEffect(() => {
+    let live = true;
+    import('./bundleLicences').then(
+      (module) => {
+        if (live) setLicences(module.bundleLicences);
+      },
+      (error: unknown) => console.warn('Licences unavailable', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return licences;
 }

@@ -132,7 +132,8 @@ describe('settings page', () => {
     });
     fireEvent.click(within(licences).getByText('Weather and marine field recordings'));
     await within(licences).findByText(/contains no sound recordings/);
-    expect(within(licences).getByText('react')).toBeTruthy();
+    expect(await within(licences).findByText('react', {}, { timeout: 10000 })).toBeTruthy();
+    expect(within(licences).getAllByText('19.3.1 · MIT')).toHaveLength(3);
   });
 
   it('closes its own pages on back before the page under it hears of it', async () => {
