@@ -10,12 +10,14 @@
 // 0 sends none); the report counts those started and finished.
 //
 // --load continues the world of a save file (as the game loads it); --save
-// writes the final world as "save.json" would hold it, through the save codec
-// and its validation.
+// writes the final world and the growth allowance as "save.json" would hold
+// them, through the save codec and its validation. The journey schedule is
+// not saved: a loaded run starts it afresh, so compare runs with --journeys 0.
 //
 // Exits 1 when any rule was broken, 2 on bad arguments.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { GameState } from '../src/game/gameState';
+import { GrowthCycle } from '../src/game/growthCycle';
 import { TessuDestination, TessuPhase, TessuSize, TessuSpecies } from '../src/shared';
 import { startJourney } from '../src/game/worldActions';
 import { BehaviourMonitor } from '../src/sim/behaviour/behaviourMonitor';
@@ -174,26 +176,50 @@ class StepTimes {
   }
 }
 
+// The runner's wall clock: this instant plus the simulated time, so its
+// growth cycle can be saved as the game saves one.
+const RUNNER_EPOCH_MS = Date.UTC(2026, 0, 1);
+
+/** The daily growth allowance, counted in simulated seconds. */
+interface RunnerCycle {
+  start: number;
+  used: number;
+  earned: number;
+  days: number;
+}
+
 /** The world of a save file, settled as the game does after a load; it keeps its saved view size. */
-function loadWorld(options: Options): OceanSimulation {
-  let sim: OceanSimulation | undefined;
+function loadWorld(options: Options): { sim: OceanSimulation; cycle: RunnerCycle | undefined } {
+  let state: GameState;
   try {
-    sim = decodeGameState(parseSaveRoot(readFileSync(options.load!, 'utf8'))).simulation;
+    state = decodeGameState(parseSaveRoot(readFileSync(options.load!, 'utf8')));
   } catch (error) {
     fail(`cannot load ${options.load}: ${String(error)}`);
   }
+  const sim = state.simulation;
   if (sim === undefined) fail(`${options.load} holds no world`);
   options.species = sim.findProtagonist()!.species;
   options.legacy = !sim.isCompanion;
   settleAfterLoad(sim);
-  return sim;
+  const saved = state.growthCycle;
+  // The cycle's start comes back to the millisecond, as a wall-clock date does.
+  const cycle = saved?.startedAt === undefined ? undefined
+    : { start: (saved.startedAt - RUNNER_EPOCH_MS) / 1000, used: saved.usedSeconds, earned: saved.earnedExperience, days: saved.days };
+  return { sim, cycle };
 }
 
-function saveWorld(sim: OceanSimulation, file: string): void {
+function saveWorld(sim: OceanSimulation, cycle: RunnerCycle, file: string): void {
   const species = sim.findProtagonist()?.species;
   const phase = !sim.isCompanion && sim.health <= 0 ? TessuPhase.dead : TessuPhase.alive;
+  const growthCycle = !sim.isCompanion ? undefined : new GrowthCycle({
+    startedAt: RUNNER_EPOCH_MS + Math.floor(cycle.start * 1000),
+    latestDate: RUNNER_EPOCH_MS + Math.floor(sim.time * 1000),
+    usedSeconds: cycle.used,
+    earnedExperience: cycle.earned,
+    days: cycle.days,
+  });
   try {
-    writeFileSync(file, encodeGameState(new GameState({ phase, selected: species, simulation: sim })));
+    writeFileSync(file, encodeGameState(new GameState({ phase, selected: species, simulation: sim, growthCycle })));
   } catch (error) {
     process.stderr.write(`sim: cannot save the world: ${String(error)}\n`);
     process.exitCode = 1;
@@ -202,7 +228,8 @@ function saveWorld(sim: OceanSimulation, file: string): void {
 
 function main(): void {
   const options = parseOptions(process.argv.slice(2));
-  const sim = options.load === undefined ? buildWorld(options) : loadWorld(options);
+  const loaded = options.load === undefined ? undefined : loadWorld(options);
+  const sim = loaded?.sim ?? buildWorld(options);
   const nextFrame = framePattern(options.frames, options.seed);
   const simSeconds = options.hours * 3600;
   const totalSteps = Math.round(simSeconds / STEP_SECONDS);
@@ -226,8 +253,7 @@ function main(): void {
   };
   const started = process.hrtime.bigint();
   // The game's daily growth cycle, counted in simulated time: 1800 s of growth per 86400 s.
-  let cycleStart = sim.time;
-  let cycleUsed = 0;
+  const cycle: RunnerCycle = loaded?.cycle ?? { start: sim.time, used: 0, earned: 0, days: 1 };
   let discoveries = 0;
   let nextJourney = sim.time + options.journeyMinutes * 60;
   let destination = 0;
@@ -238,12 +264,15 @@ function main(): void {
       if (sim.journey !== undefined) destination += 1;
       nextJourney = sim.time + options.journeyMinutes * 60;
     }
-    if (sim.time - cycleStart >= 86400) {
-      cycleStart = sim.time;
-      cycleUsed = 0;
+    if (sim.time - cycle.start >= 86400) {
+      cycle.start = sim.time;
+      cycle.used = 0;
+      cycle.earned = 0;
+      cycle.days += 1;
     }
-    const allowance = Math.max(0, 1800 - cycleUsed);
+    const allowance = Math.max(0, 1800 - cycle.used);
     const before = sim.time;
+    const experienceBefore = sim.experience;
     last = process.hrtime.bigint();
     advance(sim, allowance > 1e-7 ? 108000 : 0, nextFrame(), allowance, afterStep);
     const elapsed = Math.max(0, sim.time - before);
@@ -251,7 +280,8 @@ function main(): void {
       sim.growthElapsed += Math.min(allowance, elapsed);
       rescaleProtagonist(sim);
     }
-    cycleUsed = Math.min(1800, cycleUsed + elapsed);
+    cycle.used = Math.min(1800, cycle.used + elapsed);
+    cycle.earned = Math.min(108000, cycle.earned + Math.max(0, sim.experience - experienceBefore));
     if (sim.pendingDiscovery !== undefined) {
       discoveries += 1;
       sim.pendingDiscovery = undefined;
@@ -288,7 +318,7 @@ function main(): void {
   };
   process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
   process.exitCode = violationCount > 0 ? 1 : 0;
-  if (options.save !== undefined) saveWorld(sim, options.save);
+  if (options.save !== undefined) saveWorld(sim, cycle, options.save);
 }
 
 main();
