@@ -7,7 +7,7 @@ import type { Localizer } from '../../i18n/localizer';
 import { useNotifier } from '../common/useNotifier';
 import { audioOptionRows } from './audioOptionsModel';
 import { Caption, Note } from './pageParts';
-import { switchKeys } from './tileKeys';
+import { onceKeys } from './tileKeys';
 
 interface AudioOptionsPageProps {
   audio: AudioController;
@@ -53,7 +53,7 @@ function SwitchRow({ viewKey, title, on, autoFocus, onChange }: SwitchRowProps) 
         checked={on}
         autoFocus={autoFocus}
         onChange={(_event, value) => onChange(value)}
-        slotProps={{ input: { 'aria-label': title, id: viewKey, ...switchKeys(() => onChange(!on)) } }}
+        slotProps={{ input: { 'aria-label': title, id: viewKey, ...onceKeys(() => onChange(!on)) } }}
       />
     }>
       <ListItemText primary={<label htmlFor={viewKey}>{title}</label>} />

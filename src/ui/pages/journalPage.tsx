@@ -19,7 +19,7 @@ import { cssColor } from '../common/cssColor';
 import { journalRows, shade, type JournalRow } from './journalModel';
 import { accent, Caption, Note } from './pageParts';
 import { SpeciesPreview } from './speciesPreview';
-import { tileKeys } from './tileKeys';
+import { onceKeys, tileKeys } from './tileKeys';
 
 export interface JournalPageProps {
   state: GameState;
@@ -68,7 +68,7 @@ function JournalRowView({ row, onSelectSpecies, onSelectAura, onDestination }: {
       const Icon = row.icon === 'bubbles' ? BubbleChart : Waves;
       return (
         <ListItem data-key={`journal-destination-${row.destination.name}`} sx={{ px: 1 }} secondaryAction={
-          <Button size="small" disabled={!row.buttonEnabled} onClick={() => onDestination(row.destination)}>{row.buttonText}</Button>
+          <Button size="small" disabled={!row.buttonEnabled} onClick={() => onDestination(row.destination)} {...onceKeys(() => onDestination(row.destination))}>{row.buttonText}</Button>
         }>
           <Box sx={{ width: 64, display: 'flex', justifyContent: 'center', mr: 2 }}>
             <Icon sx={row.visited ? { color: accent } : { opacity: shade.locked }} />

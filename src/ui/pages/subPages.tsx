@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { onceKeys } from './tileKeys';
 
 interface OpenSubPage<T> {
   page: T;
@@ -83,7 +84,7 @@ export function SubPageFrame({ title, depth, backLabel, onBack, focusBack, child
     <Box role="dialog" aria-label={title} sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', display: 'flex', flexDirection: 'column', zIndex: 1350 + depth }}>
       <AppBar position="static" color="transparent" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={backLabel} onClick={onBack} autoFocus={focusBack}>
+          <IconButton edge="start" aria-label={backLabel} onClick={onBack} autoFocus={focusBack} {...onceKeys(onBack)}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>{title}</Typography>

@@ -1,37 +1,37 @@
 import type { KeyboardEvent } from 'react';
 
-const keyDownKeys = new Set([' ', 'Select']);
+const activationKeys = new Set(['Enter', ' ', 'Select']);
+
+type KeyEvent = KeyboardEvent<HTMLElement> & { defaultMuiPrevented?: boolean };
 
 /**
- * Key props for list tiles: the tile's own Enter handling already acts on
- * key-down, so only Space (which would act on key-up) and a remote's Select
- * are taken here. Key-up of Space is swallowed so it cannot press again.
+ * Key props that make a tile, button or switch act on key-down only: the
+ * toolkit's own key handling is turned off (it would act on the key-up of
+ * Space) and so is the browser's. Held keys repeat only where `repeats`,
+ * so a held key cannot open a page and then press the next page's back.
  */
-export function tileKeys(press: () => void) {
+export function keyActivation(press: () => void, repeats: boolean) {
   return {
-    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
-      if (!keyDownKeys.has(event.key) || event.target !== event.currentTarget) return;
+    onKeyDown: (event: KeyEvent) => {
+      if (!activationKeys.has(event.key) || event.target !== event.currentTarget) return;
+      event.defaultMuiPrevented = true;
       event.preventDefault();
-      press();
+      if (repeats || !event.repeat) press();
     },
-    onKeyUp: (event: KeyboardEvent<HTMLElement>) => {
-      if (event.key === ' ') event.preventDefault();
+    onKeyUp: (event: KeyEvent) => {
+      if (event.key !== ' ' || event.target !== event.currentTarget) return;
+      event.defaultMuiPrevented = true;
+      event.preventDefault();
     },
   };
 }
 
-const switchKeyDownKeys = new Set([' ', 'Enter', 'Select']);
+/** For choices that may be pressed again while held. */
+export function tileKeys(press: () => void) {
+  return keyActivation(press, true);
+}
 
-/** Key props for a switch's input: it flips on key-down, never on the key-up of Space. */
-export function switchKeys(flip: () => void) {
-  return {
-    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
-      if (!switchKeyDownKeys.has(event.key)) return;
-      event.preventDefault();
-      flip();
-    },
-    onKeyUp: (event: KeyboardEvent<HTMLElement>) => {
-      if (event.key === ' ') event.preventDefault();
-    },
-  };
+/** For actions that open, close or flip something: one press per key-down. */
+export function onceKeys(press: () => void) {
+  return keyActivation(press, false);
 }

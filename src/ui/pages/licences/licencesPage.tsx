@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import type { AssetBundle } from '../../../platform/assetBundle';
-import { tileKeys } from '../tileKeys';
+import { onceKeys } from '../tileKeys';
 import type { PackageLicence } from './bundleLicences';
 
 export const AUDIO_NOTICE = 'assets/audio/NOTICE.txt';
@@ -56,7 +56,7 @@ function LicenceRow({ entry }: { entry: LicenceEntry }) {
   const toggle = () => setOpen((value) => !value);
   return (
     <>
-      <ListItemButton data-key={`licence-${entry.key}`} aria-expanded={open} onClick={toggle} {...tileKeys(toggle)} sx={{ borderRadius: '14px' }}>
+      <ListItemButton data-key={`licence-${entry.key}`} aria-expanded={open} onClick={toggle} {...onceKeys(toggle)} sx={{ borderRadius: '14px' }}>
         <ListItemText primary={entry.title} secondary={entry.subtitle} />
         {open ? <ExpandLess /> : <ExpandMore />}
       </ListItemButton>

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { ReactNode } from 'react';
-import { tileKeys } from '../tileKeys';
+import { onceKeys, tileKeys } from '../tileKeys';
 
 interface SettingsTileProps {
   viewKey: string;
@@ -34,7 +34,8 @@ export function SettingsTile({ viewKey, icon, title, subtitle, trailing, selecte
       aria-current={selected || undefined}
       autoFocus={autoFocus}
       onClick={activate}
-      {...tileKeys(activate)}
+      // A held key may repeat a choice, never the opening of a page.
+      {...(trailing === 'check' ? tileKeys(activate) : onceKeys(activate))}
       sx={{ borderRadius: '14px', mb: '4px', '&.Mui-selected, &.Mui-selected:hover': { bgcolor: (theme) => theme.roles.primaryContainer } }}
     >
       <ListItemIcon>{icon}</ListItemIcon>

@@ -158,6 +158,25 @@ describe('settings page', () => {
   });
 });
 
+describe('settings keys', () => {
+  it('act on key-down; a held key never opens a second page, a click on key-up never comes', async () => {
+    const store = await storeOver(new MemoryFileSystem());
+    showSettings(store);
+    fireEvent.keyUp(tile('settings-appearance'), { key: ' ' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.keyDown(tile('settings-appearance'), { key: 'Enter' });
+    fireEvent.keyDown(tile('settings-appearance'), { key: 'Enter', repeat: true });
+    await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // A held key on the back button closes one page only.
+    const back = screen.getByRole('button', { name: 'Back' });
+    await act(async () => fireEvent.keyDown(back, { key: ' ', repeat: true }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await act(async () => fireEvent.keyDown(tile('appearance-dark'), { key: 'Select' }));
+    await waitFor(() => expect(store.appearance).toBe('dark'));
+  });
+});
+
 describe('settings on a television', () => {
   it('focuses the first tile of each section and only then', async () => {
     showSettings(await storeOver(new MemoryFileSystem()), undefined, 'en-US', true);
