@@ -206,12 +206,15 @@ export function updateLunges(sim: OceanSimulation): void {
       const hy = Math.sin(c.heading);
       let best: Creature | undefined;
       let bestDistance = Infinity;
+      const range = 120 * u;
       for (const o of sim.fish) {
         if (o === c) continue;
         const dx = o.position.x - c.position.x;
         const dy = o.position.y - c.position.y;
-        const d = Math.sqrt(dx * dx + dy * dy);
-        if (d <= 0.01 || d > 120 * u || d >= bestDistance) continue;
+        const d2 = dx * dx + dy * dy;
+        if (d2 > range * range * (1 + 1e-9)) continue;
+        const d = Math.sqrt(d2);
+        if (d <= 0.01 || d > range || d >= bestDistance) continue;
         if ((hx * dx + hy * dy) / d < 0.64) continue;
         if (!c.canEat(o) || isProtagonistShielded(sim, o)) continue;
         best = o;
