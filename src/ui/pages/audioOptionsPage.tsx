@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -45,15 +46,19 @@ interface SwitchRowProps {
   onChange: (on: boolean) => void;
 }
 
-function SwitchRow({ viewKey, title, on, autoFocus, onChange }: SwitchRowProps) {
+function SwitchRow({ viewKey, title, on, autoFocus = false, onChange }: SwitchRowProps) {
+  const input = useRef<HTMLInputElement>(null);
+  // Focused from an effect, so it comes after the page frame's own first focus.
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
   return (
     <ListItem data-key={viewKey} disableGutters secondaryAction={
       <Switch
         edge="end"
         checked={on}
-        autoFocus={autoFocus}
         onChange={(_event, value) => onChange(value)}
-        slotProps={{ input: { 'aria-label': title, id: viewKey, ...onceKeys(() => onChange(!on)) } }}
+        slotProps={{ input: { ref: input, 'aria-label': title, id: viewKey, ...onceKeys(() => onChange(!on)) } }}
       />
     }>
       <ListItemText primary={<label htmlFor={viewKey}>{title}</label>} />

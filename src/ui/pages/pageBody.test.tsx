@@ -92,6 +92,7 @@ describe('menu pages', () => {
   it('a sound switch mutes that sound in the host and leaves effects on', async () => {
     const { channel, context } = setup();
     show('audio', context);
+    expect(document.activeElement).toBe(within(row('audio-effects')).getByRole('switch'));
     const storm = within(row('sound_storm')).getByRole('switch');
     await act(async () => fireEvent.click(storm));
     expect(channel.calls).toContainEqual({ method: 'setSoundEnabled', args: { name: 'storm', enabled: false, persist: true } });
