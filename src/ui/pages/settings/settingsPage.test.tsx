@@ -109,6 +109,18 @@ describe('settings page', () => {
     expect(tile('language-system').textContent).toContain('Follow system');
   });
 
+  it('reads a stored English whatever the device speaks, and the device language once it is followed', async () => {
+    const store = await storeOver(new MemoryFileSystem(), TessuLanguage.en);
+    showSettings(store, undefined, 'zh-CN');
+    expect(tile('settings-language').textContent).toContain('English');
+    expect(tile('settings-appearance').textContent).toContain('Appearance');
+    await open('settings-language');
+    await act(async () => fireEvent.click(tile('language-system')));
+    await waitFor(() => expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('语言'));
+    expect(selectedKeys()).toEqual(['language-system']);
+    expect(tile('language-system').textContent).toContain('跟随系统');
+  });
+
   it('tells the player when the wish wall cannot be opened and shows the version', async () => {
     const openWishWall = vi.fn(() => Promise.resolve(false));
     showSettings(await storeOver(new MemoryFileSystem()), openWishWall);
