@@ -1,11 +1,14 @@
 // Reusable paints: made once, reconfigured for each draw, never deleted while the process runs.
 import type { Canvas, Paint, Shader } from 'canvaskit-wasm';
 import type { Color } from '../shared';
-import { canvasKit, ckColorAlpha } from './canvasKit';
+import { canvasKit } from './canvasKit';
 
 interface PaintSet {
   fill: Paint;
   stroke: Paint;
+  /** Stroke width and cap last set, to skip repeated setter calls. */
+  strokeWidth: number;
+  strokeRound: boolean;
 }
 
 let shared: PaintSet | undefined;
@@ -19,7 +22,9 @@ function paintSet(): PaintSet {
     const stroke = new kit.Paint();
     stroke.setAntiAlias(true);
     stroke.setStyle(kit.PaintStyle.Stroke);
-    shared = { fill, stroke };
+    stroke.setStrokeCap(kit.StrokeCap.Butt);
+    stroke.setStrokeWidth(1);
+    shared = { fill, stroke, strokeWidth: 1, strokeRound: false };
   }
   return shared;
 }
@@ -33,10 +38,10 @@ export function releaseSharedPaints(): void {
 }
 
 function reset(paint: Paint, color: Color, alpha: number): Paint {
-  const kit = canvasKit();
-  paint.setColor(ckColorAlpha(color, alpha));
+  const a = alpha < 0 ? 0 : alpha > 1 ? 1 : alpha;
+  paint.setColorComponents(color.r / 255, color.g / 255, color.b / 255, a);
   paint.setShader(null);
-  paint.setBlendMode(kit.BlendMode.SrcOver);
+  paint.setBlendMode(canvasKit().BlendMode.SrcOver);
   return paint;
 }
 
@@ -47,11 +52,16 @@ export function fillPaint(color: Color, alpha = color.a): Paint {
 
 /** The shared anti-aliased stroke paint; butt caps unless round. */
 export function strokePaint(color: Color, width: number, alpha = color.a, round = false): Paint {
-  const kit = canvasKit();
-  const paint = reset(paintSet().stroke, color, alpha);
-  paint.setStrokeWidth(width);
-  paint.setStrokeCap(round ? kit.StrokeCap.Round : kit.StrokeCap.Butt);
-  paint.setStrokeJoin(kit.StrokeJoin.Miter);
+  const set = paintSet();
+  const paint = reset(set.stroke, color, alpha);
+  if (set.strokeWidth !== width) {
+    paint.setStrokeWidth(width);
+    set.strokeWidth = width;
+  }
+  if (set.strokeRound !== round) {
+    paint.setStrokeCap(round ? canvasKit().StrokeCap.Round : canvasKit().StrokeCap.Butt);
+    set.strokeRound = round;
+  }
   return paint;
 }
 
@@ -69,5 +79,16 @@ export function drawShaded(paint: Paint, shader: Shader, draw: (paint: Paint) =>
 
 /** Fills an oval given by its bounds with the shared fill paint or a given paint. */
 export function fillOval(canvas: Canvas, left: number, top: number, right: number, bottom: number, paint: Paint): void {
-  canvas.drawOval(canvasKit().LTRBRect(left, top, right, bottom), paint);
+  canvas.drawOval(scratchLTRB(left, top, right, bottom), paint);
+}
+
+const scratchRect = new Float32Array(4);
+
+/** A rectangle in a reused array, for draws that copy it at once (ovals, rects). */
+export function scratchLTRB(left: number, top: number, right: number, bottom: number): Float32Array {
+  scratchRect[0] = left;
+  scratchRect[1] = top;
+  scratchRect[2] = right;
+  scratchRect[3] = bottom;
+  return scratchRect;
 }

@@ -62,6 +62,16 @@ export function swimAmplitude(speedRatio: number, stroke: number, escape: number
 const NO_BELLY = new Set([TessuSpecies.dolphin, TessuSpecies.humpbackWhale, TessuSpecies.blueWhale]);
 const NO_JAW = new Set([TessuSpecies.humpbackWhale, TessuSpecies.blueWhale]);
 
+// Per-column and per-row terms of the body, reused by every draw (draws run one after another).
+const columnEdge = new Float64Array(64);
+const columnFin = new Float64Array(64);
+const columnBelly = new Float64Array(64);
+const columnJaw = new Float64Array(64);
+const rowEdge = new Float64Array(64);
+const rowFin = new Float64Array(64);
+const rowBelly = new Float64Array(64);
+const rowJaw = new Float64Array(64);
+
 /** Writes every vertex of the mesh for one pose; the spine must be bent first except for the seahorse and the manta. */
 export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: BodyPose): void {
   const { columns, rows, positions, spineX, spineY, normalX, normalY } = mesh;
@@ -69,15 +79,48 @@ export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: 
   const y0 = bounds.top;
   const w = bounds.right - bounds.left;
   const h = bounds.bottom - bounds.top;
-  const mu = -y0 / h;
   const { phase: phi, finPhase: psi, profile } = pose;
   const wobble = profile.wobbleAmplitude;
-  const seahorse = pose.species === TessuSpecies.seahorse;
-  const manta = pose.species === TessuSpecies.manta;
+  if (pose.species === TessuSpecies.seahorse || pose.species === TessuSpecies.manta) {
+    writeOwnMotion(mesh, x0, y0, w, h, phi, psi, wobble, pose.species === TessuSpecies.manta);
+    return;
+  }
+  const mu = -y0 / h;
   const belly = !NO_BELLY.has(pose.species);
   const hasJaw = !NO_JAW.has(pose.species);
   const jaw = pose.gulp > 0 ? Math.max(pose.jaw, 0.65 * Math.sin((Math.PI * pose.gulp) / 0.45)) : pose.jaw;
   const edgeRate = profile.finDriven ? 1.7 : 0.8;
+  const finSwing = Math.sin(psi - 1.1) * h * wobble * 2.5;
+  const bellySwing = Math.sin(0.45 * phi) * h * 0.009;
+  for (let j = 0; j <= columns; j++) {
+    const a = j / columns;
+    columnEdge[j] = Math.sin(phi * edgeRate - 5 * a) * h * wobble * (1 - a);
+    columnFin[j] = a > 0.42 && a < 0.76 ? finSwing * Math.sin((Math.PI * (a - 0.42)) / 0.34) : 0;
+    columnBelly[j] = belly && a > 0.58 && a < 0.82 ? bellySwing * Math.sin((Math.PI * (a - 0.58)) / 0.24) : 0;
+    columnJaw[j] = hasJaw && a > 0.78 ? jaw * h * 0.1 * ((a - 0.78) / 0.22) : 0;
+  }
+  for (let k = 0; k <= rows; k++) {
+    const v = k / rows;
+    rowEdge[k] = (2 * Math.abs(v - 0.5)) ** 3;
+    rowFin[k] = v > 0.55 ? ((v - 0.55) / 0.45) ** 2 : 0;
+    rowBelly[k] = v > 0.5 ? v - 0.5 : 0;
+    rowJaw[k] = v > mu ? (v - mu) / (1 - mu) : 0;
+  }
+  const swell = pose.puffed ? 1.3 : 1;
+  for (let k = 0; k <= rows; k++) {
+    const yRow = y0 + (k / rows) * h;
+    for (let j = 0; j <= columns; j++) {
+      const o = (yRow + columnEdge[j] * rowEdge[k] + columnFin[j] * rowFin[k] + columnBelly[j] * rowBelly[k]) * swell + columnJaw[j] * rowJaw[k];
+      const index = ((columns + 1) * k + j) * 2;
+      positions[index] = spineX[j] + o * normalX[j];
+      positions[index + 1] = spineY[j] + o * normalY[j];
+    }
+  }
+}
+
+/** The seahorse sways upright; the manta beats its wings against each other. */
+function writeOwnMotion(mesh: SpriteMesh, x0: number, y0: number, w: number, h: number, phi: number, psi: number, wobble: number, manta: boolean): void {
+  const { columns, rows, positions } = mesh;
   for (let k = 0; k <= rows; k++) {
     const v = k / rows;
     const yRow = y0 + v * h;
@@ -85,33 +128,15 @@ export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: 
       const a = j / columns;
       const xGrid = x0 + a * w;
       const index = ((columns + 1) * k + j) * 2;
-      let x: number;
-      let y: number;
-      if (seahorse) {
-        x = xGrid + Math.sin(phi - 3 * v) * h * 0.022 * v ** 3 + Math.sin(psi) * w * wobble * ((1 - a) * (1 - v)) ** 2;
-        y = yRow;
-      } else if (manta) {
+      if (manta) {
         const e = (2 * Math.abs(v - 0.5)) ** 2;
         const s = Math.sin(phi - 0.7 * (1 - a));
-        x = xGrid + s * w * 0.018 * e;
-        y = yRow + (v < 0.5 ? -1 : 1) * s * h * wobble * e;
+        positions[index] = xGrid + s * w * 0.018 * e;
+        positions[index + 1] = yRow + (v < 0.5 ? -1 : 1) * s * h * wobble * e;
       } else {
-        let o = yRow + Math.sin(phi * edgeRate - 5 * a) * h * wobble * (2 * Math.abs(v - 0.5)) ** 3 * (1 - a);
-        if (a > 0.42 && a < 0.76 && v > 0.55) {
-          o += Math.sin(psi - 1.1) * h * wobble * 2.5 * Math.sin((Math.PI * (a - 0.42)) / 0.34) * ((v - 0.55) / 0.45) ** 2;
-        }
-        if (belly && a > 0.58 && a < 0.82 && v > 0.5) {
-          o += Math.sin(0.45 * phi) * h * 0.009 * Math.sin((Math.PI * (a - 0.58)) / 0.24) * (v - 0.5);
-        }
-        if (pose.puffed) o *= 1.3;
-        if (hasJaw && a > 0.78 && v > mu) {
-          o += jaw * h * 0.1 * ((a - 0.78) / 0.22) * ((v - mu) / (1 - mu));
-        }
-        x = spineX[j] + o * normalX[j];
-        y = spineY[j] + o * normalY[j];
+        positions[index] = xGrid + Math.sin(phi - 3 * v) * h * 0.022 * v ** 3 + Math.sin(psi) * w * wobble * ((1 - a) * (1 - v)) ** 2;
+        positions[index + 1] = yRow;
       }
-      positions[index] = x;
-      positions[index + 1] = y;
     }
   }
 }

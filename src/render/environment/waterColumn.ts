@@ -8,7 +8,7 @@ import { canvasKit, ckColor, ckColorAlpha, meshIndices } from '../canvasKit';
 import { currentDrift, lightShadedColor, rgbColor, waterColorAt } from '../maths/colorMath';
 import { latticeHash } from '../maths/hashes';
 import { causticStrength, celestialX, daylight } from '../maths/lightModel';
-import { drawShaded, fillPaint } from '../paints';
+import { drawShaded, fillOval, fillPaint } from '../paints';
 import type { EnvironmentPainter, ViewSize } from './environmentPainter';
 
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
@@ -207,7 +207,7 @@ export function paintDriftParticles(env: EnvironmentPainter, canvas: Canvas, vie
     const ovals = driftParticleOvals(env.simulation, j as 0 | 1, view, env.detailDensity);
     const paint = fillPaint(PARTICLE, j === 0 ? 0.1 : 0.16);
     // Single ovals stay analytic on the GPU; one path of many ovals would be rasterised as a mask.
-    for (let i = 0; i < ovals.length; i += 4) canvas.drawOval(kit.XYWHRect(ovals[i], ovals[i + 1], ovals[i + 2], ovals[i + 3]), paint);
+    for (let i = 0; i < ovals.length; i += 4) fillOval(canvas, ovals[i], ovals[i + 1], ovals[i] + ovals[i + 2], ovals[i + 1] + ovals[i + 3], paint);
   }
   canvas.restore();
 }

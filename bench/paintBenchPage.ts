@@ -1,0 +1,130 @@
+// Paint benchmark page: a busy scene at 720 × 1280 against a reference frame that only clears
+// and fills one gradient, both timed in the same run. Results land in window.paintBench.
+import type { Canvas, CanvasKit } from 'canvaskit-wasm';
+import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
+import { FetchAssetBundle } from '../src/platform/assetBundles';
+import { loadCanvasKit } from '../src/platform/canvasKitLoader';
+import { displayedPosition } from '../src/sim/camera/visibility';
+import { setViewSize } from '../src/sim/camera/view';
+import { updateCamera } from '../src/sim/camera/camera';
+import { createOceanSimulation } from '../src/sim/construction/createWorld';
+import { addCreature } from '../src/sim/construction/population';
+import { advance } from '../src/sim/step/fixedStep';
+import { TerrainSpec } from '../src/sim/terrain/terrainSpec';
+import type { OceanSimulation } from '../src/sim/world/oceanSimulation';
+import { installCanvasKit } from '../src/render/canvasKit';
+import { OceanMaterials } from '../src/render/resources/oceanMaterials';
+import { TessuSprites } from '../src/render/resources/tessuSprites';
+import { OceanScenePainter } from '../src/render/scene/oceanScenePainter';
+
+const WIDTH = 720;
+const HEIGHT = 1280;
+const FRAMES = 400;
+const WARM_UP = 40;
+
+declare global {
+  interface Window {
+    paintBench?: unknown;
+  }
+}
+
+const VISITORS = [
+  TessuSpecies.clownfish, TessuSpecies.koi, TessuSpecies.blueTang, TessuSpecies.lionfish, TessuSpecies.angelfish,
+  TessuSpecies.grouper, TessuSpecies.butterflyfish, TessuSpecies.parrotfish, TessuSpecies.seahorse, TessuSpecies.pufferfish,
+  TessuSpecies.moray, TessuSpecies.manta, TessuSpecies.wrasse, TessuSpecies.goldfish, TessuSpecies.damselfish,
+];
+
+/** A noon world at the surface with the creature list filled to 24, spread over the view. */
+function busyWorld(): OceanSimulation {
+  const sim = createOceanSimulation(TessuSpecies.clownfish, true, TerrainSpec.newOcean(7), 7);
+  sim.time = 140;
+  setViewSize(sim, new TessuSize(WIDTH, HEIGHT));
+  const protagonist = sim.findProtagonist();
+  if (!protagonist) throw new Error('no protagonist');
+  protagonist.position = new Vec2(protagonist.position.x, -1040 + 25);
+  updateCamera(sim);
+  const { x: cx, y: cy } = sim.camera;
+  const { width: w, height: h } = sim.size;
+  for (let i = 0; sim.fish.length < 24; i++) {
+    const point = new Vec2(cx + w * (0.1 + 0.8 * ((i * 0.37) % 1)), cy + h * (0.3 + 0.6 * ((i * 0.61) % 1)));
+    addCreature(sim, VISITORS[i % VISITORS.length], point, i % 2 === 0 ? 0.2 : Math.PI - 0.2);
+  }
+  return sim;
+}
+
+function inView(sim: OceanSimulation): number {
+  let count = 0;
+  for (const c of sim.fish) {
+    const p = displayedPosition(sim, c);
+    if (p.x >= sim.camera.x && p.x < sim.camera.x + sim.size.width && p.y >= sim.camera.y && p.y < sim.camera.y + sim.size.height) count += 1;
+  }
+  return count;
+}
+
+function paintReference(kit: CanvasKit, canvas: Canvas): void {
+  canvas.clear(kit.BLACK);
+  const shader = kit.Shader.MakeLinearGradient([0, 0], [0, HEIGHT], [kit.Color(19, 75, 103), kit.Color(1, 4, 9)], null, kit.TileMode.Clamp);
+  const paint = new kit.Paint();
+  paint.setShader(shader);
+  canvas.drawRect(kit.LTRBRect(0, 0, WIDTH, HEIGHT), paint);
+  paint.delete();
+  shader.delete();
+}
+
+function summary(samples: number[]): { medianMs: number; p95Ms: number; meanMs: number } {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const round = (v: number) => Math.round(v * 1000) / 1000;
+  return { medianMs: round(at(0.5)), p95Ms: round(at(0.95)), meanMs: round(samples.reduce((a, b) => a + b, 0) / samples.length) };
+}
+
+async function run(): Promise<void> {
+  const kit = await loadCanvasKit();
+  installCanvasKit(kit);
+  const bundle = new FetchAssetBundle(new URL('../', document.baseURI).href);
+  await Promise.all([TessuSprites.load(bundle), OceanMaterials.load(bundle)]);
+  const element = document.getElementById('bench') as HTMLCanvasElement;
+  const surface = kit.MakeWebGLCanvasSurface(element);
+  if (!surface) throw new Error('no WebGL surface');
+  const canvas = surface.getCanvas();
+  const sim = busyWorld();
+  const scene: number[] = [];
+  const sceneRecord: number[] = [];
+  const reference: number[] = [];
+  const visible: number[] = [];
+  for (let frame = 0; frame < FRAMES; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const order = frame % 2 === 0 ? ['scene', 'reference'] : ['reference', 'scene'];
+    for (const kind of order) {
+      const start = performance.now();
+      if (kind === 'scene') {
+        advance(sim, 0, 1 / 60, 0);
+        canvas.clear(kit.BLACK);
+        new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
+        if (frame >= WARM_UP) sceneRecord.push(performance.now() - start);
+      } else {
+        paintReference(kit, canvas);
+      }
+      surface.flush();
+      const elapsed = performance.now() - start;
+      if (frame >= WARM_UP) (kind === 'scene' ? scene : reference).push(elapsed);
+    }
+    if (frame >= WARM_UP) visible.push(inView(sim));
+  }
+  const s = summary(scene);
+  const r = summary(reference);
+  window.paintBench = {
+    frames: scene.length,
+    size: `${WIDTH}x${HEIGHT}`,
+    creaturesInViewMean: Math.round((visible.reduce((a, b) => a + b, 0) / visible.length) * 10) / 10,
+    scene: s,
+    sceneBeforeFlush: summary(sceneRecord),
+    reference: r,
+    medianRatio: Math.round((s.medianMs / r.medianMs) * 100) / 100,
+  };
+  surface.delete();
+}
+
+run().catch((error: unknown) => {
+  window.paintBench = { error: error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error) };
+});
