@@ -1,7 +1,7 @@
-import { version } from '../../../../package.json';
+import { name, version } from '../../../../package.json';
 
 /** The build description packaged with the app: the package's version as the build saw it. */
-export const appManifestText = `name: tessu_ocean\nversion: ${version}\n`;
+export const appManifestText = `name: ${name}\nversion: ${version}\n`;
 
 const versionLine = /^version:\s*([^+\s]+)/m;
 
