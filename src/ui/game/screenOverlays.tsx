@@ -72,7 +72,11 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
       }
       layer.close();
       const previous = layer.focus;
-      if (previous instanceof HTMLElement) window.setTimeout(() => previous.focus(), 0);
+      const depth = layers.current.length;
+      // A page opened by the closing menu keeps the focus it took.
+      if (previous instanceof HTMLElement) window.setTimeout(() => {
+        if (layers.current.length === depth) previous.focus();
+      }, 0);
     };
     window.addEventListener('popstate', onPopState);
     const openLayer = (close: () => void) => {
