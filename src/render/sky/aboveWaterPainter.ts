@@ -71,7 +71,9 @@ export class AboveWaterPainter {
     try {
       const [top, bottom] = skyGradientColors(c);
       const sky = kit.Shader.MakeLinearGradient([0, 0], [0, horizonY + 1], [ckColor(top), ckColor(bottom)], null, kit.TileMode.Clamp);
-      drawShaded(fillPaint(top), sky, (p) => canvas.drawRect(kit.LTRBRect(0, 0, W, view.height), p));
+      // The clip keeps the sky above the surface line; filling only down to the clip's bottom spares the water.
+      const skyBottom = Math.min(view.height, airClip.getBounds()[3]);
+      drawShaded(fillPaint(top), sky, (p) => canvas.drawRect(kit.LTRBRect(0, 0, W, skyBottom), p));
 
       const stars = starOpacity(c);
       if (stars > 0) {
