@@ -36,9 +36,12 @@ export function paintWaterBackground(env: EnvironmentPainter, canvas: Canvas, vi
     const shader = kit.Shader.MakeLinearGradient([0, 0], [0, view.height], colors, stops, kit.TileMode.Clamp);
     drawShaded(fillPaint(Color.rgb(0, 0, 0)), shader, (p) => canvas.drawRect(kit.LTRBRect(0, 0, view.width, view.height), p));
   }
-  paintSunShafts(env, canvas, view);
-  // The sky over the water line is drawn here once its painter exists.
-  paintDriftParticles(env, canvas, view);
+  // Shafts and particles share one water-side clip: each anti-aliased clip costs a mask.
+  canvas.save();
+  canvas.clipPath(env.surfaceClipPath(view, false), kit.ClipOp.Intersect, true);
+  drawSunShafts(env, canvas, view);
+  drawDriftParticles(env, canvas, view);
+  canvas.restore();
 }
 
 const SHALLOW_WATER = Color.rgb(75, 168, 182);
@@ -130,6 +133,14 @@ const SHAFT_INDICES = (() => {
 
 /** Light shafts in the upper water, screen-blended, never below 200 m. */
 export function paintSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+  canvas.save();
+  canvas.clipPath(env.surfaceClipPath(view, false), canvasKit().ClipOp.Intersect, true);
+  drawSunShafts(env, canvas, view);
+  canvas.restore();
+}
+
+/** The shafts inside a water-side clip already in force. */
+function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
   const sim = env.simulation;
   const caustic = causticStrength(env.conditions);
   const count = sunShaftCount(caustic, env.detailDensity, env.reduceMotion, env.televisionMode);
@@ -142,7 +153,6 @@ export function paintSunShafts(env: EnvironmentPainter, canvas: Canvas, view: Vi
   const w = view.width;
   const h = view.height;
   canvas.save();
-  canvas.clipPath(env.surfaceClipPath(view, false), kit.ClipOp.Intersect, true);
   canvas.clipRect(kit.LTRBRect(0, 0, w, clipBottom), kit.ClipOp.Intersect, true);
   const paint = fillPaint(SHAFT);
   paint.setBlendMode(kit.BlendMode.Screen);
@@ -199,17 +209,21 @@ export function driftParticleOvals(sim: OceanSimulation, layer: 0 | 1, view: Vie
 
 /** Particles suspended in the water, drifting with the current in one or two parallax layers. */
 export function paintDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
-  const kit = canvasKit();
-  const layers = env.reduceMotion || env.televisionMode ? 1 : 2;
   canvas.save();
-  canvas.clipPath(env.surfaceClipPath(view, false), kit.ClipOp.Intersect, true);
+  canvas.clipPath(env.surfaceClipPath(view, false), canvasKit().ClipOp.Intersect, true);
+  drawDriftParticles(env, canvas, view);
+  canvas.restore();
+}
+
+/** The particles inside a water-side clip already in force. */
+function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+  const layers = env.reduceMotion || env.televisionMode ? 1 : 2;
   for (let j = 0; j < layers; j++) {
     const ovals = driftParticleOvals(env.simulation, j as 0 | 1, view, env.detailDensity);
     const paint = fillPaint(PARTICLE, j === 0 ? 0.1 : 0.16);
     // Single ovals stay analytic on the GPU; one path of many ovals would be rasterised as a mask.
     for (let i = 0; i < ovals.length; i += 4) fillOval(canvas, ovals[i], ovals[i + 1], ovals[i] + ovals[i + 2], ovals[i + 1] + ovals[i + 3], paint);
   }
-  canvas.restore();
 }
 
 const NIGHT = Color.rgb(6, 27, 44);

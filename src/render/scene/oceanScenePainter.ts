@@ -106,25 +106,23 @@ export class OceanScenePainter {
       }
       canvas.restore();
 
+      // Across the water line: the leaping protagonist, then every cetacean at the surface with its spout.
+      // Both passes share one air-side clip, made only when something is to be drawn there.
       const protagonist = sim.findProtagonist();
-      const airSide = environment.surfaceClipPath(view, true);
-      if (protagonist && sim.isLeaping) {
+      const leaper = protagonist && sim.isLeaping ? protagonist : undefined;
+      const breathers = list.filter((c) => c.marineBreath !== undefined && c.marineBreath.stage !== MarineStage.cruising);
+      if (leaper || breathers.length > 0) {
         canvas.save();
-        canvas.clipPath(airSide, kit.ClipOp.Intersect, true);
+        canvas.clipPath(environment.surfaceClipPath(view, true), kit.ClipOp.Intersect, true);
         canvas.translate(-cx, -cy);
-        creatures.drawCreature(canvas, protagonist, 1, true);
+        if (leaper) creatures.drawCreature(canvas, leaper, 1, true);
+        for (const c of breathers) {
+          creatures.drawCreature(canvas, c, 1, true);
+          const p = blowholePoint(sim, c);
+          drawSpout(canvas, sim, c, this.reduceMotion, environment.surfaceLineY(p.x - cx) + cy);
+        }
         canvas.restore();
       }
-      canvas.save();
-      canvas.clipPath(airSide, kit.ClipOp.Intersect, true);
-      canvas.translate(-cx, -cy);
-      for (const c of list) {
-        if (!c.marineBreath || c.marineBreath.stage === MarineStage.cruising) continue;
-        creatures.drawCreature(canvas, c, 1, true);
-        const p = blowholePoint(sim, c);
-        drawSpout(canvas, sim, c, this.reduceMotion, environment.surfaceLineY(p.x - cx) + cy);
-      }
-      canvas.restore();
 
       environment.paintSurfaceBand(canvas, view);
 
