@@ -31,6 +31,8 @@ function paintSet(): PaintSet {
 
 /** Drops the shared paints (for a new CanvasKit module or a leak check). */
 export function releaseSharedPaints(): void {
+  for (const shader of radialFades.values()) shader.delete();
+  radialFades.clear();
   if (!shared) return;
   shared.fill.delete();
   shared.stroke.delete();
@@ -91,4 +93,34 @@ export function scratchLTRB(left: number, top: number, right: number, bottom: nu
   scratchRect[2] = right;
   scratchRect[3] = bottom;
   return scratchRect;
+}
+
+const radialFades = new Map<number, Shader>();
+
+/**
+ * A long-lived radial gradient of radius 1 at the origin, from the colour (opaque) to transparent.
+ * Drawn under a scale and with the paint's alpha it gives any fading disc of that colour.
+ */
+export function unitRadialFade(color: Color): Shader {
+  const key = ((color.r & 255) << 16) | ((color.g & 255) << 8) | (color.b & 255);
+  let shader = radialFades.get(key);
+  if (!shader) {
+    const kit = canvasKit();
+    shader = kit.Shader.MakeRadialGradient([0, 0], 1, [kit.Color4f(color.r / 255, color.g / 255, color.b / 255, 1), kit.Color4f(color.r / 255, color.g / 255, color.b / 255, 0)], null, kit.TileMode.Clamp);
+    radialFades.set(key, shader);
+  }
+  return shader;
+}
+
+/** Fills an oval with a colour's radial fade of the given radius, centred at (cx, cy), at an alpha. */
+export function fillFadingOval(canvas: Canvas, cx: number, cy: number, halfWidth: number, halfHeight: number, radius: number, color: Color, alpha: number): void {
+  const paint = fillPaint(color, 1);
+  paint.setAlphaf(alpha < 0 ? 0 : alpha > 1 ? 1 : alpha);
+  paint.setShader(unitRadialFade(color));
+  canvas.save();
+  canvas.translate(cx, cy);
+  canvas.scale(radius, radius);
+  canvas.drawOval(scratchLTRB(-halfWidth / radius, -halfHeight / radius, halfWidth / radius, halfHeight / radius), paint);
+  canvas.restore();
+  paint.setShader(null);
 }

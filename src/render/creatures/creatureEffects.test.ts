@@ -4,6 +4,8 @@ import { MarineBreath } from '../../sim/world/marineBreath';
 import { PreyCapture } from '../../sim/world/preyCapture';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import { addFish, bareWorld } from '../scene/sceneFixtures';
+import { loadTestCanvasKit, pixelAt } from '../testing/renderTestKit';
+import { CreaturePainter } from './creaturePainter';
 import { auraPlan, blowholePoint, breathRipple, seabedGap, spoutPuffs, swallowPose } from './creatureEffects';
 
 describe('aura by tier', () => {
@@ -30,6 +32,31 @@ describe('seabed shadows', () => {
     fish.position = new Vec2(3000, floor - 100);
     // A koi of scale 1 under legacy rules reaches 11 units down when level.
     expect(seabedGap(sim, fish)).toBeCloseTo(100 - 11, 9);
+  });
+});
+
+describe('seabed shadow on a CPU surface', () => {
+  it('is darkest at its centre when the body touches the floor and fades to its rim', async () => {
+    const kit = await loadTestCanvasKit();
+    const sim = bareWorld(200, 200, Vec2.zero);
+    sim.terrain = TerrainSpec.newOcean(5);
+    const floor = sim.terrain.seabedYAt(3000);
+    // A koi of scale 1 reaches 11 units down: 11 above the floor it just touches it.
+    const fish = addFish(sim, TessuSpecies.koi, 3000, floor - 11);
+    const surface = kit.MakeSurface(60, 20)!;
+    const canvas = surface.getCanvas();
+    canvas.clear(kit.WHITE);
+    canvas.translate(30.5 - 3000, 10.5 - floor - 3);
+    new CreaturePainter(sim, false, false).drawSeabedShadow(canvas, fish);
+    // Radius 0.85 × 25: alpha 0.17 at the centre, half of it halfway out.
+    expect(Math.abs(pixelAt(kit, surface, 30, 10)[0] - (255 - 0.17 * 253))).toBeLessThanOrEqual(3);
+    expect(Math.abs(pixelAt(kit, surface, 30 + 11, 10)[0] - (255 - 0.17 * 253 * (1 - 11 / 21.25)))).toBeLessThanOrEqual(4);
+    expect(pixelAt(kit, surface, 30 + 23, 10)[0]).toBe(255);
+    fish.position = new Vec2(3000, floor - 11 - 151);
+    canvas.clear(kit.WHITE);
+    new CreaturePainter(sim, false, false).drawSeabedShadow(canvas, fish);
+    expect(pixelAt(kit, surface, 30, 10)[0]).toBe(255);
+    surface.delete();
   });
 });
 

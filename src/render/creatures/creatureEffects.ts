@@ -8,8 +8,8 @@ import { currentLevel } from '../../sim/rules/growth';
 import type { Creature } from '../../sim/world/creature';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import type { PreyCapture } from '../../sim/world/preyCapture';
-import { canvasKit, ckColorAlpha } from '../canvasKit';
-import { drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
+import { canvasKit } from '../canvasKit';
+import { fillFadingOval, fillPaint, strokePaint } from '../paints';
 import type { CreaturePainter } from './creaturePainter';
 
 const SHADOW = Color.rgb(2, 18, 26);
@@ -68,14 +68,12 @@ export function drawSeabedShadow(painter: CreaturePainter, canvas: Canvas, c: Cr
   const g = seabedGap(sim, c);
   const u = sim.unit;
   if (g === undefined || g < 0 || g > 150 * u || !sim.terrain) return;
-  const kit = canvasKit();
   const s = sim.terrain.seabedYAt(c.position.x);
   const r = Math.min(260 * u, 0.85 * sim.bodyHalfLength(c));
   canvas.save();
   canvas.translate(c.position.x, s + 3);
   canvas.scale(1, 0.15);
-  const shader = kit.Shader.MakeRadialGradient([0, 0], r, [ckColorAlpha(SHADOW, (1 - g / (150 * u)) * 0.17), ckColorAlpha(SHADOW, 0)], null, kit.TileMode.Clamp);
-  drawShaded(fillPaint(SHADOW), shader, (p) => canvas.drawCircle(0, 0, r, p));
+  fillFadingOval(canvas, 0, 0, r, r, r, SHADOW, (1 - g / (150 * u)) * 0.17);
   canvas.restore();
 }
 
@@ -167,10 +165,7 @@ export function spoutPuffs(sim: OceanSimulation, c: Creature, reduceMotion: bool
 }
 
 export function drawSpout(canvas: Canvas, sim: OceanSimulation, c: Creature, reduceMotion: boolean, surfaceY: number): void {
-  const kit = canvasKit();
   for (const puff of spoutPuffs(sim, c, reduceMotion, surfaceY)) {
-    const s = puff.size;
-    const shader = kit.Shader.MakeRadialGradient([puff.x, puff.y], 1.5 * s, [ckColorAlpha(SPRAY, puff.alpha), ckColorAlpha(SPRAY, 0)], null, kit.TileMode.Clamp);
-    drawShaded(fillPaint(SPRAY), shader, (p) => fillOval(canvas, puff.x - s, puff.y - 1.5 * s, puff.x + s, puff.y + 1.5 * s, p));
+    fillFadingOval(canvas, puff.x, puff.y, puff.size, 1.5 * puff.size, 1.5 * puff.size, SPRAY, puff.alpha);
   }
 }
