@@ -156,6 +156,19 @@ describe('terrainAvoidance', () => {
     expect(Math.abs(push.x) + Math.abs(push.y)).toBe(0);
   });
 
+  it('pushes out to sea exactly as the coast line of the profile says', () => {
+    const terrain = TerrainSpec.newOcean(3);
+    const sim = testWorld(new Vec2(0, -800), { terrain });
+    for (const x of [-1795, -1760, -1720, -1690, -1600, -1400]) {
+      const fish = addFish(sim, S.minnow, x, -1035, { heading: 0.3 });
+      terrainAvoidanceInto(sim, fish, push);
+      const r = fish.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
+      const span = Math.max(80, 2 * r);
+      const coast = terrain.xForDepth((2 * r + 8) / 10);
+      expect(push.x).toBe(440 * Math.min(1, Math.max(0, 1 - (x - (coast + r)) / span)));
+    }
+  });
+
   it('pushes up near the seabed and out to sea near the coast', () => {
     const sim = testWorld(new Vec2(0, -800), { terrain: TerrainSpec.newOcean(3) });
     // The seabed below x = 0 lies at y = -590.

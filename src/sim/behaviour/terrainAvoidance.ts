@@ -1,4 +1,5 @@
 import { clamp } from '../math';
+import type { TerrainSpec } from '../terrain/terrainSpec';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
 
@@ -32,9 +33,27 @@ export function terrainAvoidanceInto(sim: OceanSimulation, creature: Creature, o
   const landward = x - r - span - 1;
   let seaward = 0;
   if (landward < terrain.coastX || terrain.seabedDepthAt(landward) < depth) {
-    const coast = terrain.xForDepth(depth);
-    seaward = clamp(1 - (x - (coast + r)) / span, 0, 1);
+    const coast = coastLineWithin(terrain, depth, landward);
+    if (coast !== undefined) seaward = clamp(1 - (x - (coast + r)) / span, 0, 1);
   }
   out.x = 440 * u * seaward;
   out.y = -440 * u * up;
+}
+
+/**
+ * `TerrainSpec.xForDepth` (depth), the same bisection step for step, or
+ * undefined as soon as its upper bound lies at or landward of `landward`
+ * (then the coast line does too). Depths here vary with the heading, so a
+ * memo of them would only churn.
+ */
+function coastLineWithin(terrain: TerrainSpec, depth: number, landward: number): number | undefined {
+  let lo = terrain.coastX;
+  let hi = terrain.coastX + 16000;
+  for (let i = 0; i < 24; i++) {
+    if (hi <= landward) return undefined;
+    const mid = (lo + hi) / 2;
+    if (depth > terrain.seabedDepthAt(mid)) lo = mid;
+    else hi = mid;
+  }
+  return hi <= landward ? undefined : hi;
 }
