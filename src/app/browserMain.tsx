@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { registerAudioHost } from '../host/audioHost';
 import { createBrowserPlatform } from '../host/browserPlatform';
+import { isProbeRequested } from '../host/hostProbe';
+import type { GameScreenState } from './gameScreenState';
 import { loadCanvasKit } from '../platform/canvasKitLoader';
 import { installCanvasKit } from '../render/canvasKit';
 import { AppRoot } from '../ui/appRoot';
@@ -23,6 +25,8 @@ export async function runBrowserApp(container: HTMLElement): Promise<void> {
     system.onImmersiveChange((immersive) => {
       if (!immersive) screen.onImmersiveEnded();
     });
+    // Browser tests read the running game on pages opened for them.
+    if (isProbeRequested(window.location.search)) (window as Window & { __tessuScreen?: GameScreenState }).__tessuScreen = screen;
     return screen;
   };
   createRoot(container).render(<AppRoot preferences={started.preferences} kit={kit} createScreen={createScreen} />);

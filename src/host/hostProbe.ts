@@ -23,6 +23,7 @@ export interface HostProbe {
     write(path: string, text: string): Promise<void>;
     read(path: string): Promise<string>;
     exists(path: string): Promise<boolean>;
+    list(directory: string): Promise<string[]>;
     failNext(operation: FileOperation, message: string): void;
   };
 }
@@ -62,6 +63,7 @@ export function createHostProbe(host: PlatformHost, channel: MethodChannel, file
       write: (path, text) => files.writeText(path, text),
       read: (path) => files.readText(path),
       exists: (path) => files.exists(path),
+      list: (directory) => files.list(directory),
       failNext: (operation, message) => files.failNext(operation, new Error(message)),
     },
   };
