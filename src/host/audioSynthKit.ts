@@ -3,18 +3,13 @@
 // Everything takes a BaseAudioContext, so the same graphs play live and
 // render offline.
 
+import { mulberry32 } from '../shared/mulberry32';
+
 export type Rng = () => number;
 
-/** A small seeded generator (mulberry32): the same seed gives the same sound. */
+/** A small seeded generator: the same seed gives the same sound. */
 export function seededRng(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(seed);
 }
 
 /** One playing sound: it can be stopped early and reports when it ends by itself. */

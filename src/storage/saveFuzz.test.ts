@@ -8,21 +8,12 @@ import { JsonNumber, type JsonObject, type JsonValue } from './json/jsonValue';
 import { decodeGameState, encodeGameState, parseSaveRoot } from './saveText';
 import { sampleGame } from './testing/sampleGame';
 import { validateGameState } from './validation/gameStateValidation';
+import { mulberry32 } from '../shared/mulberry32';
 
 // Mutates valid save trees at random (seeded) and checks that decoding fails
 // only with the save's own errors, and that whatever loads writes back stably.
 
-/** mulberry32: small, seedable, good enough to pick mutations. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const generator = mulberry32;
 
 const names = [
   ...TessuSpecies.values, ...TessuDestination.values, ...TessuSkill.values, ...TessuPhase.values, ...MarineStage.values,

@@ -1,5 +1,6 @@
 import type { Path } from 'canvaskit-wasm';
 import { along, Art, darken, lighten, type Pt, type Stop } from './art';
+import { mulberry32 } from '../../src/shared/mulberry32';
 
 /**
  * A species picture. It is drawn in a frame where the picture is one unit
@@ -156,17 +157,8 @@ export function scatter(count: number, seed: number, box: { x0: number; x1: numb
   }
 }
 
-/** A small deterministic generator (mulberry32), so every run draws the same picture. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small deterministic generator, so every run draws the same picture. */
+export const seeded = mulberry32;
 
 /** A fin rimmed with a dark border and a thin pale line inside it. */
 export function rimmed(art: Art, path: Path, rim: string, width: number, innerLine?: string): void {
