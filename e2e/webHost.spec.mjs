@@ -7,6 +7,12 @@ async function openWithProbe(page, baseUrl, query = '') {
   await page.waitForFunction(() => window.__kelvaroHost !== undefined, null, { timeout: 15000 });
 }
 
+function isSubsequence(wanted, seen) {
+  let at = 0;
+  for (const method of seen) if (method === wanted[at]) at += 1;
+  return at === wanted.length;
+}
+
 const invoke = (page, method, args) => page.evaluate(([m, a]) => window.__kelvaroHost.invoke(m, a ?? undefined), [method, args ?? null]);
 
 test('the host answers the support path, the television question and keep-awake in the browser', async ({ page, baseUrl, consoleErrors }) => {
@@ -16,8 +22,9 @@ test('the host answers the support path, the television question and keep-awake 
   assert.deepEqual(await invoke(page, 'keepAwake', { enabled: true }), { ok: null });
   assert.deepEqual(await invoke(page, 'keepAwake', { enabled: false }), { ok: null });
   assert.equal((await invoke(page, 'keepAwake', { enabled: 1 })).error.code, 'bad-arguments');
+  // The game starting in the same page makes calls of its own; ours must all be seen, in order.
   const calls = await page.evaluate(() => window.__kelvaroHost.calls.map((c) => c.method));
-  assert.deepEqual(calls, ['appSupportPath', 'isTelevision', 'keepAwake', 'keepAwake', 'keepAwake']);
+  assert.ok(isSubsequence(['appSupportPath', 'isTelevision', 'keepAwake', 'keepAwake', 'keepAwake'], calls), `seen: ${calls.join(', ')}`);
 
   await openWithProbe(page, baseUrl, '&tv=1');
   assert.deepEqual(await invoke(page, 'isTelevision'), { ok: true });
