@@ -33,8 +33,17 @@ function backingStore(page) {
 
 function assertWater(image) {
   assert.ok(distinctColours(image) > 16, 'the ocean is painted, not one colour');
-  const middle = pixelAt(image, image.width >> 1, image.height >> 1);
-  assert.ok(middle[2] > middle[0], `the water is blue (${middle})`);
+  // The seabed may fill the lower half; open water is blue somewhere in the picture.
+  let blue = 0;
+  let samples = 0;
+  for (let y = 0; y < image.height; y += 8) {
+    for (let x = 0; x < image.width; x += 8) {
+      const [r, , b] = pixelAt(image, x, y);
+      samples += 1;
+      if (b > r + 20) blue += 1;
+    }
+  }
+  assert.ok(blue > samples * 0.1, `blue water covers part of the view (${blue} of ${samples} samples)`);
 }
 
 test('a first visit goes from the welcome through the draw into a painted ocean', { viewport: { width: 390, height: 844 } }, async ({ page, baseUrl, consoleErrors, screenshot }) => {
