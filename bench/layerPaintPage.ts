@@ -2,16 +2,12 @@
 // them, with none, and with each switched off alone, in turn, at 720 × 1280. Results land in window.layerBench.
 import type { CanvasKit, Path } from 'canvaskit-wasm';
 import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
-import { FetchAssetBundle } from '../src/platform/assetBundles';
-import { loadCanvasKit } from '../src/platform/canvasKitLoader';
+import { openBenchSurface, summary } from './benchPageKit';
 import { setViewSize } from '../src/sim/camera/view';
 import { createOceanSimulation } from '../src/sim/construction/createWorld';
 import { addCreature } from '../src/sim/construction/population';
 import { TerrainSpec } from '../src/sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../src/sim/world/oceanSimulation';
-import { installCanvasKit } from '../src/render/canvasKit';
-import { OceanMaterials } from '../src/render/resources/oceanMaterials';
-import { TessuSprites } from '../src/render/resources/tessuSprites';
 import { OceanScenePainter } from '../src/render/scene/oceanScenePainter';
 import { SeabedPainter } from '../src/render/seabed/seabedPainter';
 import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
@@ -70,22 +66,8 @@ function switchLayers(kit: CanvasKit, off: readonly Layer[]): void {
     : (): Path => new kit.PathBuilder().addRect(kit.LTRBRect(-1e7, -1e7, 1e7, 1e7)).detachAndDelete();
 }
 
-function summary(samples: number[]): { medianMs: number; p95Ms: number; meanMs: number } {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const round = (v: number) => Math.round(v * 1000) / 1000;
-  return { medianMs: round(at(0.5)), p95Ms: round(at(0.95)), meanMs: round(samples.reduce((a, b) => a + b, 0) / samples.length) };
-}
-
 async function run(): Promise<void> {
-  const kit = await loadCanvasKit();
-  installCanvasKit(kit);
-  const bundle = new FetchAssetBundle(new URL('../', document.baseURI).href);
-  await Promise.all([TessuSprites.load(bundle), OceanMaterials.load(bundle)]);
-  const element = document.getElementById('bench') as HTMLCanvasElement;
-  const surface = kit.MakeWebGLCanvasSurface(element);
-  if (!surface) throw new Error('no WebGL surface');
-  const canvas = surface.getCanvas();
+  const { kit, surface, canvas } = await openBenchSurface();
   const results: Record<string, unknown> = {};
   for (const kind of ['surface', 'storm', 'shelf'] as const) {
     const sim = world(kind);

@@ -2,8 +2,7 @@
 // and fills one gradient, both timed in the same run. Results land in window.paintBench.
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
-import { FetchAssetBundle } from '../src/platform/assetBundles';
-import { loadCanvasKit } from '../src/platform/canvasKitLoader';
+import { openBenchSurface, summary } from './benchPageKit';
 import { displayedPosition } from '../src/sim/camera/visibility';
 import { setViewSize } from '../src/sim/camera/view';
 import { updateCamera } from '../src/sim/camera/camera';
@@ -12,9 +11,6 @@ import { addCreature } from '../src/sim/construction/population';
 import { advance } from '../src/sim/step/fixedStep';
 import { TerrainSpec } from '../src/sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../src/sim/world/oceanSimulation';
-import { installCanvasKit } from '../src/render/canvasKit';
-import { OceanMaterials } from '../src/render/resources/oceanMaterials';
-import { TessuSprites } from '../src/render/resources/tessuSprites';
 import { OceanScenePainter } from '../src/render/scene/oceanScenePainter';
 
 const WIDTH = 720;
@@ -71,22 +67,8 @@ function paintReference(kit: CanvasKit, canvas: Canvas): void {
   shader.delete();
 }
 
-function summary(samples: number[]): { medianMs: number; p95Ms: number; meanMs: number } {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const round = (v: number) => Math.round(v * 1000) / 1000;
-  return { medianMs: round(at(0.5)), p95Ms: round(at(0.95)), meanMs: round(samples.reduce((a, b) => a + b, 0) / samples.length) };
-}
-
 async function run(): Promise<void> {
-  const kit = await loadCanvasKit();
-  installCanvasKit(kit);
-  const bundle = new FetchAssetBundle(new URL('../', document.baseURI).href);
-  await Promise.all([TessuSprites.load(bundle), OceanMaterials.load(bundle)]);
-  const element = document.getElementById('bench') as HTMLCanvasElement;
-  const surface = kit.MakeWebGLCanvasSurface(element);
-  if (!surface) throw new Error('no WebGL surface');
-  const canvas = surface.getCanvas();
+  const { kit, surface, canvas } = await openBenchSurface();
   const sim = busyWorld();
   const scene: number[] = [];
   const sceneRecord: number[] = [];
