@@ -21,6 +21,7 @@ import { WelcomeScreen } from '../welcome/welcomeScreen';
 import { buildAppTheme } from '../../app/appTheme';
 import { TessuSkin } from '../../shared';
 import { usePreferences } from '../common/preferencesScope';
+import { useSystemBars } from '../common/systemBars';
 import { MoreSheet } from '../more/moreSheet';
 import { pageBody } from '../pages';
 import { OceanView } from './oceanView';
@@ -40,7 +41,9 @@ const safeBottom = 'max(8px, env(safe-area-inset-bottom))';
 /** Loading, welcome, or the game view with its layers, from the screen's state. */
 export function GameScreen({ screen, localizer, kit }: GameScreenProps) {
   useSyncExternalStore(screen.subscribe, screen.getSnapshot);
-  if (screen.controller === undefined || !screen.ready) return <LoadingScreen localizer={localizer} />;
+  const loading = screen.controller === undefined || !screen.ready;
+  useSystemBars(loading ? 'light' : 'dark');
+  if (loading) return <LoadingScreen localizer={localizer} />;
   if (screen.welcomePending) {
     return (
       <WelcomeScreen
