@@ -345,3 +345,15 @@ describe('HUD and welcome', () => {
     expect(state.welcomePending).toBe(expected);
   });
 });
+
+describe('view size', () => {
+  it('hands the same layout size to a world that replaced the last one', async () => {
+    const { state, controller } = await screen();
+    state.layoutOceanView(390, 844);
+    const first = controller.state.simulation!;
+    expect(first.size.width).toBeCloseTo(390 / 0.72, 9);
+    controller.state = aliveGame();
+    state.layoutOceanView(390, 844);
+    expect(controller.state.simulation!.size.width).toBeCloseTo(390 / 0.72, 9);
+  });
+});

@@ -125,6 +125,7 @@ export class GameScreenState extends ChangeNotifier {
   seenMeals = 0;
   /** The last layout size of the ocean view handed to the world. */
   viewSize: TessuSize | undefined;
+  private sizedWorld: object | undefined;
   mounted = true;
   presenter: ScreenPresenter | undefined;
   /** The platform asks for less animation. */
@@ -370,8 +371,10 @@ export class GameScreenState extends ChangeNotifier {
   layoutOceanView(width: number, height: number): void {
     const sim = this.controller?.state.simulation;
     const size = new TessuSize(width, height);
-    if (this.viewSize !== undefined && this.viewSize.equals(size)) return;
+    // A world that replaced another (a new life, a retried load) learns the size too.
+    if (this.viewSize !== undefined && this.viewSize.equals(size) && sim === this.sizedWorld) return;
     this.viewSize = size;
+    this.sizedWorld = sim;
     if (sim !== undefined) setViewSize(sim, size);
   }
 
@@ -559,9 +562,6 @@ export class GameScreenState extends ChangeNotifier {
   onEnterPressed(): void {
     this.audio.resetAmbient();
     this.controller?.enterOcean();
-    const sim = this.controller?.state.simulation;
-    // A new world learns the view size the old screen already had.
-    if (sim !== undefined && this.viewSize !== undefined) setViewSize(sim, this.viewSize);
     this.audio.playSound(TessuSound.enter);
     this.presenter?.focusOcean();
   }

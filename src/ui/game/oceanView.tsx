@@ -27,6 +27,8 @@ export function OceanView({ screen, kit }: OceanViewProps) {
     element.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;display:block;touch-action:none';
     box.appendChild(element);
     const paint = (canvas: Parameters<OceanScenePainter['paint']>[0], width: number, height: number, ratio: number) => {
+      // Also hands the size to a world that replaced the last one painted.
+      screen.layoutOceanView(width / ratio, height / ratio);
       const sim = screen.controller?.state.simulation;
       if (sim === undefined) return;
       const started = performance.now();
@@ -40,11 +42,8 @@ export function OceanView({ screen, kit }: OceanViewProps) {
     const surface = new CanvasSurface(kit, element, {
       painter: (frame) => paint(frame.canvas, frame.width, frame.height, frame.pixelRatio),
     });
-    const layout = () => {
-      const rect = box.getBoundingClientRect();
-      if (rect.width > 0 && rect.height > 0) screen.layoutOceanView(rect.width, rect.height);
-      surface.requestPaint();
-    };
+    // Each paint hands the canvas's size to the world, so both always agree.
+    const layout = () => surface.requestPaint();
     const observer = new ResizeObserver(layout);
     observer.observe(box);
     layout();
