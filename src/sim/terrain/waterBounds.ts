@@ -156,11 +156,58 @@ function finishBodyClamp(p: Vec2, x: number, y: number): Vec2 {
   return x === p.x && y === p.y ? p : new Vec2(x, y);
 }
 
+// Creatures the last pass left where they were, by list index, with every input
+// of their clamp: the same inputs give the same (unchanged) result, so they are skipped.
+const settledCreature: (Creature | undefined)[] = [];
+const settledPosition: (Vec2 | undefined)[] = [];
+const settledHeading: number[] = [];
+const settledScale: number[] = [];
+const settledExtent: number[] = [];
+const settledStage: (MarineStage | undefined)[] = [];
+const settledSpecies: TessuSpecies[] = [];
+const settledProtagonist: boolean[] = [];
+const settledWorld: { terrain: unknown; factor: number; companion: boolean } = { terrain: undefined, factor: NaN, companion: false };
+
+function isSettled(i: number, c: Creature): boolean {
+  return settledCreature[i] === c
+    && settledPosition[i] === c.position
+    && settledHeading[i] === c.heading
+    && settledScale[i] === c.scale
+    && settledExtent[i] === c.extentFactor
+    && settledStage[i] === c.marineBreath?.stage
+    && settledSpecies[i] === c.species
+    && settledProtagonist[i] === c.isProtagonist;
+}
+
+function markSettled(i: number, c: Creature | undefined): void {
+  settledCreature[i] = c;
+  if (c === undefined) return;
+  settledPosition[i] = c.position;
+  settledHeading[i] = c.heading;
+  settledScale[i] = c.scale;
+  settledExtent[i] = c.extentFactor;
+  settledStage[i] = c.marineBreath?.stage;
+  settledSpecies[i] = c.species;
+  settledProtagonist[i] = c.isProtagonist;
+}
+
 /** Holds every creature between the surface line and the seabed, seaward of the coast. */
 export function keepCreaturesInWater(sim: OceanSimulation): void {
   const terrain = sim.terrain;
   const companion = sim.isCompanion;
-  for (const c of sim.fish) {
+  const factor = sim.bodyScaleFactor;
+  if (settledWorld.terrain !== terrain || settledWorld.factor !== factor || settledWorld.companion !== companion) {
+    settledCreature.length = 0;
+    settledWorld.terrain = terrain;
+    settledWorld.factor = factor;
+    settledWorld.companion = companion;
+  }
+  const fish = sim.fish;
+  for (let i = 0; i < fish.length; i++) {
+    const c = fish[i];
+    if (isSettled(i, c)) continue;
+    const p0 = c.position;
+    const v0 = c.velocity;
     const wholeBody = companion && !c.isProtagonist;
     const body = wholeBody ? measureBody(sim, c, scratchBody) : undefined;
     const clearance = body !== undefined ? body.sc : sim.bodyHalfLength(c);
@@ -191,5 +238,7 @@ export function keepCreaturesInWater(sim: OceanSimulation): void {
       c.position = new Vec2(c.position.x, clearance + SURFACE_Y);
       if (c.velocity.y < 0) c.velocity = new Vec2(c.velocity.x, 0);
     }
+    markSettled(i, c.position === p0 && c.velocity === v0 ? c : undefined);
   }
+  settledCreature.length = Math.min(settledCreature.length, fish.length);
 }
