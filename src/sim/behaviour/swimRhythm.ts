@@ -19,11 +19,47 @@ const neverHoverStill = new Set<TessuSpecies>([
 
 const activities = SwimActivity.values;
 
+interface RhythmMemo {
+  time: number;
+  id: number;
+  species: TessuSpecies;
+  scale: number;
+  isProtagonist: boolean;
+  pace: SwimPace;
+}
+
+// Steering, collisions and tail beats each ask once per step for the same creature
+// at the same time; the pace depends only on the inputs kept here.
+const rhythmMemo = new Map<Creature, RhythmMemo>();
+const RHYTHM_MEMO_LIMIT = 512;
+
 /**
  * The creature's own rhythm: every cycle of 20 to 28 s holds one 7-s window,
  * starting 6 s in, of hurrying, darting, hovering or gliding.
  */
 export function swimRhythm(creature: Creature, time: number): SwimPace {
+  const memo = rhythmMemo.get(creature);
+  if (memo !== undefined && memo.time === time && memo.id === creature.id && memo.species === creature.species
+    && memo.scale === creature.scale && memo.isProtagonist === creature.isProtagonist) {
+    return memo.pace;
+  }
+  const pace = computeSwimRhythm(creature, time);
+  if (memo !== undefined) {
+    memo.time = time;
+    memo.id = creature.id;
+    memo.species = creature.species;
+    memo.scale = creature.scale;
+    memo.isProtagonist = creature.isProtagonist;
+    memo.pace = pace;
+  } else {
+    // Creatures that left the world would otherwise stay in the memo.
+    if (rhythmMemo.size >= RHYTHM_MEMO_LIMIT) rhythmMemo.clear();
+    rhythmMemo.set(creature, { time, id: creature.id, species: creature.species, scale: creature.scale, isProtagonist: creature.isProtagonist, pace });
+  }
+  return pace;
+}
+
+function computeSwimRhythm(creature: Creature, time: number): SwimPace {
   const a = creature.id * 37 + creature.species.index * 11;
   const period = 20 + mod(a, 9);
   const x = time + mod(creature.id * 7, 19);
