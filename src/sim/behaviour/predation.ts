@@ -97,6 +97,10 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
   const factor = sim.bodyScaleFactor;
   let budget = experienceBudget;
   let anyEaten = false;
+  // Only a creature whose hunger has run out eats; most steps have none, and the reach table is then unused.
+  let anyHungry = false;
+  for (let i = 0; i < n && !anyHungry; i++) anyHungry = !(fish[i].hunger > 0);
+  if (!anyHungry) return budget;
   eaten.fill(0, 0, n);
   for (let i = 0; i < n; i++) {
     const c = fish[i];

@@ -109,7 +109,8 @@ function measureBody(sim: OceanSimulation, c: Creature, out: BodyMeasures): Body
   const b = hx * form.halfHeight * f;
   out.r = Math.sqrt(a * a + b * b) * ds * bsf;
   out.sc = clearanceFromExtent(c, out.r);
-  out.hl = form.halfLength * f * c.displayScale(sim.isCompanion) * bsf;
+  // Under the companion rules the two display scales are the same number.
+  out.hl = form.halfLength * f * (sim.isCompanion ? ds : c.displayScale(false)) * bsf;
   out.hx = hx;
   out.hy = hy;
   return out;
