@@ -18,6 +18,7 @@ const sinH = new Float64Array(MAX_CREATURES);
 const reachL = new Float64Array(MAX_CREATURES);
 const reachH = new Float64Array(MAX_CREATURES);
 const weight = new Float64Array(MAX_CREATURES);
+const displayScale = new Float64Array(MAX_CREATURES);
 /** The larger of the two reaches: no pair farther apart than the sum can touch. */
 const bound = new Float64Array(MAX_CREATURES);
 
@@ -55,6 +56,7 @@ export function resolveCollisions(sim: OceanSimulation): void {
     sinH[i] = Math.sin(c.heading);
     const form = c.species.bodyForm;
     const ds = c.displayScale(companion);
+    displayScale[i] = ds;
     const scale = c.extentFactor * ds * factor;
     reachL[i] = form.halfLength * scale;
     reachH[i] = form.halfHeight * scale;
@@ -118,7 +120,8 @@ export function resolveCollisions(sim: OceanSimulation): void {
       c.cruiseSpeed,
       companion && c.isProtagonist ? 0.2 : 0.45,
       relimitSpeedFactor(sim, c, fleeing),
-      c.displayScale(companion),
+      // The pass moves bodies but leaves their size alone.
+      displayScale[i],
       c.wound,
     );
   }
