@@ -155,8 +155,9 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const vy = c.velocity.y;
   const hx = Math.cos(c.heading);
   const hy = Math.sin(c.heading);
-  const ignoresSmall = companion && !c.isProtagonist && c.species.habits.isGentle && c.species !== TessuSpecies.dolphin && c.bodyLengthCm >= 240;
-  const smallLimit = c.bodyLengthCm / 10;
+  const lengthCm = c.bodyLengthCm;
+  const ignoresSmall = companion && !c.isProtagonist && c.species.habits.isGentle && c.species !== TessuSpecies.dolphin && lengthCm >= 240;
+  const smallLimit = lengthCm / 10;
   const hungry = c.hunger <= 0;
   const protagonistMayFlee = !(sim.retreatGoal !== undefined || (companion && sim.isResting) || sim.isDiving);
   const protagonistMaySeek = sim.target === undefined && sim.journey === undefined && !sim.isExploring && sim.retreatGoal === undefined;
