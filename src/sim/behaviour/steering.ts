@@ -103,12 +103,16 @@ export function schoolThreats(
 }
 
 /** The school's swimming direction under the companion rules: level, away from the surface and the seabed. */
-export function updateSchoolHeading(sim: OceanSimulation, c: Creature, cruiseSpeed = c.cruiseSpeed): number {
+export function updateSchoolHeading(
+  sim: OceanSimulation,
+  c: Creature,
+  cruiseSpeed = c.cruiseSpeed,
+  r = c.extentAlongXY(0, 1, true, sim.bodyScaleFactor),
+): number {
   const u = sim.unit;
   const a = c.schoolHeading ?? c.heading;
   let direction = Math.cos(a) < 0 ? -1 : 1;
   let pitch = Math.asin(clamp(Math.sin(a), -0.28, 0.28));
-  const r = c.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
   const lookAhead = 55 * u + cruiseSpeed * u;
   const p = c.position;
   if (lookAhead > p.y + 1040 - r) pitch = Math.max(pitch, 0.12);
@@ -312,12 +316,15 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   const cetacean = isCetacean(c);
   const eruption = pass.eruptionIntensity;
   const ownHalf = halfLengthOf(sim, c);
+  // Vertical reach of the body under the companion rules: the heading and size hold through
+  // the whole steering, and three of its parts measure it (0.5 u is the body scale factor).
+  const verticalReach = companion && !c.isProtagonist ? c.extentAlongXY(0, 1, true, sim.bodyScaleFactor) : undefined;
 
   // School heading.
   let schoolHeading: number | undefined;
   if (c.schoolID !== undefined) {
     if (c.schoolHeading === undefined) c.schoolHeading = c.heading;
-    schoolHeading = companion ? updateSchoolHeading(sim, c, cs) : c.schoolHeading;
+    schoolHeading = companion ? updateSchoolHeading(sim, c, cs, verticalReach) : c.schoolHeading;
   }
 
   // Wander.
@@ -463,12 +470,12 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
     s.urgency = 0;
   }
 
-  terrainAvoidanceInto(sim, c, terrainPush);
+  terrainAvoidanceInto(sim, c, terrainPush, verticalReach);
   s.fx += terrainPush.x;
   s.fy += terrainPush.y;
 
-  if (companion && !c.isProtagonist && !cetacean) {
-    const r = c.extentAlongXY(0, 1, true, 0.5 * u);
+  if (verticalReach !== undefined && !cetacean) {
+    const r = verticalReach;
     const speed = c.velocity.length;
     const near = clamp(1 - (c.position.y + 1.2 * c.velocity.y + 1040 - r) / (45 * u + 0.65 * speed), 0, 1);
     s.fy += near * near * 180 * u;

@@ -10,7 +10,13 @@ export const SAFE_MARGIN = 1e-3;
  * A push away from the seabed and the coast, looking 0.9 s ahead: out to sea
  * and upward. Written into `out` as (x, y); zero without terrain.
  */
-export function terrainAvoidanceInto(sim: OceanSimulation, creature: Creature, out: { x: number; y: number }): void {
+export function terrainAvoidanceInto(
+  sim: OceanSimulation,
+  creature: Creature,
+  out: { x: number; y: number },
+  /** The body's vertical reach under the companion rules, when the caller has it. */
+  verticalReach?: number,
+): void {
   const terrain = sim.terrain;
   out.x = 0;
   out.y = 0;
@@ -18,7 +24,7 @@ export function terrainAvoidanceInto(sim: OceanSimulation, creature: Creature, o
   const u = sim.unit;
   const r = !sim.isCompanion || creature.isProtagonist
     ? sim.bodyRadius(creature)
-    : creature.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
+    : verticalReach ?? creature.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
   const x = creature.position.x + creature.velocity.x * 0.9;
   const y = creature.position.y + creature.velocity.y * 0.9;
   const reach = Math.max(60 * u, 2 * r);
