@@ -21,6 +21,7 @@ const WARM_UP = 40;
 declare global {
   interface Window {
     paintBench?: unknown;
+    paintBenchFrame?: number;
   }
 }
 
@@ -76,6 +77,7 @@ async function run(): Promise<void> {
   const visible: number[] = [];
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
+    window.paintBenchFrame = frame;
     const order = frame % 2 === 0 ? ['scene', 'reference'] : ['reference', 'scene'];
     for (const kind of order) {
       const start = performance.now();

@@ -1,0 +1,74 @@
+// Where the paint benchmark's frame time goes: runs bench/paint.html under Chromium's sampling profiler
+// (unminified build) and prints the functions with the most self and total time.
+//   node bench/paintProfile.mjs [--top N]
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { launchChromium } from '../e2e/chromium.mjs';
+import { serveDirectory } from '../e2e/staticServer.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'out', 'bench-profile');
+const topIndex = process.argv.indexOf('--top');
+const top = topIndex > 0 ? Number(process.argv[topIndex + 1]) : 40;
+
+await build({
+  root,
+  base: './',
+  logLevel: 'error',
+  build: { outDir, emptyOutDir: true, target: 'es2020', minify: false, assetsInlineLimit: 0, rollupOptions: { input: path.join(root, 'bench', 'paint.html') } },
+});
+
+const server = await serveDirectory(outDir);
+const browser = await launchChromium();
+try {
+  const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await page.goto(`${server.url}bench/paint.html${process.env.QUERY ?? ""}`);
+  // Shaders compile and pictures decode in the first frames; profile the steady state only.
+  await page.waitForFunction(() => (window.paintBenchFrame ?? 0) >= 60, null, { timeout: 300000 });
+  await cdp.send('Profiler.start');
+  await page.waitForFunction(() => window.paintBench !== undefined, null, { timeout: 300000 });
+  const { profile } = await cdp.send('Profiler.stop');
+  console.log(JSON.stringify(await page.evaluate(() => window.paintBench)));
+  report(profile);
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+function report(profile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const self = new Map();
+  const total = new Map();
+  const label = (node) => {
+    const f = node.callFrame;
+    return `${f.functionName || '(anonymous)'} ${path.basename(f.url || '')}:${f.lineNumber + 1}`;
+  };
+  const dt = profile.timeDeltas;
+  let all = 0;
+  profile.samples.forEach((id, i) => {
+    const ms = (dt[i + 1] ?? 0) / 1000;
+    all += ms;
+    const node = nodes.get(id);
+    self.set(label(node), (self.get(label(node)) ?? 0) + ms);
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const name = label(nodes.get(at));
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + ms);
+    }
+  });
+  const print = (title, map) => {
+    console.log(`\n${title} (ms of ${all.toFixed(0)} sampled)`);
+    for (const [name, ms] of [...map].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`${ms.toFixed(1).padStart(9)}  ${name}`);
+  };
+  print('self', self);
+  print('total', total);
+}
