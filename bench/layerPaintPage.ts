@@ -1,6 +1,5 @@
 // What the sky, the above-water scenery and the seabed add to a frame: each scene is painted with all of
 // them, with none, and with each switched off alone, in turn, at 720 × 1280. Results land in window.layerBench.
-import type { CanvasKit, Path } from 'canvaskit-wasm';
 import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
 import { openBenchSurface, summary } from './benchPageKit';
 import { setViewSize } from '../src/sim/camera/view';
@@ -48,22 +47,20 @@ const originals = {
   features: SeabedPainter.prototype.paintSeabedFeatures,
   body: SeabedPainter.prototype.paintSeabed,
   decorations: SeabedPainter.prototype.paintDecorations,
-  water: SeabedPainter.prototype.waterAboveSeabedPath,
+  water: SeabedPainter.prototype.keepAboveSeabed,
 };
 
 type Layer = 'sky' | 'seabed' | 'waterClip';
 const LAYERS: Layer[] = ['sky', 'seabed', 'waterClip'];
 
 /** Switches the named layers off and the others on. */
-function switchLayers(kit: CanvasKit, off: readonly Layer[]): void {
+function switchLayers(off: readonly Layer[]): void {
   const on = (layer: Layer) => !off.includes(layer);
   AboveWaterPainter.prototype.paint = on('sky') ? originals.sky : () => {};
   SeabedPainter.prototype.paintSeabedFeatures = on('seabed') ? originals.features : () => {};
   SeabedPainter.prototype.paintSeabed = on('seabed') ? originals.body : () => {};
   SeabedPainter.prototype.paintDecorations = on('seabed') ? originals.decorations : () => {};
-  SeabedPainter.prototype.waterAboveSeabedPath = on('waterClip')
-    ? originals.water
-    : (): Path => new kit.PathBuilder().addRect(kit.LTRBRect(-1e7, -1e7, 1e7, 1e7)).detachAndDelete();
+  SeabedPainter.prototype.keepAboveSeabed = on('waterClip') ? originals.water : (_canvas, _view, draw) => draw();
 }
 
 async function run(): Promise<void> {
@@ -80,7 +77,7 @@ async function run(): Promise<void> {
       sim.time += 1 / 60;
       for (let k = 0; k < variants.length; k++) {
         const v = (k + frame) % variants.length;
-        switchLayers(kit, variants[v]);
+        switchLayers(variants[v]);
         const start = performance.now();
         canvas.clear(kit.BLACK);
         new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
@@ -88,7 +85,7 @@ async function run(): Promise<void> {
         if (frame >= WARM_UP) samples[v].push(performance.now() - start);
       }
     }
-    switchLayers(kit, []);
+    switchLayers([]);
     const all = summary(samples[0]);
     const none = summary(samples[1]);
     const result: Record<string, unknown> = { allLayers: all, noLayers: none, addedMedianMs: Math.round((all.medianMs - none.medianMs) * 1000) / 1000 };

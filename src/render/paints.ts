@@ -2,6 +2,7 @@
 import type { Canvas, Paint, Shader } from 'canvaskit-wasm';
 import type { Color } from '../shared';
 import { canvasKit } from './canvasKit';
+import { releaseLineClipPaint } from './lineClip';
 
 interface PaintSet {
   fill: Paint;
@@ -31,6 +32,7 @@ function paintSet(): PaintSet {
 
 /** Drops the shared paints (for a new CanvasKit module or a leak check). */
 export function releaseSharedPaints(): void {
+  releaseLineClipPaint();
   for (const shader of radialFades.values()) shader.delete();
   radialFades.clear();
   if (!shared) return;

@@ -5,7 +5,8 @@ import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { canvasKit } from '../canvasKit';
 import { fillOval, fillPaint } from '../paints';
-import { makeSurfaceClipPath, surfaceLineY, type SurfaceGeometry } from '../scene/surfaceLine';
+import { drawKeepingSide } from '../lineClip';
+import { makeSurfaceClipPath, surfaceClipShape, surfaceLinePoints, surfaceLineY, type SurfaceGeometry } from '../scene/surfaceLine';
 import { paintDriftParticles, paintNightShade, paintWaterBackground } from './waterColumn';
 import { paintSurfaceBand } from './seaSurface';
 
@@ -15,6 +16,32 @@ export interface ViewSize {
   readonly height: number;
 }
 
+/** One side of the frame's surface line, for drawing clipped to it. */
+export interface SurfaceSide {
+  /** The lowest view y the side reaches within the view (0 when it is empty). */
+  readonly bottom: number;
+  /** Draws with everything kept to this side of the line. */
+  clip(canvas: Canvas, draw: () => void): void;
+}
+
+/** A side that covers the whole view: a plain rectangle clip. */
+export function wholeViewSide(view: ViewSize): SurfaceSide {
+  return {
+    bottom: view.height,
+    clip(canvas, draw) {
+      canvas.save();
+      canvas.clipRect(canvasKit().LTRBRect(0, 0, view.width, view.height), canvasKit().ClipOp.Intersect, true);
+      try {
+        draw();
+      } finally {
+        canvas.restore();
+      }
+    },
+  };
+}
+
+const EMPTY_SIDE: SurfaceSide = { bottom: 0, clip() {} };
+
 const LEAP_SHADOW = colorFromFractions(0.015, 0.14, 0.17);
 
 /** The frame's painter of the water, the surface and the layers drawn in view coordinates. */
@@ -22,6 +49,8 @@ export class EnvironmentPainter {
   waterClipPath: Path | undefined;
   airClipPath: Path | undefined;
   readonly geometry: SurfaceGeometry;
+  private line: number[] | undefined;
+  private readonly sides: (SurfaceSide | undefined)[] = [undefined, undefined];
 
   constructor(
     readonly simulation: OceanSimulation,
@@ -52,6 +81,37 @@ export class EnvironmentPainter {
     }
     this.waterClipPath ??= makeSurfaceClipPath(this.geometry, view.width, view.height, false);
     return this.waterClipPath;
+  }
+
+  /** The surface line across the view, sampled as the clip path's edge is; made once per frame. */
+  surfaceLinePoints(view: ViewSize): number[] {
+    this.line ??= surfaceLinePoints(this.geometry, view.width);
+    return this.line;
+  }
+
+  /**
+   * The water side or the air side of the surface line, as the clip path of that side would cut it. Draws go into
+   * a layer whose other side is erased, because an anti-aliased path clip costs a CPU mask for every draw under it.
+   */
+  surfaceSide(view: ViewSize, airSide: boolean): SurfaceSide {
+    const index = airSide ? 1 : 0;
+    const cached = this.sides[index];
+    if (cached) return cached;
+    const shape = surfaceClipShape(this.geometry, view.height, airSide);
+    let side: SurfaceSide;
+    if (shape === 'whole') side = wholeViewSide(view);
+    else if (shape === 'empty') side = EMPTY_SIDE;
+    else {
+      const line = this.surfaceLinePoints(view);
+      let lowest = -Infinity;
+      for (let i = 1; i < line.length; i += 2) lowest = Math.max(lowest, line[i]);
+      side = {
+        bottom: airSide ? Math.min(view.height, lowest) : view.height,
+        clip: (canvas, draw) => drawKeepingSide(canvas, line, airSide ? 'above' : 'below', [0, 0, view.width, view.height], draw),
+      };
+    }
+    this.sides[index] = side;
+    return side;
   }
 
   /** Releases the frame's clip paths. */

@@ -89,10 +89,7 @@ export function paintRainRings(env: EnvironmentPainter, canvas: Canvas, view: Vi
     builder.addOval(kit.LTRBRect(x - w / 2, y - h / 2, x + w / 2, y + h / 2));
   }
   const path = builder.detachAndDelete();
-  canvas.save();
-  canvas.clipPath(env.surfaceClipPath(view, false), kit.ClipOp.Intersect, true);
-  canvas.drawPath(path, strokePaint(RAIN, 0.65, env.conditions.rain * 0.22));
-  canvas.restore();
+  env.surfaceSide(view, false).clip(canvas, () => canvas.drawPath(path, strokePaint(RAIN, 0.65, env.conditions.rain * 0.22)));
   path.delete();
 }
 

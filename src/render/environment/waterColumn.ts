@@ -9,6 +9,7 @@ import { currentDrift, lightShadedColor, rgbColor, waterColorAt } from '../maths
 import { latticeHash } from '../maths/hashes';
 import { causticStrength, celestialX, daylight } from '../maths/lightModel';
 import { drawShaded, fillOval, fillPaint } from '../paints';
+import { surfaceClipShape } from '../scene/surfaceLine';
 import type { EnvironmentPainter, ViewSize } from './environmentPainter';
 
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
@@ -36,12 +37,10 @@ export function paintWaterBackground(env: EnvironmentPainter, canvas: Canvas, vi
     const shader = kit.Shader.MakeLinearGradient([0, 0], [0, view.height], colors, stops, kit.TileMode.Clamp);
     drawShaded(fillPaint(Color.rgb(0, 0, 0)), shader, (p) => canvas.drawRect(kit.LTRBRect(0, 0, view.width, view.height), p));
   }
-  // Shafts and particles share one water-side clip: each anti-aliased clip costs a mask.
-  canvas.save();
-  canvas.clipPath(env.surfaceClipPath(view, false), kit.ClipOp.Intersect, true);
+  // The sky comes next and covers the air side whole, so the shafts and particles need no water clip of their own.
+  if (surfaceClipShape(env.geometry, view.height, false) === 'empty') return;
   drawSunShafts(env, canvas, view);
   drawDriftParticles(env, canvas, view);
-  canvas.restore();
 }
 
 const SHALLOW_WATER = Color.rgb(75, 168, 182);
@@ -133,10 +132,7 @@ const SHAFT_INDICES = (() => {
 
 /** Light shafts in the upper water, screen-blended, never below 200 m. */
 export function paintSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
-  canvas.save();
-  canvas.clipPath(env.surfaceClipPath(view, false), canvasKit().ClipOp.Intersect, true);
-  drawSunShafts(env, canvas, view);
-  canvas.restore();
+  env.surfaceSide(view, false).clip(canvas, () => drawSunShafts(env, canvas, view));
 }
 
 /** The shafts inside a water-side clip already in force. */
@@ -209,10 +205,7 @@ export function driftParticleOvals(sim: OceanSimulation, layer: 0 | 1, view: Vie
 
 /** Particles suspended in the water, drifting with the current in one or two parallax layers. */
 export function paintDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
-  canvas.save();
-  canvas.clipPath(env.surfaceClipPath(view, false), canvasKit().ClipOp.Intersect, true);
-  drawDriftParticles(env, canvas, view);
-  canvas.restore();
+  env.surfaceSide(view, false).clip(canvas, () => drawDriftParticles(env, canvas, view));
 }
 
 /** The particles inside a water-side clip already in force. */

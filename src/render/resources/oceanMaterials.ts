@@ -4,6 +4,7 @@ import type { AssetBundle } from '../../platform/assetBundle';
 import { canvasKit, ckColor, meshIndices } from '../canvasKit';
 import { decodeImage } from './imageDecoding';
 import { PLANT_COLUMNS, PLANT_ROWS, PlantMesh } from './plantMesh';
+import { fillSideOfLine, type LinePoints } from '../lineClip';
 
 export const MATERIALS_NOT_LOADED = 'OceanMaterials.load must complete before painting';
 
@@ -95,6 +96,15 @@ export class MaterialStore {
     const paint = this.tintedPaint(tint, opacity);
     paint.setShader(shader);
     canvas.drawPath(path, paint);
+    paint.delete();
+  }
+
+  /** Fills the band below a floor line (x, y pairs from left to right) down to `bottom` with a repeating material. */
+  fillSideOfLine(canvas: Canvas, line: LinePoints, bottom: number, name: MaterialName, tint: Color, opacity = 1): void {
+    const shader = this.shaderFor(name);
+    const paint = this.tintedPaint(tint, opacity);
+    paint.setShader(shader);
+    fillSideOfLine(canvas, line, 'below', bottom, paint);
     paint.delete();
   }
 

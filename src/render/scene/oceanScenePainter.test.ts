@@ -64,6 +64,23 @@ describe('scene composition', () => {
     expect(paintAir(true)).toEqual(paintAir(false));
   });
 
+  it('cuts a fish that crosses the wavy surface line at the line', () => {
+    // The calm surface at view y 40; a koi at the surface spans about 20 units above and below it.
+    const paintAt = (withFish: boolean) => {
+      const sim = bareWorld(80, 80, new Vec2(0, -1040 - 40));
+      if (withFish) addFish(sim, TessuSpecies.koi, 40, -1040, { scale: 1 });
+      const surface = paintScene(kit, sim, 80, 80);
+      // The wave reaches at most 12 units from the calm line in a calm wind.
+      const pixels = { air: pixelAt(kit, surface, 40, 40 - 16), water: pixelAt(kit, surface, 40, 40 + 16) };
+      surface.delete();
+      return pixels;
+    };
+    const bare = paintAt(false);
+    const fish = paintAt(true);
+    expect(fish.air).toEqual(bare.air);
+    expect(brightness(fish.water)).toBeGreaterThan(brightness(bare.water) + 150);
+  });
+
   it('draws a swallow right after its eater, and not at all when the eater is culled', () => {
     const paintWithEaterAt = (eaterX: number) => {
       const sim = bareWorld(60, 60, new Vec2(0, 200));

@@ -5,6 +5,7 @@ import { sceneScale } from '../../sim/camera/view';
 import { activeEruption, type EruptionEvent } from '../../sim/environment/eruption';
 import { oceanConditionsAt } from '../../sim/environment/oceanConditions';
 import { MarineStage } from '../../shared';
+import type { Creature } from '../../sim/world/creature';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { canvasKit } from '../canvasKit';
 import { blowholePoint, drawBreathRipple, drawSpout } from '../creatures/creatureEffects';
@@ -39,7 +40,6 @@ export class OceanScenePainter {
   /** Paints at the given size in logical pixels. */
   paint(canvas: Canvas, width: number, height: number): void {
     const sim = this.simulation;
-    const kit = canvasKit();
     const s = sceneScale(sim);
     const view: ViewSize = { width: width / s, height: height / s };
     const { x: cx, y: cy } = sim.camera;
@@ -54,57 +54,24 @@ export class OceanScenePainter {
       paintSky(environment, canvas, view);
       environment.paintLeapShadow(canvas);
 
-      canvas.save();
-      canvas.clipPath(environment.surfaceClipPath(view, false), kit.ClipOp.Intersect, true);
-      canvas.translate(-cx, -cy);
-      const eruption = activeEruption(sim);
-      const shake = eruption ? sceneShake(eruption, this.reduceMotion) : 0;
-      if (shake !== 0) canvas.translate(0, shake);
-      const seabed = sim.terrain ? new SeabedPainter(sim, conditions, this.reduceMotion, this.televisionMode, this.detailDensity) : undefined;
-      if (seabed) {
-        seabed.paintSeabedFeatures(canvas, view);
-        seabed.paintSeabed(canvas, view);
-        // Every later layer of the water stays above the floor.
-        const water = seabed.waterAboveSeabedPath(view);
-        canvas.clipPath(water, kit.ClipOp.Intersect, true);
-        water.delete();
-      }
-      // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
-      // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
-      // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
       const list = drawList(sim.fish);
-      for (const c of list) {
-        if (insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)) creatures.drawSeabedShadow(canvas, c);
-      }
-      for (const c of list) {
-        if (!c.isProtagonist) {
-          const shown = displayedPosition(sim, c);
-          const m = 4 * sim.bodyHalfLength(c) + 24;
-          if (!insideWidenedView(shown.x, shown.y, cx, cy, view.width, view.height, m, m)) continue;
-        }
-        if (c.isProtagonist && sim.isLeaping) {
-          const m = 4 * sim.bodyHalfLength(c) + 24;
-          const layer = new kit.Paint();
-          layer.setAlphaf(0.68);
-          canvas.saveLayer(layer, kit.LTRBRect(c.position.x - m, c.position.y - m, c.position.x + m, c.position.y + m));
-          layer.delete();
-          creatures.drawCreature(canvas, c);
-          canvas.restore();
+      environment.surfaceSide(view, false).clip(canvas, () => {
+        canvas.save();
+        canvas.translate(-cx, -cy);
+        const eruption = activeEruption(sim);
+        const shake = eruption ? sceneShake(eruption, this.reduceMotion) : 0;
+        if (shake !== 0) canvas.translate(0, shake);
+        const seabed = sim.terrain ? new SeabedPainter(sim, conditions, this.reduceMotion, this.televisionMode, this.detailDensity) : undefined;
+        if (seabed) {
+          seabed.paintSeabedFeatures(canvas, view);
+          seabed.paintSeabed(canvas, view);
+          // Every later layer of the water stays above the floor.
+          seabed.keepAboveSeabed(canvas, view, () => this.paintWaterAboveFloor(canvas, view, list, creatures, environment, seabed));
         } else {
-          creatures.drawCreature(canvas, c);
+          this.paintWaterAboveFloor(canvas, view, list, creatures, environment, undefined);
         }
-        for (const capture of sim.preyCaptures) {
-          if (capture.eaterId === c.id) creatures.drawSwallowEffect(canvas, capture, c);
-        }
-      }
-      seabed?.paintDecorations(canvas, view, true);
-      // Without terrain the front ridge layer comes here.
-      canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), fillPaint(WATER_TINT, 0.045));
-      environment.paintNightShade(canvas, view);
-      if (sim.target) {
-        canvas.drawCircle(sim.target.x, sim.target.y, 12 + 2 * Math.sin(3 * sim.time), strokePaint(WHITE, 0.8, 0.4));
-      }
-      canvas.restore();
+        canvas.restore();
+      });
 
       // Across the water line: the leaping protagonist, then every cetacean at the surface with its spout.
       // Both passes share one air-side clip, made only when something is to be drawn there.
@@ -112,16 +79,17 @@ export class OceanScenePainter {
       const leaper = protagonist && sim.isLeaping ? protagonist : undefined;
       const breathers = list.filter((c) => c.marineBreath !== undefined && c.marineBreath.stage !== MarineStage.cruising);
       if (leaper || breathers.length > 0) {
-        canvas.save();
-        canvas.clipPath(environment.surfaceClipPath(view, true), kit.ClipOp.Intersect, true);
-        canvas.translate(-cx, -cy);
-        if (leaper) creatures.drawCreature(canvas, leaper, 1, true);
-        for (const c of breathers) {
-          creatures.drawCreature(canvas, c, 1, true);
-          const p = blowholePoint(sim, c);
-          drawSpout(canvas, sim, c, this.reduceMotion, environment.surfaceLineY(p.x - cx) + cy);
-        }
-        canvas.restore();
+        environment.surfaceSide(view, true).clip(canvas, () => {
+          canvas.save();
+          canvas.translate(-cx, -cy);
+          if (leaper) creatures.drawCreature(canvas, leaper, 1, true);
+          for (const c of breathers) {
+            creatures.drawCreature(canvas, c, 1, true);
+            const p = blowholePoint(sim, c);
+            drawSpout(canvas, sim, c, this.reduceMotion, environment.surfaceLineY(p.x - cx) + cy);
+          }
+          canvas.restore();
+        });
       }
 
       environment.paintSurfaceBand(canvas, view);
@@ -137,6 +105,47 @@ export class OceanScenePainter {
     } finally {
       environment.dispose();
       canvas.restoreToCount(saveCount);
+    }
+  }
+
+  /** The creatures and every water layer in front of the floor, in world coordinates inside the water clip. */
+  private paintWaterAboveFloor(canvas: Canvas, view: ViewSize, list: readonly Creature[], creatures: CreaturePainter, environment: EnvironmentPainter, seabed: SeabedPainter | undefined): void {
+    const sim = this.simulation;
+    const kit = canvasKit();
+    const { x: cx, y: cy } = sim.camera;
+    // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
+    // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
+    // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
+    for (const c of list) {
+      if (insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)) creatures.drawSeabedShadow(canvas, c);
+    }
+    for (const c of list) {
+      if (!c.isProtagonist) {
+        const shown = displayedPosition(sim, c);
+        const m = 4 * sim.bodyHalfLength(c) + 24;
+        if (!insideWidenedView(shown.x, shown.y, cx, cy, view.width, view.height, m, m)) continue;
+      }
+      if (c.isProtagonist && sim.isLeaping) {
+        const m = 4 * sim.bodyHalfLength(c) + 24;
+        const layer = new kit.Paint();
+        layer.setAlphaf(0.68);
+        canvas.saveLayer(layer, kit.LTRBRect(c.position.x - m, c.position.y - m, c.position.x + m, c.position.y + m));
+        layer.delete();
+        creatures.drawCreature(canvas, c);
+        canvas.restore();
+      } else {
+        creatures.drawCreature(canvas, c);
+      }
+      for (const capture of sim.preyCaptures) {
+        if (capture.eaterId === c.id) creatures.drawSwallowEffect(canvas, capture, c);
+      }
+    }
+    seabed?.paintDecorations(canvas, view, true, true);
+    // Without terrain the front ridge layer comes here.
+    canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), fillPaint(WATER_TINT, 0.045));
+    environment.paintNightShade(canvas, view);
+    if (sim.target) {
+      canvas.drawCircle(sim.target.x, sim.target.y, 12 + 2 * Math.sin(3 * sim.time), strokePaint(WHITE, 0.8, 0.4));
     }
   }
 }

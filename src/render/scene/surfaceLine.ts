@@ -33,17 +33,21 @@ export function surfaceClipShape(g: SurfaceGeometry, height: number, airSide: bo
   return d < 0 ? 'whole' : 'empty';
 }
 
-/** Points of the wavy clip edge: from (−16, B) along the line sampled every 8 units to (W + 16, B). */
-export function surfaceClipPoints(g: SurfaceGeometry, width: number, height: number, airSide: boolean): number[] {
-  const b = airSide ? -1000 : height + 1000;
-  const points = [-16, b];
+/** The surface line sampled every 8 units from x = −16 to past W + 16, as x, y pairs. */
+export function surfaceLinePoints(g: SurfaceGeometry, width: number): number[] {
+  const points: number[] = [];
   const last = Math.ceil((width + 32) / 8);
   for (let j = 0; j <= last; j++) {
     const x = 8 * j - 16;
     points.push(x, surfaceLineY(g, x));
   }
-  points.push(width + 16, b);
   return points;
+}
+
+/** Points of the wavy clip edge: from (−16, B) along the line sampled every 8 units to (W + 16, B). */
+export function surfaceClipPoints(g: SurfaceGeometry, width: number, height: number, airSide: boolean): number[] {
+  const b = airSide ? -1000 : height + 1000;
+  return [-16, b, ...surfaceLinePoints(g, width), width + 16, b];
 }
 
 /** The closed clip path of the water side or the air side; the caller deletes it. */

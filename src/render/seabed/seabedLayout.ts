@@ -19,6 +19,14 @@ export function waterAboveSeabedPoints(terrain: TerrainSpec, v: SeabedView): num
   return out;
 }
 
+/** The floor edge of that outline, at the same samples, from left to right. */
+export function waterAboveSeabedLine(terrain: TerrainSpec, v: SeabedView): number[] {
+  const outline = waterAboveSeabedPoints(terrain, v);
+  const out: number[] = [];
+  for (let i = outline.length - 2; i >= 4; i -= 2) out.push(outline[i], outline[i + 1]);
+  return out;
+}
+
 export interface FloorBody {
   /** The floor line from left to right, every 16 units. */
   readonly line: number[];

@@ -13,8 +13,9 @@ import { drawShaded, fillPaint, strokePaint } from '../paints';
 import { OceanMaterials } from '../resources/oceanMaterials';
 import {
   causticCurves, causticsShown, floorBody, floorMix, outcropPolygon, rockPolygon, seabedDecorations, seabedFeatures,
-  waterAboveSeabedPoints, type SeabedView,
+  waterAboveSeabedLine, waterAboveSeabedPoints, type SeabedView,
 } from './seabedLayout';
+import { drawKeepingSide, fillSideOfLine } from '../lineClip';
 
 const OUTCROP = Color.rgb(70, 111, 131);
 const REEF_FEATURE = Color.rgb(115, 168, 177);
@@ -70,6 +71,15 @@ export class SeabedPainter {
     return polygonPath(waterAboveSeabedPoints(this.terrain, this.seabedView(view)));
   }
 
+  /**
+   * Draws with everything kept in the water above the floor, as a clip to `waterAboveSeabedPath` would; `top` bounds
+   * what the drawing reaches upwards. A margin below and above the view leaves room for the eruption's shake.
+   */
+  keepAboveSeabed(canvas: Canvas, view: ViewSize, draw: () => void, top = this.simulation.camera.y - 64): void {
+    const v = this.seabedView(view);
+    drawKeepingSide(canvas, waterAboveSeabedLine(this.terrain, v), 'above', [v.cx - 4, Math.max(top, v.cy - 64), v.cx + v.width + 4, v.cy + v.height + 64], draw);
+  }
+
   /** Outcrops in the deep, reef sprites (with kelp in the shallows) elsewhere; drawn before the floor body. */
   paintSeabedFeatures(canvas: Canvas, view: ViewSize): void {
     const features = seabedFeatures(this.terrain, this.seabedView(view), this.detailDensity);
@@ -96,25 +106,18 @@ export class SeabedPainter {
     const v = this.seabedView(view);
     const body = floorBody(this.terrain, v);
     if (body.top >= body.bottom) return;
-    const builder = new kit.PathBuilder();
-    builder.moveTo(body.left, body.bottom);
-    for (let i = 0; i < body.line.length; i += 2) builder.lineTo(body.line[i], body.line[i + 1]);
-    builder.lineTo(body.right + 16, body.bottom);
-    builder.close();
-    const bodyPath = builder.detachAndDelete();
     const edgePath = polygonPath(body.line, false);
     try {
       const dc = this.terrain.seabedDepthAt(v.cx + v.width / 2);
       const { rockiness: k, deepness: e } = floorMix(dc);
-      canvas.drawPath(bodyPath, fillPaint(this.shade(BODY, view)));
-      OceanMaterials.fillPath(canvas, bodyPath, 'sand', this.shade(lerpColor(SAND_LIGHT, SAND_DEEP, e), view), 1 - 0.9 * k);
-      if (k > 0) OceanMaterials.fillPath(canvas, bodyPath, 'basalt', this.shade(lerpColor(BASALT_LIGHT, BASALT_DEEP, e), view), k);
+      // The body is the band below the floor line; meshes fill it without the CPU masks of a concave path.
+      fillSideOfLine(canvas, body.line, 'below', body.bottom, fillPaint(this.shade(BODY, view)));
+      OceanMaterials.fillSideOfLine(canvas, body.line, body.bottom, 'sand', this.shade(lerpColor(SAND_LIGHT, SAND_DEEP, e), view), 1 - 0.9 * k);
+      if (k > 0) OceanMaterials.fillSideOfLine(canvas, body.line, body.bottom, 'basalt', this.shade(lerpColor(BASALT_LIGHT, BASALT_DEEP, e), view), k);
 
-      canvas.save();
-      canvas.clipPath(bodyPath, kit.ClipOp.Intersect, true);
       const shading = kit.Shader.MakeLinearGradient([0, body.top], [0, body.bottom + 120],
         [ckColorAlpha(SHADING_TOP, 0.08), ckColorAlpha(SHADING_BOTTOM, 0.6)], null, kit.TileMode.Clamp);
-      drawShaded(fillPaint(SHADING_TOP), shading, (p) => canvas.drawRect(kit.LTRBRect(body.left, Math.max(v.cy, body.top), body.right + 16, body.bottom), p));
+      drawShaded(fillPaint(SHADING_TOP), shading, (p) => fillSideOfLine(canvas, body.line, 'below', body.bottom, p));
       const caustic = causticStrength(this.conditions);
       if (causticsShown(dc, caustic)) {
         const curves = causticCurves(this.terrain, body.left, body.right, this.reduceMotion ? 0 : this.simulation.time, this.televisionMode);
@@ -124,28 +127,29 @@ export class SeabedPainter {
           lights.cubicTo(curves[i + 2], curves[i + 3], curves[i + 4], curves[i + 5], curves[i + 6], curves[i + 7]);
         }
         const lightsPath = lights.detachAndDelete();
-        canvas.drawPath(lightsPath, strokePaint(CAUSTIC, 1.1, caustic * 0.15));
+        const reach = lightsPath.getBounds();
+        drawKeepingSide(canvas, body.line, 'below', [body.left, reach[1] - 2, body.right + 16, Math.min(body.bottom, reach[3] + 2)], () => {
+          canvas.drawPath(lightsPath, strokePaint(CAUSTIC, 1.1, caustic * 0.15));
+        });
         lightsPath.delete();
       }
-      canvas.restore();
       canvas.drawPath(edgePath, strokePaint(this.shade(EDGE, view), 1, 0.26));
     } finally {
-      bodyPath.delete();
       edgePath.delete();
     }
     this.paintDecorations(canvas, view, false);
   }
 
-  /** One pass of plants, rocks and reef sprites, clipped to the water above the floor. */
-  paintDecorations(canvas: Canvas, view: ViewSize, front: boolean): void {
+  /**
+   * One pass of plants, rocks and reef sprites, clipped to the water above the floor; `insideWaterAboveSeabed` says the
+   * caller has already kept its drawing there.
+   */
+  paintDecorations(canvas: Canvas, view: ViewSize, front: boolean, insideWaterAboveSeabed = false): void {
     const decorations = seabedDecorations(this.terrain, this.seabedView(view), this.detailDensity, this.televisionMode, front);
     if (decorations.length === 0) return;
     const kit = canvasKit();
     const t = this.reduceMotion ? 0 : this.simulation.time;
-    const water = this.waterAboveSeabedPath(view);
-    canvas.save();
-    try {
-      canvas.clipPath(water, kit.ClipOp.Intersect, true);
+    const draw = () => {
       for (const d of decorations) {
         const tint = this.shade(lerpColor(DECORATION_SHALLOW, DECORATION_DEEP, clamp((d.depth - 120) / 2500, 0, 1)), view);
         const flip = d.hash % 2 === 1;
@@ -161,10 +165,15 @@ export class SeabedPainter {
           OceanMaterials.drawMaterial(canvas, 'reef', kit.LTRBRect(d.x - s, d.y - s + 9, d.x + s, d.y + 9), tint, 1, flip);
         }
       }
-    } finally {
-      canvas.restore();
-      water.delete();
+    };
+    if (insideWaterAboveSeabed) {
+      draw();
+      return;
     }
+    // Nothing stands taller than the front kelp (at most 229 units above its foot).
+    let highest = Infinity;
+    for (const d of decorations) highest = Math.min(highest, d.y);
+    this.keepAboveSeabed(canvas, view, draw, highest - 240);
   }
 
   /** A polygon filled with the repeating basalt through a tinted paint. */

@@ -4,7 +4,7 @@ import { Color, Vec2 } from '../../shared';
 import { OceanConditions, oceanConditionsAt } from '../../sim/environment/oceanConditions';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
-import { EnvironmentPainter } from '../environment/environmentPainter';
+import { EnvironmentPainter, wholeViewSide } from '../environment/environmentPainter';
 import { horizonColor } from '../scenery/sceneryColor';
 import { bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
 import { loadTestCanvasKit, pixelAt } from '../testing/renderTestKit';
@@ -61,9 +61,7 @@ describe('the sky painter', () => {
       const surface = kit.MakeSurface(W, H)!;
       const canvas = surface.getCanvas();
       canvas.clear(kit.TRANSPARENT);
-      const whole = new kit.PathBuilder().addRect(kit.LTRBRect(0, 0, W, H)).detachAndDelete();
-      new AboveWaterPainter(sim, false, false, 1, oceanConditionsAt(sim.time)).paint(canvas, { width: W, height: H }, whole);
-      whole.delete();
+      new AboveWaterPainter(sim, false, false, 1, oceanConditionsAt(sim.time)).paint(canvas, { width: W, height: H }, wholeViewSide({ width: W, height: H }));
       expect(pixelAt(kit, surface, 30, 40)[3] > 0).toBe(painted);
       surface.delete();
     }
@@ -95,9 +93,7 @@ describe('the sky painter', () => {
       const surface = kit.MakeSurface(W, H)!;
       const canvas = surface.getCanvas();
       canvas.clear(kit.TRANSPARENT);
-      const whole = new kit.PathBuilder().addRect(kit.LTRBRect(0, 0, W, H)).detachAndDelete();
-      new AboveWaterPainter(sim, reduceMotion, false, 1, conditions).paint(canvas, { width: W, height: H }, whole);
-      whole.delete();
+      new AboveWaterPainter(sim, reduceMotion, false, 1, conditions).paint(canvas, { width: W, height: H }, wholeViewSide({ width: W, height: H }));
       const info = { width: W, height: H, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
       const data = Array.from(canvas.readPixels(0, 0, info) as Uint8Array);
       surface.delete();

@@ -1,11 +1,11 @@
 // The air side of the view: sky, stars, sun or moon, the distant sea band with its scenery, and the weather.
-import type { Canvas, Path } from 'canvaskit-wasm';
+import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { mixHash } from '../../sim/environment/hashes';
 import { canvasKit, ckColor, ckColorAlpha } from '../canvasKit';
-import type { EnvironmentPainter, ViewSize } from '../environment/environmentPainter';
+import type { EnvironmentPainter, SurfaceSide, ViewSize } from '../environment/environmentPainter';
 import { drawShaded, fillPaint } from '../paints';
 import { paintBirdFlock } from '../scenery/birds';
 import { paintClouds } from '../scenery/clouds';
@@ -58,7 +58,7 @@ export class AboveWaterPainter {
   }
 
   /** The whole sky in view coordinates, clipped to the air side of the surface line. */
-  paint(canvas: Canvas, view: ViewSize, airClip: Path): void {
+  paint(canvas: Canvas, view: ViewSize, airSide: SurfaceSide): void {
     const sim = this.simulation;
     if (!skyVisible(sim.camera.y, sim.unit)) return;
     const kit = canvasKit();
@@ -66,13 +66,11 @@ export class AboveWaterPainter {
     const W = view.width;
     const layout = skyLayout(W, sim.camera.y, c);
     const { horizonY, waterLineY, seaBandHeight, sceneryScale: s } = layout;
-    canvas.save();
-    canvas.clipPath(airClip, kit.ClipOp.Intersect, true);
-    try {
+    airSide.clip(canvas, () => {
       const [top, bottom] = skyGradientColors(c);
       const sky = kit.Shader.MakeLinearGradient([0, 0], [0, horizonY + 1], [ckColor(top), ckColor(bottom)], null, kit.TileMode.Clamp);
-      // The clip keeps the sky above the surface line; filling only down to the clip's bottom spares the water.
-      const skyBottom = Math.min(view.height, airClip.getBounds()[3]);
+      // The clip keeps the sky above the surface line; filling only down to the side's bottom spares the water.
+      const skyBottom = airSide.bottom;
       drawShaded(fillPaint(top), sky, (p) => canvas.drawRect(kit.LTRBRect(0, 0, W, skyBottom), p));
 
       const stars = starOpacity(c);
@@ -100,9 +98,7 @@ export class AboveWaterPainter {
       this.paintShip(canvas, W, horizonY, seaBandHeight, s);
       this.paintBirdFlock(canvas, W, horizonY, s);
       this.paintWeather(canvas, view, horizonY, waterLineY, s);
-    } finally {
-      canvas.restore();
-    }
+    });
   }
 
   private paintCelestialDisc(canvas: Canvas, x: number, y: number, r: number): void {
@@ -158,5 +154,5 @@ export class AboveWaterPainter {
 /** The sky of the frame, drawn from the water background's painter over the air side of the surface line. */
 export function paintSky(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
   new AboveWaterPainter(env.simulation, env.reduceMotion, env.televisionMode, env.detailDensity, env.conditions)
-    .paint(canvas, view, env.surfaceClipPath(view, true));
+    .paint(canvas, view, env.surfaceSide(view, true));
 }
