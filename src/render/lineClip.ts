@@ -43,9 +43,13 @@ export function sideMesh(line: LinePoints, side: LineSide, far: number, feather:
     const x = line[2 * i];
     const y = line[2 * i + 1];
     const inner = y + towards * feather;
-    const farY = side === 'below' ? Math.max(far, inner) : Math.min(far, inner);
-    positions.set([x, y - towards * feather, x, inner, x, farY], 6 * i);
-    alphas[3 * i] = 0;
+    const o = 6 * i;
+    positions[o] = x;
+    positions[o + 1] = y - towards * feather;
+    positions[o + 2] = x;
+    positions[o + 3] = inner;
+    positions[o + 4] = x;
+    positions[o + 5] = side === 'below' ? Math.max(far, inner) : Math.min(far, inner);
     alphas[3 * i + 1] = 1;
     alphas[3 * i + 2] = 1;
   }
@@ -86,8 +90,8 @@ export function fillSideOfLine(canvas: Canvas, line: LinePoints, side: LineSide,
   if (n < 2) return;
   const kit = canvasKit();
   const { positions, alphas } = sideMesh(line, side, far, feather);
-  const colors = new Float32Array(n * 12);
-  for (let i = 0; i < alphas.length; i++) colors.set([1, 1, 1, alphas[i]], 4 * i);
+  const colors = new Float32Array(n * 12).fill(1);
+  for (let i = 0; i < alphas.length; i++) colors[4 * i + 3] = alphas[i];
   const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, positions, colors, meshIndices(sideMeshIndices(n)), false);
   canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
   vertices.delete();

@@ -4,7 +4,7 @@ import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { displayedPosition } from '../../sim/camera/visibility';
 import { mixHash } from '../../sim/environment/hashes';
-import { canvasKit, ckColorAlpha } from '../canvasKit';
+import { canvasKit, ckColorAlpha, meshIndices } from '../canvasKit';
 import { displayedHeading } from '../creatures/creaturePainter';
 import { rgbColor } from '../maths/colorMath';
 import { drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
@@ -36,21 +36,19 @@ export function paintSurfaceBand(env: EnvironmentPainter, canvas: Canvas, view: 
   const kit = canvasKit();
   const u = sim.unit;
   const last = Math.ceil(view.width / 8);
-  const line = new kit.PathBuilder();
-  const band = new kit.PathBuilder();
+  const points = new Float32Array(2 * (last + 1));
   for (let k = 0; k <= last; k++) {
-    const x = 8 * k;
-    const y = env.surfaceLineY(x);
-    if (k === 0) { line.moveTo(x, y); band.moveTo(x, y); } else { line.lineTo(x, y); band.lineTo(x, y); }
+    points[2 * k] = 8 * k;
+    points[2 * k + 1] = env.surfaceLineY(8 * k);
   }
-  for (let k = last; k >= 0; k--) band.lineTo(8 * k, env.surfaceLineY(8 * k) + 7 * u);
-  band.close();
-  const bandPath = band.detachAndDelete();
-  const linePath = line.detachAndDelete();
+  // The band is a strip 7u deep under the line; a mesh spares the tessellation of a long concave path,
+  // and the line drawn over it hides its top edge while its bottom has faded out.
+  const band = bandVertices(points, 7 * u);
   const shader = kit.Shader.MakeLinearGradient([0, s - 3 * u], [0, s + 9 * u], [ckColorAlpha(BAND, 0.24), ckColorAlpha(BAND, 0)], null, kit.TileMode.Clamp);
-  drawShaded(fillPaint(BAND), shader, (p) => canvas.drawPath(bandPath, p));
+  drawShaded(fillPaint(BAND), shader, (p) => canvas.drawVertices(band, kit.BlendMode.Modulate, p));
+  band.delete();
+  const linePath = new kit.PathBuilder().addPolygon(points as unknown as number[], false).detachAndDelete();
   canvas.drawPath(linePath, strokePaint(LINE, 0.65, 0.16));
-  bandPath.delete();
   linePath.delete();
 
   const t = env.reduceMotion ? 0 : sim.time;
@@ -61,6 +59,27 @@ export function paintSurfaceBand(env: EnvironmentPainter, canvas: Canvas, view: 
   paintRainRings(env, canvas, view);
   paintLeapWaterline(env, canvas);
   paintSplash(env, canvas);
+}
+
+const bandIndexCache = new Map<number, Uint16Array>();
+
+/** A strip of the given depth under a line of x, y pairs, its texture coordinates its positions; the caller deletes it. */
+function bandVertices(line: Float32Array, depth: number) {
+  const kit = canvasKit();
+  const n = line.length >> 1;
+  const positions = new Float32Array(4 * n);
+  for (let k = 0; k < n; k++) {
+    positions[4 * k] = positions[4 * k + 2] = line[2 * k];
+    positions[4 * k + 1] = line[2 * k + 1];
+    positions[4 * k + 3] = line[2 * k + 1] + depth;
+  }
+  let indices = bandIndexCache.get(n);
+  if (!indices) {
+    indices = new Uint16Array(6 * (n - 1));
+    for (let k = 0; k + 1 < n; k++) indices.set([2 * k, 2 * k + 1, 2 * k + 2, 2 * k + 1, 2 * k + 3, 2 * k + 2], 6 * k);
+    bandIndexCache.set(n, indices);
+  }
+  return kit.MakeVertices(kit.VertexMode.Triangles, positions, positions, null, meshIndices(indices), false);
 }
 
 /** Rings of raindrops at fixed places across the view, as (x, centre y, width, height). */
