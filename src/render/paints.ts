@@ -1,5 +1,5 @@
 // Reusable paints: made once, reconfigured for each draw, never deleted while the process runs.
-import type { Canvas, Paint, Shader } from 'canvaskit-wasm';
+import type { Canvas, Image, Paint, Shader } from 'canvaskit-wasm';
 import type { Color } from '../shared';
 import { canvasKit } from './canvasKit';
 import { releaseLineClipPaint } from './lineClip';
@@ -33,6 +33,8 @@ function paintSet(): PaintSet {
 /** Drops the shared paints (for a new CanvasKit module or a leak check). */
 export function releaseSharedPaints(): void {
   releaseLineClipPaint();
+  ovalSpriteImage?.delete();
+  ovalSpriteImage = undefined;
   for (const shader of radialFades.values()) shader.delete();
   radialFades.clear();
   if (!shared) return;
@@ -125,4 +127,34 @@ export function fillFadingOval(canvas: Canvas, cx: number, cy: number, halfWidth
   canvas.drawOval(scratchLTRB(-halfWidth / radius, -halfHeight / radius, halfWidth / radius, halfHeight / radius), paint);
   canvas.restore();
   paint.setShader(null);
+}
+
+/** Size of the oval sprite's picture and of the oval inside it, which leaves a clear pixel all round. */
+export const OVAL_SPRITE = { width: 32, height: 22, ovalWidth: 30, ovalHeight: 20 } as const;
+
+let ovalSpriteImage: Image | undefined;
+
+/**
+ * A white anti-aliased oval with mipmaps, for drawing many small ovals in one atlas draw:
+ * scaled down, it keeps the soft coverage that an analytic oval of that size would have.
+ */
+export function ovalSprite(): Image {
+  if (!ovalSpriteImage) {
+    const kit = canvasKit();
+    const { width, height, ovalWidth, ovalHeight } = OVAL_SPRITE;
+    const surface = kit.MakeSurface(width, height);
+    if (!surface) throw new Error('no surface for the oval sprite');
+    const canvas = surface.getCanvas();
+    canvas.clear(kit.TRANSPARENT);
+    const paint = new kit.Paint();
+    paint.setAntiAlias(true);
+    paint.setColor(kit.WHITE);
+    canvas.drawOval(kit.LTRBRect(1, 1, 1 + ovalWidth, 1 + ovalHeight), paint);
+    paint.delete();
+    const snapshot = surface.makeImageSnapshot();
+    ovalSpriteImage = snapshot.makeCopyWithDefaultMipmaps();
+    snapshot.delete();
+    surface.delete();
+  }
+  return ovalSpriteImage;
 }

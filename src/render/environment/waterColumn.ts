@@ -8,7 +8,7 @@ import { canvasKit, ckColor, ckColorAlpha, meshIndices } from '../canvasKit';
 import { currentDrift, lightShadedColor, rgbColor, waterColorAt } from '../maths/colorMath';
 import { latticeHash } from '../maths/hashes';
 import { causticStrength, celestialX, daylight } from '../maths/lightModel';
-import { drawShaded, fillOval, fillPaint } from '../paints';
+import { drawShaded, fillPaint, OVAL_SPRITE, ovalSprite } from '../paints';
 import { surfaceClipShape } from '../scene/surfaceLine';
 import type { EnvironmentPainter, ViewSize } from './environmentPainter';
 
@@ -180,6 +180,8 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
 }
 
 const PARTICLE = rgbColor(0.63, 0.85, 0.86);
+const PARTICLE_ARGB = (0xff000000 | (PARTICLE.r << 16) | (PARTICLE.g << 8) | PARTICLE.b) >>> 0;
+const SPRITE_RECT = [0, 0, OVAL_SPRITE.width, OVAL_SPRITE.height];
 const CELL = 180;
 
 /** Ovals of one particle layer as [left, top, width, height] quadruples. */
@@ -210,12 +212,27 @@ export function paintDriftParticles(env: EnvironmentPainter, canvas: Canvas, vie
 
 /** The particles inside a water-side clip already in force. */
 function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+  const kit = canvasKit();
   const layers = env.reduceMotion || env.televisionMode ? 1 : 2;
+  const sprite = ovalSprite();
+  const { ovalWidth } = OVAL_SPRITE;
   for (let j = 0; j < layers; j++) {
     const ovals = driftParticleOvals(env.simulation, j as 0 | 1, view, env.detailDensity);
+    const count = ovals.length / 4;
+    if (count === 0) continue;
+    // One atlas draw of a small oval picture instead of hundreds of separate ovals.
+    const sources = new Float32Array(4 * count);
+    const transforms = new Float32Array(4 * count);
+    const colors = new Uint32Array(count).fill(PARTICLE_ARGB);
+    for (let i = 0; i < count; i++) {
+      const scale = ovals[4 * i + 2] / ovalWidth;
+      sources.set(SPRITE_RECT, 4 * i);
+      transforms[4 * i] = scale;
+      transforms[4 * i + 2] = ovals[4 * i] - scale;
+      transforms[4 * i + 3] = ovals[4 * i + 1] - scale;
+    }
     const paint = fillPaint(PARTICLE, j === 0 ? 0.1 : 0.16);
-    // Single ovals stay analytic on the GPU; one path of many ovals would be rasterised as a mask.
-    for (let i = 0; i < ovals.length; i += 4) fillOval(canvas, ovals[i], ovals[i + 1], ovals[i] + ovals[i + 2], ovals[i + 1] + ovals[i + 3], paint);
+    canvas.drawAtlas(sprite, sources, transforms, paint, kit.BlendMode.Modulate, colors, { filter: kit.FilterMode.Linear, mipmap: kit.MipmapMode.Linear });
   }
 }
 
