@@ -28,3 +28,14 @@ export function ckColorAlpha(color: Color, alpha: number): Float32Array {
 export function meshIndices(indices: Uint16Array): number[] {
   return indices as unknown as number[];
 }
+
+const channel = (v: number) => Math.round(Math.max(0, Math.min(v * 255 || 0, 255)));
+
+/**
+ * A vertex colour from four fractions, packed as CanvasKit stores it (unpremultiplied 0xAARRGGBB).
+ * Meshes pass packed colours because CanvasKit converts fraction arrays one slice at a time.
+ */
+export function packedColor(r: number, g: number, b: number, a: number): number {
+  return ((channel(a) << 24) | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0;
+}
+

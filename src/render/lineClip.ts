@@ -3,7 +3,7 @@
 // cost milliseconds a frame. Here the content goes into a layer and the other side is erased with a mesh whose edge
 // fades over one device pixel, which is what the anti-aliased clip gives; fills below a line use the same mesh.
 import type { Canvas, Paint } from 'canvaskit-wasm';
-import { canvasKit, meshIndices } from './canvasKit';
+import { canvasKit, meshIndices, packedColor } from './canvasKit';
 
 /** Which side of the line a clip keeps or a fill covers (smaller y is above). */
 export type LineSide = 'above' | 'below';
@@ -90,8 +90,8 @@ export function fillSideOfLine(canvas: Canvas, line: LinePoints, side: LineSide,
   if (n < 2) return;
   const kit = canvasKit();
   const { positions, alphas } = sideMesh(line, side, far, feather);
-  const colors = new Float32Array(n * 12).fill(1);
-  for (let i = 0; i < alphas.length; i++) colors[4 * i + 3] = alphas[i];
+  const colors = new Uint32Array(3 * n);
+  for (let i = 0; i < alphas.length; i++) colors[i] = packedColor(1, 1, 1, alphas[i]);
   const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, positions, colors, meshIndices(sideMeshIndices(n)), false);
   canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
   vertices.delete();

@@ -4,7 +4,7 @@ import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { surfaceAttenuation } from '../../sim/environment/depthBands';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
-import { canvasKit, ckColor, ckColorAlpha, meshIndices } from '../canvasKit';
+import { canvasKit, ckColor, ckColorAlpha, meshIndices, packedColor } from '../canvasKit';
 import { currentDrift, lightShadedColor, rgbColor, waterColorAt } from '../maths/colorMath';
 import { latticeHash } from '../maths/hashes';
 import { causticStrength, celestialX, daylight } from '../maths/lightModel';
@@ -57,7 +57,8 @@ export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: Vi
   const n = env.televisionMode ? 10 : 18;
   const rows = 12;
   const positions = new Float32Array((n + 1) * (rows + 1) * 2);
-  const colors = new Float32Array((n + 1) * (rows + 1) * 4);
+  const colors = new Uint32Array((n + 1) * (rows + 1));
+  const rgb = [0, 0, 0];
   // One light shade for the whole mesh: that of the view centre's depth.
   const shade = lightShadedColor(WHITE, env.conditions, Math.max(0, sim.camera.y + view.height / 2 + 1040));
   const k = shade.r === 255 ? 0 : (255 - shade.r) / (255 - SHADE_TONE.r);
@@ -77,9 +78,9 @@ export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: Vi
         c += (MESH_TONES[2][channel] - c) * mid;
         c += (MESH_TONES[3][channel] - c) * deep;
         c += (MESH_TONES[4][channel] - c) * k;
-        colors[index * 4 + channel] = clamp(c / 255, 0, 1);
+        rgb[channel] = c / 255;
       }
-      colors[index * 4 + 3] = 1;
+      colors[index] = packedColor(rgb[0], rgb[1], rgb[2], 1);
     }
   }
   const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, null, colors, meshIndices(waterMeshIndices(n, rows)), false);
@@ -153,7 +154,7 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
   const paint = fillPaint(SHAFT);
   paint.setBlendMode(kit.BlendMode.Screen);
   const positions = new Float32Array(60);
-  const colors = new Float32Array(120);
+  const colors = new Uint32Array(30);
   const cx = celestialX(env.conditions);
   for (let k = 0; k < count; k++) {
     const b = ((k % 3) * 32 + 45) * 0.5;
@@ -168,7 +169,7 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
         const index = 5 * l + m;
         positions[index * 2] = centre + across * (b + 65 * q);
         positions[index * 2 + 1] = y;
-        colors.set(ckColorAlpha(SHAFT, d * (1 - across * across) ** 2 * fade), index * 4);
+        colors[index] = packedColor(SHAFT.r / 255, SHAFT.g / 255, SHAFT.b / 255, Math.min(1, Math.max(0, d * (1 - across * across) ** 2 * fade)));
       }
     }
     const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, null, colors, meshIndices(SHAFT_INDICES), false);
