@@ -16,11 +16,17 @@ export class BodyTable {
   /** Half-length in world units (puffed bodies included). */
   readonly half = new Float64Array(MAX_CREATURES);
   readonly lengthCm = new Float64Array(MAX_CREATURES);
+  readonly id = new Float64Array(MAX_CREATURES);
+  /** School id, NaN without a school (NaN equals nothing, as an absent id matches no school). */
+  readonly school = new Float64Array(MAX_CREATURES);
+  /** The largest half-length of the table: a bound for distance tests over all bodies. */
+  maxHalf = 0;
 
   fill(sim: OceanSimulation, list: readonly Creature[], count: number): void {
     const n = Math.min(count, MAX_CREATURES);
     const companion = sim.isCompanion;
     const factor = sim.bodyScaleFactor;
+    let maxHalf = 0;
     for (let i = 0; i < n; i++) {
       const c = list[i];
       this.x[i] = c.position.x;
@@ -31,7 +37,11 @@ export class BodyTable {
       this.sin[i] = Math.sin(c.heading);
       this.half[i] = c.species.bodyForm.halfLength * c.extentFactor * c.displayScale(companion) * factor;
       this.lengthCm[i] = c.bodyLengthCm;
+      this.id[i] = c.id;
+      this.school[i] = c.schoolID ?? NaN;
+      if (this.half[i] > maxHalf) maxHalf = this.half[i];
     }
+    this.maxHalf = maxHalf;
     this.count = n;
   }
 }

@@ -167,17 +167,25 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const protagonistMaySeek = sim.target === undefined && sim.journey === undefined && !sim.isExploring && sim.retreatGoal === undefined;
   const snapshot = pass.snapshot;
   const table = passBodies;
-  for (let i = 0; i < table.count; i++) {
-    const o = snapshot[i];
-    if (o.id === c.id) continue;
-    if (companion && c.schoolID !== undefined && o.schoolID === c.schoolID) continue;
+  const { x: xs, y: ys, half, id: ids, school } = table;
+  const ownId = c.id;
+  // NaN matches no school: without companion rules schoolmates count as neighbours.
+  const ownSchool = companion && c.schoolID !== undefined ? c.schoolID : NaN;
+  // No body of the table is aware farther than this along either axis.
+  const awareBound = ownHalf + table.maxHalf + 12 * b + 85 * b;
+  const n = table.count;
+  for (let i = 0; i < n; i++) {
+    const dx = xs[i] - px;
+    if (dx >= awareBound || -dx >= awareBound) continue;
+    const dy = ys[i] - py;
+    if (dy >= awareBound || -dy >= awareBound) continue;
+    if (ids[i] === ownId || school[i] === ownSchool) continue;
     if (ignoresSmall && table.lengthCm[i] < smallLimit) continue;
-    const dx = table.x[i] - px;
-    const dy = table.y[i] - py;
-    const contact = ownHalf + table.half[i] + 12 * b;
+    const contact = ownHalf + half[i] + 12 * b;
     const aware = contact + 85 * b;
     const d2 = dx * dx + dy * dy;
     if (d2 >= aware * aware) continue;
+    const o = snapshot[i];
     const d = Math.sqrt(d2);
     if (d <= 0.01 || d >= aware) continue;
     const rvx = table.vx[i] - vx;
