@@ -3,7 +3,7 @@ import { mixHash } from '../../sim/environment/hashes';
 import { cloudRow, cloudRowCount } from './clouds';
 import { coastPlacement } from './coast';
 import { islandIndices, islandShape } from './islands';
-import { crestRowCount, waveCrests } from './waveCrests';
+import { CREST_STRIDE, crestRowCount, waveCrestCount, waveCrests } from './waveCrests';
 
 describe('islands and coast', () => {
   it('gives shape bytes 0..255 also left of the origin', () => {
@@ -71,6 +71,13 @@ describe('clouds', () => {
 });
 
 describe('wave crests', () => {
+  /** The crests of a band in an array sized by the count. */
+  const crestsOf = (rows: number, viewWidth: number, horizonY: number, band: number, sunX: number, cameraX: number, t: number) => {
+    const out = new Float64Array(CREST_STRIDE * waveCrestCount(rows, viewWidth, cameraX));
+    const n = waveCrests(out, rows, viewWidth, horizonY, band, sunX, cameraX, t);
+    return { out, n };
+  };
+
   it('has fewer rows on a television or at lowered detail', () => {
     expect(crestRowCount(false, 1)).toBe(26);
     expect(crestRowCount(true, 1)).toBe(15);
@@ -79,9 +86,9 @@ describe('wave crests', () => {
 
   it('glints only near the sun or moon and lays the rows from the horizon down the band', () => {
     const sunX = 300;
-    const crests = waveCrests(26, 600, 100, 80, sunX, 0, 7);
+    const { out: crests, n } = crestsOf(26, 600, 100, 80, sunX, 0, 7);
     let glints = 0;
-    for (let i = 0; i < crests.length; i += 6) {
+    for (let i = 0; i < CREST_STRIDE * n; i += CREST_STRIDE) {
       const [kind, x, y] = crests.slice(i, i + 3);
       expect(y).toBeGreaterThanOrEqual(100 - 2);
       expect(y).toBeLessThanOrEqual(180 + 2);
@@ -90,6 +97,21 @@ describe('wave crests', () => {
       if (kind === 2) glints += 1;
     }
     expect(glints).toBeGreaterThan(10);
-    expect(crests.length / 6).toBeGreaterThan(26 * 8);
+    expect(n).toBeGreaterThan(26 * 8);
+  });
+
+  it.each([0, 0.37, 1234.5, -987.25, 123456.7])('counts exactly the crests it writes, and covers the view, with the camera at %f', (cameraX) => {
+    for (const [rows, width] of [[26, 720], [15, 48]]) {
+      const { out, n } = crestsOf(rows, width, 100, 80, 300, cameraX, 3);
+      expect(CREST_STRIDE * n).toBe(out.length);
+      let left = Infinity;
+      let right = -Infinity;
+      for (let i = 0; i < out.length; i += CREST_STRIDE) {
+        left = Math.min(left, out[i + 1]);
+        right = Math.max(right, out[i + 1] + out[i + 3]);
+      }
+      expect(left).toBeLessThanOrEqual(0);
+      expect(right).toBeGreaterThanOrEqual(width);
+    }
   });
 });

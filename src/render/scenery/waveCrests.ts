@@ -1,11 +1,11 @@
 // Rows of small wave crests on the distant sea band, with a glint under the sun or moon.
 import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
-import { canvasKit, ckColorAlpha } from '../canvasKit';
 import { lerpColor } from '../maths/colorMath';
 import { daylight, sunElevation } from '../maths/lightModel';
 import { strokePaint } from '../paints';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
+import { PathCommands } from './pathCommands';
 
 const FAR = Color.fromArgb(0x19406571);
 const MID = Color.fromArgb(0x348fb7b9);
@@ -18,13 +18,33 @@ export function crestRowCount(televisionMode: boolean, detailDensity: number): n
 
 export type CrestKind = 'far' | 'mid' | 'glint';
 
-/** Every crest of the band as [kind index (0 far, 1 mid, 2 glint), x, y, length, lift, drop] sextuples. */
-export function waveCrests(rows: number, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number, cameraX: number, t: number): number[] {
-  const out: number[] = [];
+/** Numbers per crest in the arrays `waveCrests` fills. */
+export const CREST_STRIDE = 6;
+
+/** Row j's crest spacing and parallax offset. */
+function rowSpacing(j: number, rows: number, cameraX: number): { l: number; p: number; m: number } {
+  const l = ((j + 0.5) / rows) ** 2;
+  return { l, p: 18 + 62 * l, m: cameraX * (0.012 + 0.08 * l) };
+}
+
+/** How many crests the band holds, to size the array `waveCrests` fills. */
+export function waveCrestCount(rows: number, viewWidth: number, cameraX: number): number {
+  let n = 0;
   for (let j = 0; j < rows; j++) {
-    const l = ((j + 0.5) / rows) ** 2;
-    const m = cameraX * (0.012 + 0.08 * l);
-    const p = 18 + 62 * l;
+    const { p, m } = rowSpacing(j, rows, cameraX);
+    n += Math.max(0, Math.ceil((m + viewWidth) / p) - Math.floor(m / p) + 2);
+  }
+  return n;
+}
+
+/**
+ * Every crest of the band as [kind index (0 far, 1 mid, 2 glint), x, y, length, lift, drop] sextuples, written into
+ * `out` from its start (it must hold `waveCrestCount` crests); returns the number of crests.
+ */
+export function waveCrests(out: Float64Array, rows: number, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number, cameraX: number, t: number): number {
+  let n = 0;
+  for (let j = 0; j < rows; j++) {
+    const { l, p, m } = rowSpacing(j, rows, cameraX);
     const u = 0.55 + 0.35 * l;
     const yr = horizonY + l * seaBandHeight;
     const w = 1 + 3 * l;
@@ -33,40 +53,39 @@ export function waveCrests(rows: number, viewWidth: number, horizonY: number, se
       const d = ((73 * k + 139 * j) ^ (17 * j)) & 1023;
       const x = k * p - m + (d % 17);
       const phase = t * u + d;
-      const y = yr + 1.8 * l * Math.sin(phase);
-      const length = (2 + 0.4 * (d % 13)) * w;
-      const kind = gw + 12 * Math.sin(0.7 * phase) > Math.abs(x - sunX) ? 2 : d % 3 === 0 ? 1 : 0;
-      out.push(kind, x, y, length, 1.2 * l, 0.3 * l);
+      const at = CREST_STRIDE * n++;
+      out[at] = gw + 12 * Math.sin(0.7 * phase) > Math.abs(x - sunX) ? 2 : d % 3 === 0 ? 1 : 0;
+      out[at + 1] = x;
+      out[at + 2] = yr + 1.8 * l * Math.sin(phase);
+      out[at + 3] = (2 + 0.4 * (d % 13)) * w;
+      out[at + 4] = 1.2 * l;
+      out[at + 5] = 0.3 * l;
     }
   }
-  return out;
+  return n;
 }
 
+// Reused from frame to frame: the crests, and the path commands of each kind.
+let crests = new Float64Array(0);
+const commands = [new PathCommands(), new PathCommands(), new PathCommands()];
+
 export function paintWaveCrests(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number): void {
-  const kit = canvasKit();
-  const crests = waveCrests(crestRowCount(painter.televisionMode, painter.detailDensity), viewWidth, horizonY, seaBandHeight, sunX, painter.cameraX, painter.time);
-  const builders = [new kit.PathBuilder(), new kit.PathBuilder(), new kit.PathBuilder()];
-  for (let i = 0; i < crests.length; i += 6) {
-    const [x, y, length, lift, drop] = [crests[i + 1], crests[i + 2], crests[i + 3], crests[i + 4], crests[i + 5]];
-    const b = builders[crests[i]];
-    b.moveTo(x, y);
-    b.quadTo(x + length / 2, y - lift, x + length, y + drop);
+  const rows = crestRowCount(painter.televisionMode, painter.detailDensity);
+  const cameraX = painter.cameraX;
+  const capacity = CREST_STRIDE * waveCrestCount(rows, viewWidth, cameraX);
+  if (crests.length < capacity) crests = new Float64Array(capacity);
+  const n = waveCrests(crests, rows, viewWidth, horizonY, seaBandHeight, sunX, cameraX, painter.time);
+  for (const c of commands) c.reset();
+  for (let i = 0; i < CREST_STRIDE * n; i += CREST_STRIDE) {
+    const x = crests[i + 1];
+    const y = crests[i + 2];
+    const length = crests[i + 3];
+    commands[crests[i]].moveTo(x, y).quadTo(x + length / 2, y - crests[i + 4], x + length, y + crests[i + 5]);
   }
   const c = painter.conditions;
   const glint = lerpColor(painter.sceneryColor(GLINT_NIGHT), painter.sceneryColor(GLINT_DAY), daylight(c));
   const glintAlpha = (1 - 0.92 * c.cloudCover) * 0.6 * sunElevation(c);
-  const paints = [
-    () => strokePaint(painter.sceneryColor(FAR), 0.65, undefined, true),
-    () => strokePaint(painter.sceneryColor(MID), 0.8, undefined, true),
-    () => {
-      const paint = strokePaint(glint, 1.1, undefined, true);
-      paint.setColor(ckColorAlpha(glint, glintAlpha));
-      return paint;
-    },
-  ];
-  builders.forEach((b, i) => {
-    const path = b.detachAndDelete();
-    canvas.drawPath(path, paints[i]());
-    path.delete();
-  });
+  commands[0].draw(canvas, strokePaint(painter.sceneryColor(FAR), 0.65, undefined, true));
+  commands[1].draw(canvas, strokePaint(painter.sceneryColor(MID), 0.8, undefined, true));
+  commands[2].draw(canvas, strokePaint(glint, 1.1, glintAlpha, true));
 }
