@@ -74,12 +74,38 @@ export class MaterialStore {
     return paint;
   }
 
+  private drawingPaint: Paint | undefined;
+
+  /**
+   * The store's own tinting paint, set up for one draw with the tint, opacity and shader; it stays valid until the
+   * next draw. Making a paint for every picture cost a CanvasKit object each time.
+   */
+  private paintFor(tint: Color, opacity: number, shader: Shader | null): Paint {
+    const kit = canvasKit();
+    if (!this.drawingPaint) {
+      this.drawingPaint = new kit.Paint();
+      this.drawingPaint.setAntiAlias(true);
+    }
+    const paint = this.drawingPaint;
+    paint.setColorComponents(1, 1, 1, Math.min(1, Math.max(0, opacity)));
+    const filter = kit.ColorFilter.MakeBlend(ckColor(tint), kit.BlendMode.Modulate);
+    paint.setColorFilter(filter);
+    filter.delete();
+    paint.setShader(shader);
+    return paint;
+  }
+
+  /** Fills a path with a repeating material through the store's tinting paint. */
+  fillPathWith(canvas: Canvas, path: Path, shader: Shader, tint: Color, opacity: number): void {
+    canvas.drawPath(path, this.paintFor(tint, opacity, shader));
+  }
+
   /** The whole picture stretched into the rectangle; with flip mirrored about its vertical centre line. */
   drawMaterial(canvas: Canvas, name: MaterialName, rect: Float32Array, tint: Color, opacity = 1, flip = false): void {
     const image = this.images.get(name);
     if (!image) throw new Error(`no material "${name}"`);
     const kit = canvasKit();
-    const paint = this.tintedPaint(tint, opacity);
+    const paint = this.paintFor(tint, opacity, null);
     if (flip) {
       canvas.save();
       canvas.translate(rect[0] + rect[2], 0);
@@ -87,25 +113,16 @@ export class MaterialStore {
     }
     canvas.drawImageRectOptions(image, kit.XYWHRect(0, 0, image.width(), image.height()), rect, kit.FilterMode.Linear, kit.MipmapMode.Nearest, paint);
     if (flip) canvas.restore();
-    paint.delete();
   }
 
   /** Fills a path with a repeating floor material anchored at the current canvas origin. */
   fillPath(canvas: Canvas, path: Path, name: MaterialName, tint: Color, opacity = 1): void {
-    const shader = this.shaderFor(name);
-    const paint = this.tintedPaint(tint, opacity);
-    paint.setShader(shader);
-    canvas.drawPath(path, paint);
-    paint.delete();
+    canvas.drawPath(path, this.paintFor(tint, opacity, this.shaderFor(name)));
   }
 
   /** Fills the band below a floor line (x, y pairs from left to right) down to `bottom` with a repeating material. */
   fillSideOfLine(canvas: Canvas, line: LinePoints, bottom: number, name: MaterialName, tint: Color, opacity = 1): void {
-    const shader = this.shaderFor(name);
-    const paint = this.tintedPaint(tint, opacity);
-    paint.setShader(shader);
-    fillSideOfLine(canvas, line, 'below', bottom, paint);
-    paint.delete();
+    fillSideOfLine(canvas, line, 'below', bottom, this.paintFor(tint, opacity, this.shaderFor(name)));
   }
 
   /** The repeating shader of a floor material, for painters with a paint of their own. */
@@ -124,13 +141,11 @@ export class MaterialStore {
     const width = (h * mesh.image.width()) / mesh.image.height();
     writePlantPositions(mesh.positions, name, bx, by, width, h, plant.still ? undefined : { t, s }, plant.flip === true);
     const vertices = kit.MakeVertices(kit.VertexMode.Triangles, mesh.positions, mesh.textureCoordinates, null, meshIndices(mesh.indices), false);
-    const paint = this.tintedPaint(plant.tint, plant.opacity ?? 1);
-    paint.setShader(mesh.shader);
+    const paint = this.paintFor(plant.tint, plant.opacity ?? 1, mesh.shader);
     canvas.save();
     canvas.clipRect(kit.LTRBRect(bx - width, by - h, bx + width, by + 0.5), kit.ClipOp.Intersect, true);
     canvas.drawVertices(vertices, kit.BlendMode.SrcOver, paint);
     canvas.restore();
-    paint.delete();
     vertices.delete();
   }
 }

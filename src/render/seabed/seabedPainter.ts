@@ -178,12 +178,8 @@ export class SeabedPainter {
 
   /** A polygon filled with the repeating basalt through a tinted paint. */
   private fillBasalt(canvas: Canvas, points: number[], tint: Color, opacity: number): void {
-    const shader = OceanMaterials.shaderFor('basalt');
     const path = polygonPath(points);
-    const paint = OceanMaterials.tintedPaint(tint, opacity);
-    paint.setShader(shader);
-    canvas.drawPath(path, paint);
-    paint.delete();
+    OceanMaterials.fillPathWith(canvas, path, OceanMaterials.shaderFor('basalt'), tint, opacity);
     path.delete();
   }
 }
