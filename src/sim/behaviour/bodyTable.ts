@@ -1,5 +1,6 @@
 import type { Creature } from '../world/creature';
 import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
+import { headingCos, headingSin } from '../world/headingTrig';
 
 /**
  * Body metrics of a list of creatures, computed once and read many times by the
@@ -33,8 +34,8 @@ export class BodyTable {
       this.y[i] = c.position.y;
       this.vx[i] = c.velocity.x;
       this.vy[i] = c.velocity.y;
-      this.cos[i] = Math.cos(c.heading);
-      this.sin[i] = Math.sin(c.heading);
+      this.cos[i] = headingCos(c);
+      this.sin[i] = headingSin(c);
       this.half[i] = c.species.bodyForm.halfLength * c.extentFactor * c.displayScale(companion) * factor;
       this.lengthCm[i] = c.bodyLengthCm;
       this.id[i] = c.id;

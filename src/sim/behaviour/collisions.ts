@@ -5,6 +5,7 @@ import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
 import { relimitVelocity, STEP } from './motion';
 import { isYieldingToGiant } from './protagonistState';
 import { swimPaceOf } from './swimRhythm';
+import { headingCos, headingSin } from '../world/headingTrig';
 
 // Scratch of one pass; the list never holds more than MAX_CREATURES.
 const px = new Float64Array(MAX_CREATURES);
@@ -52,8 +53,8 @@ export function resolveCollisions(sim: OceanSimulation): void {
     vy[i] = c.velocity.y;
     pushX[i] = 0;
     pushY[i] = 0;
-    cosH[i] = Math.cos(c.heading);
-    sinH[i] = Math.sin(c.heading);
+    cosH[i] = headingCos(c);
+    sinH[i] = headingSin(c);
     const form = c.species.bodyForm;
     const ds = c.displayScale(companion);
     displayScale[i] = ds;

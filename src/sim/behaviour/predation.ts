@@ -8,6 +8,7 @@ import { PreyCapture } from '../world/preyCapture';
 import { startRetreat } from './journeys';
 import { STEP } from './motion';
 import { isProtagonistShielded } from './protagonistState';
+import { headingCos, headingSin } from '../world/headingTrig';
 
 export const HIT_DAMAGE = 35;
 export const HIT_PROTECTION_SECONDS = 3;
@@ -17,8 +18,8 @@ export const LUNGE_SECONDS = 1.2;
 
 /** Whether the eater's mouth point lies inside the prey's (slightly widened) body ellipse. */
 export function mouthTouches(eater: Creature, prey: Creature, companion: boolean, factor: number): boolean {
-  const hx = Math.cos(eater.heading);
-  const hy = Math.sin(eater.heading);
+  const hx = headingCos(eater);
+  const hy = headingSin(eater);
   const ex = eater.position.x;
   const ey = eater.position.y;
   if (hx * (prey.position.x - ex) + hy * (prey.position.y - ey) <= 0) return false;
@@ -28,8 +29,8 @@ export function mouthTouches(eater: Creature, prey: Creature, companion: boolean
   const preyScale = prey.extentFactor * prey.displayScale(companion) * factor;
   const along = prey.species.bodyForm.halfLength * preyScale + 3 * factor;
   const across = prey.species.bodyForm.halfHeight * preyScale + 3 * factor;
-  const gx = Math.cos(prey.heading);
-  const gy = Math.sin(prey.heading);
+  const gx = headingCos(prey);
+  const gy = headingSin(prey);
   const a = (qx * gx + qy * gy) / along;
   const b = (qy * gx - qx * gy) / across;
   return a * a + b * b <= 1;
@@ -206,8 +207,8 @@ export function updateLunges(sim: OceanSimulation): void {
         c.lungeCooldown = LUNGE_COOLDOWN;
       }
     } else if (c.hunger <= 0 && cooldown <= 0) {
-      const hx = Math.cos(c.heading);
-      const hy = Math.sin(c.heading);
+      const hx = headingCos(c);
+      const hy = headingSin(c);
       let best: Creature | undefined;
       let bestDistance = Infinity;
       const range = 120 * u;
@@ -245,8 +246,8 @@ export function updateAmbushers(sim: OceanSimulation): void {
     }
     c.ambushCooldown = Math.max(0, (c.ambushCooldown ?? 0) - STEP);
     if (c.ambushCooldown > 0) continue;
-    const hx = Math.cos(c.heading);
-    const hy = Math.sin(c.heading);
+    const hx = headingCos(c);
+    const hy = headingSin(c);
     let best: Creature | undefined;
     let bestDistance = Infinity;
     for (const o of sim.fish) {

@@ -13,6 +13,7 @@ import { SwimPace, swimPaceOf, swimSlowdownFactor } from './swimRhythm';
 import { SAFE_MARGIN, terrainAvoidanceInto } from './terrainAvoidance';
 import { BodyTable } from './bodyTable';
 import { steerCetacean } from './cetaceans';
+import { headingCos, headingSin } from '../world/headingTrig';
 
 /** What the creature pass offers the steering of one creature. */
 export interface SteeringPass {
@@ -157,8 +158,8 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const py = c.position.y;
   const vx = c.velocity.x;
   const vy = c.velocity.y;
-  const hx = Math.cos(c.heading);
-  const hy = Math.sin(c.heading);
+  const hx = headingCos(c);
+  const hy = headingSin(c);
   const lengthCm = c.bodyLengthCm;
   const ignoresSmall = companion && !c.isProtagonist && c.species.habits.isGentle && c.species !== TessuSpecies.dolphin && lengthCm >= 240;
   const smallLimit = lengthCm / 10;
@@ -338,7 +339,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   // Wander.
   const pace = swimPaceOf(sim, c);
   s.pace = pace;
-  const level = Math.cos(c.heading) < 0 ? Math.PI : 0;
+  const level = headingCos(c) < 0 ? Math.PI : 0;
   let w: number;
   if (schoolHeading !== undefined && c.schoolID !== undefined) {
     w = schoolHeading + 0.07 * Math.sin(0.16 * t + c.schoolID);

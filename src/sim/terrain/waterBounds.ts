@@ -2,6 +2,7 @@ import { MarineStage, TessuSpecies, Vec2 } from '../../shared';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { SAFE_MARGIN } from './terrainSpec';
+import { headingCos, headingSin } from '../world/headingTrig';
 
 const SURFACE_Y = -1040;
 
@@ -103,8 +104,8 @@ function measureBody(sim: OceanSimulation, c: Creature, out: BodyMeasures): Body
   const f = c.extentFactor;
   const ds = c.displayScale(true);
   const bsf = sim.bodyScaleFactor;
-  const hx = Math.cos(c.heading);
-  const hy = Math.sin(c.heading);
+  const hx = headingCos(c);
+  const hy = headingSin(c);
   const a = hy * form.halfLength * f;
   const b = hx * form.halfHeight * f;
   out.r = Math.sqrt(a * a + b * b) * ds * bsf;

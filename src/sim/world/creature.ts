@@ -3,6 +3,7 @@ import { clamp } from '../math';
 import { BodyExtent } from './bodyExtent';
 import { MarineBreath } from './marineBreath';
 import { adultLengthCm, predatorAppetite, referenceLength } from './speciesTables';
+import { headingCos, headingSin } from './headingTrig';
 
 const DOLPHIN = TessuSpecies.dolphin;
 
@@ -142,15 +143,15 @@ export class Creature {
   }
 
   get headingVector(): Vec2 {
-    return new Vec2(Math.cos(this.heading), Math.sin(this.heading));
+    return new Vec2(headingCos(this), headingSin(this));
   }
 
   /** Reach of the body ellipse along the unit direction (dx, dy), in world units when `factor` is the body scale factor. */
   extentAlongXY(dx: number, dy: number, companionRules: boolean, factor: number): number {
     const form = this.bodyForm;
     const f = this.extentFactor;
-    const hx = Math.cos(this.heading);
-    const hy = Math.sin(this.heading);
+    const hx = headingCos(this);
+    const hy = headingSin(this);
     const a = (dx * hx + dy * hy) * form.halfLength * f;
     const b = (dy * hx - dx * hy) * form.halfHeight * f;
     return Math.sqrt(a * a + b * b) * this.displayScale(companionRules) * factor;
