@@ -45,7 +45,7 @@ function world(kind: 'surface' | 'storm' | 'shelf'): OceanSimulation {
 const originals = {
   sky: AboveWaterPainter.prototype.paint,
   features: SeabedPainter.prototype.paintSeabedFeatures,
-  body: SeabedPainter.prototype.paintSeabed,
+  body: SeabedPainter.prototype.paintFloorBody,
   decorations: SeabedPainter.prototype.paintDecorations,
   water: SeabedPainter.prototype.keepAboveSeabed,
 };
@@ -58,7 +58,7 @@ function switchLayers(off: readonly Layer[]): void {
   const on = (layer: Layer) => !off.includes(layer);
   AboveWaterPainter.prototype.paint = on('sky') ? originals.sky : () => {};
   SeabedPainter.prototype.paintSeabedFeatures = on('seabed') ? originals.features : () => {};
-  SeabedPainter.prototype.paintSeabed = on('seabed') ? originals.body : () => {};
+  SeabedPainter.prototype.paintFloorBody = on('seabed') ? originals.body : () => {};
   SeabedPainter.prototype.paintDecorations = on('seabed') ? originals.decorations : () => {};
   SeabedPainter.prototype.keepAboveSeabed = on('waterClip') ? originals.water : (_canvas, _view, draw) => draw();
 }

@@ -64,9 +64,12 @@ export class OceanScenePainter {
         const seabed = sim.terrain ? new SeabedPainter(sim, conditions, this.reduceMotion, this.televisionMode, this.detailDensity) : undefined;
         if (seabed) {
           seabed.paintSeabedFeatures(canvas, view);
-          seabed.paintSeabed(canvas, view);
-          // Every later layer of the water stays above the floor.
-          seabed.keepAboveSeabed(canvas, view, () => this.paintWaterAboveFloor(canvas, view, list, creatures, environment, seabed));
+          seabed.paintFloorBody(canvas, view);
+          // The back decorations and every later layer of the water stay above the floor, in one layer.
+          seabed.keepAboveSeabed(canvas, view, () => {
+            seabed.paintDecorations(canvas, view, false, true);
+            this.paintWaterAboveFloor(canvas, view, list, creatures, environment, seabed);
+          });
         } else {
           this.paintWaterAboveFloor(canvas, view, list, creatures, environment, undefined);
         }

@@ -102,6 +102,12 @@ export class SeabedPainter {
 
   /** The floor body with its sand and basalt, depth shading, caustics and edge, then the back decorations. */
   paintSeabed(canvas: Canvas, view: ViewSize): void {
+    this.paintFloorBody(canvas, view);
+    this.paintDecorations(canvas, view, false);
+  }
+
+  /** The floor body alone: the scene draws the back decorations with the other layers above the floor. */
+  paintFloorBody(canvas: Canvas, view: ViewSize): void {
     const kit = canvasKit();
     const v = this.seabedView(view);
     const body = floorBody(this.terrain, v);
@@ -137,7 +143,6 @@ export class SeabedPainter {
     } finally {
       edgePath.delete();
     }
-    this.paintDecorations(canvas, view, false);
   }
 
   /**
