@@ -2,10 +2,9 @@
 import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { mixHash } from '../../sim/environment/hashes';
-import { canvasKit } from '../canvasKit';
 import { lerpColor } from '../maths/colorMath';
-import { OceanMaterials } from '../resources/oceanMaterials';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
+import { drawTintedPictures } from './tintedPicture';
 
 const CLOUD_WHITE = Color.fromArgb(0xfff4f1e6);
 const CLOUD_GREY = Color.rgb(93, 111, 126);
@@ -30,15 +29,16 @@ export function cloudRow(j: number, viewWidth: number, horizonY: number, s: numb
 }
 
 export function paintClouds(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, s: number): void {
-  const kit = canvasKit();
   const c = painter.conditions;
   const tint = lerpColor(painter.sceneryColor(CLOUD_WHITE), CLOUD_GREY, c.cloudCover);
-  const opacity = 0.18 + 0.38 * c.cloudCover;
   const rows = cloudRowCount(painter.televisionMode, painter.detailDensity);
-  for (let j = 0; j < rows; j++) {
-    const clouds = cloudRow(j, viewWidth, horizonY, s, painter.cameraX, painter.time, c.wind, c.cloudCover);
-    for (let i = 0; i < clouds.length; i += 5) {
-      OceanMaterials.drawMaterial(canvas, 'cloud', kit.XYWHRect(clouds[i], clouds[i + 1], clouds[i + 2], clouds[i + 3]), tint, opacity, clouds[i + 4] % 2 === 1);
+  drawTintedPictures(canvas, 'cloud', tint, 0.18 + 0.38 * c.cloudCover, (pictures) => {
+    for (let j = 0; j < rows; j++) {
+      const clouds = cloudRow(j, viewWidth, horizonY, s, painter.cameraX, painter.time, c.wind, c.cloudCover);
+      for (let i = 0; i < clouds.length; i += 5) {
+        const [left, top] = [clouds[i], clouds[i + 1]];
+        pictures.draw(left, top, left + clouds[i + 2], top + clouds[i + 3], clouds[i + 4] % 2 === 1);
+      }
     }
-  }
+  });
 }

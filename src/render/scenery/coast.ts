@@ -2,10 +2,10 @@
 import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { clamp, mod } from '../../sim/math';
-import { canvasKit } from '../canvasKit';
-import { OceanMaterials } from '../resources/oceanMaterials';
 import { strokePaint } from '../paints';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
+import { PathCommands } from './pathCommands';
+import { drawTintedPictures } from './tintedPicture';
 
 const COAST_TINT = Color.fromArgb(0xffd6e0d1);
 const SURF = Color.fromArgb(0xffcddfdb);
@@ -30,22 +30,21 @@ export function coastPlacement(coastDistance: number, viewWidth: number, horizon
   };
 }
 
+/** The surf lines, rebuilt each frame in reused storage. */
+const surf = new PathCommands();
+
 export function paintCoast(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, s: number, coastDistance: number): void {
   const p = coastPlacement(coastDistance, viewWidth, horizonY, seaBandHeight);
   if (!(p.opacity > 0)) return;
-  const kit = canvasKit();
   const x0 = p.left;
   const wc = p.width;
-  OceanMaterials.drawMaterial(canvas, 'coast', kit.LTRBRect(x0, p.baseline - p.height, x0 + wc, p.baseline), painter.sceneryColor(COAST_TINT), p.opacity);
+  drawTintedPictures(canvas, 'coast', painter.sceneryColor(COAST_TINT), p.opacity, (pictures) => pictures.draw(x0, p.baseline - p.height, x0 + wc, p.baseline));
   const t = painter.time;
-  const surf = new kit.PathBuilder();
+  surf.reset();
   for (let j = 0; j < 3; j++) {
     const q = mod(0.09 * t + j / 3, 1);
     const y = p.baseline + 2 + 16 * q * s;
-    surf.moveTo(x0 + 10, y);
-    surf.cubicTo(x0 + 0.3 * wc, y + 2 * s, x0 + 0.7 * wc, y - 2 * s, x0 + 0.98 * wc, y + s);
+    surf.moveTo(x0 + 10, y).cubicTo(x0 + 0.3 * wc, y + 2 * s, x0 + 0.7 * wc, y - 2 * s, x0 + 0.98 * wc, y + s);
   }
-  const path = surf.detachAndDelete();
-  canvas.drawPath(path, strokePaint(painter.sceneryColor(SURF), 0.65 * s, 0.21 * p.opacity));
-  path.delete();
+  surf.draw(canvas, strokePaint(painter.sceneryColor(SURF), 0.65 * s, 0.21 * p.opacity));
 }
