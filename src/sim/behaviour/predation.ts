@@ -103,8 +103,10 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
   for (let i = 0; i < n && !anyHungry; i++) anyHungry = !(fish[i].hunger > 0);
   if (!anyHungry) return budget;
   eaten.fill(0, 0, n);
+  let shortestCm = Infinity;
   for (let i = 0; i < n; i++) {
     const c = fish[i];
+    shortestCm = Math.min(shortestCm, c.bodyLengthCm);
     const scale = c.extentFactor * c.displayScale(companion) * factor;
     const form = c.species.bodyForm;
     mouthReach[i] = form.mouthReach * scale;
@@ -118,6 +120,7 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
     if (!companion && sim.health <= 0) continue;
     if (eater.isProtagonist && (sim.isLeaping || sim.retreatGoal !== undefined || (companion && sim.isResting))) continue;
     if (isBreathing(eater)) continue;
+    if (!mayFindPrey(eater, shortestCm)) continue;
     let preyIndex = -1;
     let preyDistance = Infinity;
     for (let j = 0; j < n; j++) {
@@ -159,6 +162,18 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
   return budget;
 }
 
+/** The length of the shortest creature: no eater whose largest prey is shorter finds a prey. */
+function shortestLengthCm(fish: readonly Creature[]): number {
+  let shortest = Infinity;
+  for (const c of fish) shortest = Math.min(shortest, c.bodyLengthCm);
+  return shortest;
+}
+
+/** False only when no creature is short enough to be this one's prey. */
+function mayFindPrey(eater: Creature, shortestCm: number): boolean {
+  return !(eater.largestPreyCm < shortestCm);
+}
+
 function findById(sim: OceanSimulation, id: number | undefined): Creature | undefined {
   if (id === undefined) return undefined;
   for (const c of sim.fish) if (c.id === id) return c;
@@ -177,6 +192,7 @@ function isLungeTargetValid(sim: OceanSimulation, hunter: Creature, target: Crea
 export function updateLunges(sim: OceanSimulation): void {
   if (!sim.isCompanion) return;
   const u = sim.unit;
+  const shortestCm = shortestLengthCm(sim.fish);
   for (const c of sim.fish) {
     if (isBreathing(c)) {
       c.lungeRemaining = undefined;
@@ -206,7 +222,7 @@ export function updateLunges(sim: OceanSimulation): void {
         c.lungeTarget = undefined;
         c.lungeCooldown = LUNGE_COOLDOWN;
       }
-    } else if (c.hunger <= 0 && cooldown <= 0) {
+    } else if (c.hunger <= 0 && cooldown <= 0 && mayFindPrey(c, shortestCm)) {
       const hx = headingCos(c);
       const hy = headingSin(c);
       let best: Creature | undefined;

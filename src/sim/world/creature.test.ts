@@ -59,6 +59,37 @@ describe('canEat', () => {
   });
 });
 
+describe('largestPreyCm', () => {
+  it('bounds the length of every prey canEat accepts', () => {
+    const lengths = [0.05, 0.2, 0.5, 1, 2, 5];
+    const eaters = [
+      ...[S.grouper, S.reefShark, S.manta, S.neonTetra, S.barracuda, S.pufferfish].flatMap((species) =>
+        lengths.map((f) => creature(species, species.adultScale * f, { companionSwimmer: true }))),
+      protagonist(0.9),
+      creature(S.grouper, 1.85),
+    ];
+    const prey = [...S.values.flatMap((species) => lengths.map((f) => creature(species, species.adultScale * f))), protagonist(0.9), protagonist(2.5)];
+    let eaten = 0;
+    for (const eater of eaters) {
+      for (const p of prey) {
+        if (!eater.canEat(p)) continue;
+        eaten++;
+        expect(p.bodyLengthCm).toBeLessThanOrEqual(eater.largestPreyCm);
+      }
+    }
+    expect(eaten).toBeGreaterThan(50);
+  });
+
+  it.each([
+    { name: 'an appetite of 0 eats nothing', eater: creature(S.manta, 3.8, { companionSwimmer: true }), bound: -Infinity },
+    { name: 'an adult grouper takes up to 24 cm', eater: creature(S.grouper, 1.85, { companionSwimmer: true }), bound: 80 * 0.3 },
+    { name: 'the protagonist compares lengths its own way', eater: protagonist(0.9), bound: Infinity },
+    { name: 'legacy rules go by scale', eater: creature(S.grouper, 1.85), bound: Infinity },
+  ])('$name', ({ eater, bound }) => {
+    expect(eater.largestPreyCm).toBeCloseTo(bound, 10);
+  });
+});
+
 describe('cruise speed and extents', () => {
   it('a wound of 1 costs the companion protagonist 20 % and others 48 %', () => {
     expect(protagonist(0.9).cruiseSpeed).toBe(34);

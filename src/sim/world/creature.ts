@@ -169,6 +169,16 @@ export class Creature {
     return base * (1 - Math.min(cap, clamp(this.wound, 0, 1) * 0.48));
   }
 
+  /**
+   * No prey longer than this many cm passes canEat (-Infinity: none does);
+   * Infinity where canEat goes by more than the prey's length.
+   */
+  get largestPreyCm(): number {
+    if (this.isProtagonist || this.companionSwimmer !== true) return Infinity;
+    const appetite = predatorAppetite(this.species);
+    return appetite === 0 ? -Infinity : this.bodyLengthCm * appetite;
+  }
+
   /** The predation rule. */
   canEat(prey: Creature): boolean {
     if (prey.isPuffed) return false;
