@@ -2,6 +2,7 @@
 // and fills one gradient, both timed in the same run. Results land in window.paintBench.
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
+import { countCanvasKitCalls } from './callCounter';
 import { openBenchSurface, summary } from './benchPageKit';
 import { displayedPosition } from '../src/sim/camera/visibility';
 import { setViewSize } from '../src/sim/camera/view';
@@ -22,6 +23,7 @@ declare global {
   interface Window {
     paintBench?: unknown;
     paintBenchFrame?: number;
+    paintBenchCalls?: Record<string, number>;
   }
 }
 
@@ -70,6 +72,8 @@ function paintReference(kit: CanvasKit, canvas: Canvas): void {
 
 async function run(): Promise<void> {
   const { kit, surface, canvas } = await openBenchSurface();
+  // With ?count the page tallies its CanvasKit calls (which slows it: timings then mean nothing).
+  if (location.search.includes('count')) window.paintBenchCalls = countCanvasKitCalls(kit);
   const sim = busyWorld();
   const scene: number[] = [];
   const sceneRecord: number[] = [];

@@ -1,6 +1,7 @@
 // Where the paint benchmark's frame time goes: runs bench/paint.html under Chromium's sampling profiler
 // (unminified build) and prints the functions with the most self and total time.
 //   node bench/paintProfile.mjs [--top N]
+//   node bench/paintProfile.mjs --calls      CanvasKit calls per frame by name instead (no profile)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -27,6 +28,11 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  if (process.argv.includes('--calls')) {
+    await page.goto(`${server.url}bench/paint.html?count`);
+    console.log(await callsPerFrame(page));
+    process.exit(0);
+  }
   await page.goto(`${server.url}bench/paint.html${process.env.QUERY ?? ""}`);
   // Shaders compile and pictures decode in the first frames; profile the steady state only.
   await page.waitForFunction(() => (window.paintBenchFrame ?? 0) >= 60, null, { timeout: 300000 });
@@ -71,4 +77,20 @@ function report(profile) {
   };
   print('self', self);
   print('total', total);
+}
+
+/** CanvasKit calls per scene frame, counted over 100 steady frames (the reference frame adds a few). */
+async function callsPerFrame(page) {
+  const counts = async (frame) => {
+    await page.waitForFunction((at) => (window.paintBenchFrame ?? 0) >= at, frame, { timeout: 300000 });
+    return page.evaluate(() => ({ ...window.paintBenchCalls }));
+  };
+  const before = await counts(100);
+  const after = await counts(200);
+  return Object.entries(after)
+    .map(([name, n]) => [name, (n - (before[name] ?? 0)) / 100])
+    .filter(([, n]) => n > 0)
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, n]) => `${n.toFixed(1).padStart(8)}  ${name}`)
+    .join('\n');
 }
