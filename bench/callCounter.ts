@@ -8,7 +8,7 @@ export function countCanvasKitCalls(kit: CanvasKit): Record<string, number> {
   const calls: Record<string, number> = {};
   const bump = (name: string) => { calls[name] = (calls[name] ?? 0) + 1; };
   const module = kit as unknown as Record<string, unknown>;
-  const canvas = kit.Canvas.prototype as unknown as Record<string, unknown>;
+  const canvas = (module.Canvas as { prototype: Record<string, unknown> }).prototype;
   for (const name of Object.getOwnPropertyNames(canvas)) {
     const method = canvas[name];
     if (typeof method !== 'function' || name === 'constructor' || name.startsWith('_')) continue;
