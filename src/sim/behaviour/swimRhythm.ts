@@ -19,43 +19,34 @@ const neverHoverStill = new Set<TessuSpecies>([
 
 const activities = SwimActivity.values;
 
-interface RhythmMemo {
-  time: number;
-  id: number;
-  species: TessuSpecies;
-  scale: number;
-  isProtagonist: boolean;
-  pace: SwimPace;
-}
-
 // Steering, collisions and tail beats each ask once per step for the same creature
-// at the same time; the pace depends only on the inputs kept here.
-const rhythmMemo = new Map<Creature, RhythmMemo>();
-const RHYTHM_MEMO_LIMIT = 512;
+// at the same time; the pace depends only on the inputs kept here, by creature id.
+const MEMO_SLOTS = 64;
+const memoTime = new Float64Array(MEMO_SLOTS).fill(NaN);
+const memoId = new Float64Array(MEMO_SLOTS);
+const memoScale = new Float64Array(MEMO_SLOTS);
+const memoProtagonist = new Uint8Array(MEMO_SLOTS);
+const memoSpecies: (TessuSpecies | undefined)[] = new Array<TessuSpecies | undefined>(MEMO_SLOTS).fill(undefined);
+const memoPace: SwimPace[] = new Array<SwimPace>(MEMO_SLOTS).fill(SwimPace.neutral);
 
 /**
  * The creature's own rhythm: every cycle of 20 to 28 s holds one 7-s window,
  * starting 6 s in, of hurrying, darting, hovering or gliding.
  */
 export function swimRhythm(creature: Creature, time: number): SwimPace {
-  const memo = rhythmMemo.get(creature);
-  if (memo !== undefined && memo.time === time && memo.id === creature.id && memo.species === creature.species
-    && memo.scale === creature.scale && memo.isProtagonist === creature.isProtagonist) {
-    return memo.pace;
+  const k = creature.id & (MEMO_SLOTS - 1);
+  const protagonist = creature.isProtagonist ? 1 : 0;
+  if (memoTime[k] === time && memoId[k] === creature.id && memoSpecies[k] === creature.species
+    && memoScale[k] === creature.scale && memoProtagonist[k] === protagonist) {
+    return memoPace[k];
   }
   const pace = computeSwimRhythm(creature, time);
-  if (memo !== undefined) {
-    memo.time = time;
-    memo.id = creature.id;
-    memo.species = creature.species;
-    memo.scale = creature.scale;
-    memo.isProtagonist = creature.isProtagonist;
-    memo.pace = pace;
-  } else {
-    // Creatures that left the world would otherwise stay in the memo.
-    if (rhythmMemo.size >= RHYTHM_MEMO_LIMIT) rhythmMemo.clear();
-    rhythmMemo.set(creature, { time, id: creature.id, species: creature.species, scale: creature.scale, isProtagonist: creature.isProtagonist, pace });
-  }
+  memoTime[k] = time;
+  memoId[k] = creature.id;
+  memoSpecies[k] = creature.species;
+  memoScale[k] = creature.scale;
+  memoProtagonist[k] = protagonist;
+  memoPace[k] = pace;
   return pace;
 }
 
