@@ -35,6 +35,8 @@ export function releaseSharedPaints(): void {
   releaseLineClipPaint();
   ovalSpriteImage?.delete();
   ovalSpriteImage = undefined;
+  for (const sprite of capsuleSprites.values()) sprite.image.delete();
+  capsuleSprites.clear();
   for (const shader of radialFades.values()) shader.delete();
   radialFades.clear();
   if (!shared) return;
@@ -157,4 +159,51 @@ export function ovalSprite(): Image {
     surface.delete();
   }
   return ovalSpriteImage;
+}
+
+/** A white round-capped segment picture: the segment runs from `start` to `end` along the middle row, in pixels. */
+export interface CapsuleSprite {
+  readonly image: Image;
+  /** Pixels per unit of the segment. */
+  readonly pixelsPerUnit: number;
+  readonly startX: number;
+  readonly middleY: number;
+}
+
+const capsuleSprites = new Map<string, CapsuleSprite>();
+
+/**
+ * A white anti-aliased segment of the given length and stroke width (round caps) with mipmaps, for drawing many such
+ * strokes in one atlas draw. Made once per size.
+ */
+export function capsuleSprite(length: number, width: number): CapsuleSprite {
+  const key = `${length}:${width}`;
+  let sprite = capsuleSprites.get(key);
+  if (!sprite) {
+    const kit = canvasKit();
+    const pixelsPerUnit = 16 / width;
+    const cap = width / 2;
+    const w = Math.ceil((length + width) * pixelsPerUnit) + 2;
+    const h = Math.ceil(width * pixelsPerUnit) + 2;
+    const surface = kit.MakeSurface(w, h);
+    if (!surface) throw new Error('no surface for the capsule sprite');
+    const canvas = surface.getCanvas();
+    canvas.clear(kit.TRANSPARENT);
+    const paint = new kit.Paint();
+    paint.setAntiAlias(true);
+    paint.setColor(kit.WHITE);
+    paint.setStyle(kit.PaintStyle.Stroke);
+    paint.setStrokeCap(kit.StrokeCap.Round);
+    paint.setStrokeWidth(width * pixelsPerUnit);
+    const startX = 1 + cap * pixelsPerUnit;
+    const middleY = h / 2;
+    canvas.drawLine(startX, middleY, startX + length * pixelsPerUnit, middleY, paint);
+    paint.delete();
+    const snapshot = surface.makeImageSnapshot();
+    sprite = { image: snapshot.makeCopyWithDefaultMipmaps(), pixelsPerUnit, startX, middleY };
+    snapshot.delete();
+    surface.delete();
+    capsuleSprites.set(key, sprite);
+  }
+  return sprite;
 }

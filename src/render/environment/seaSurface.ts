@@ -4,10 +4,10 @@ import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { displayedPosition } from '../../sim/camera/visibility';
 import { mixHash } from '../../sim/environment/hashes';
-import { canvasKit, ckColorAlpha, meshIndices } from '../canvasKit';
+import { canvasKit, ckColorAlpha, meshIndices, packedColor } from '../canvasKit';
 import { displayedHeading } from '../creatures/creaturePainter';
 import { rgbColor } from '../maths/colorMath';
-import { drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
+import { capsuleSprite, drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
 import type { EnvironmentPainter, ViewSize } from './environmentPainter';
 
 const BAND = rgbColor(0.44, 0.72, 0.71);
@@ -51,14 +51,46 @@ export function paintSurfaceBand(env: EnvironmentPainter, canvas: Canvas, view: 
   canvas.drawPath(linePath, strokePaint(LINE, 0.65, 0.16));
   linePath.delete();
 
-  const t = env.reduceMotion ? 0 : sim.time;
-  for (let x = 0; x < view.width; x += 8) {
-    const g = glintStrength((sim.camera.x + x) / u, t, env.conditions.storm);
-    if (g > 0.2) canvas.drawLine(x, env.surfaceLineY(x), x + 8, env.surfaceLineY(x + 8), strokePaint(GLINT, 1.2 * u, clamp(0.28 * g, 0, 0.75), true));
-  }
+  paintGlints(env, canvas, view);
   paintRainRings(env, canvas, view);
   paintLeapWaterline(env, canvas);
   paintSplash(env, canvas);
+}
+
+/** Glints on the crests: round-capped strokes 8 units long, all in one atlas draw of a stroke picture. */
+function paintGlints(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+  const sim = env.simulation;
+  const u = sim.unit;
+  const t = env.reduceMotion ? 0 : sim.time;
+  const glints: number[] = [];
+  for (let x = 0; x < view.width; x += 8) {
+    const g = glintStrength((sim.camera.x + x) / u, t, env.conditions.storm);
+    if (g > 0.2) glints.push(x, clamp(0.28 * g, 0, 0.75));
+  }
+  const count = glints.length / 2;
+  if (count === 0) return;
+  const kit = canvasKit();
+  const sprite = capsuleSprite(8, 1.2 * u);
+  const source = [0, 0, sprite.image.width(), sprite.image.height()];
+  const sources = new Float32Array(4 * count);
+  const transforms = new Float32Array(4 * count);
+  const colors = new Uint32Array(count);
+  for (let i = 0; i < count; i++) {
+    const x = glints[2 * i];
+    const y = env.surfaceLineY(x);
+    const dy = env.surfaceLineY(x + 8) - y;
+    // Rotated onto the segment and scaled to its length; the stroke widens with it by a few per cent at most.
+    const scale = 1 / (8 * sprite.pixelsPerUnit);
+    const cos = 8 * scale;
+    const sin = dy * scale;
+    sources.set(source, 4 * i);
+    transforms[4 * i] = cos;
+    transforms[4 * i + 1] = sin;
+    transforms[4 * i + 2] = x - (cos * sprite.startX - sin * sprite.middleY);
+    transforms[4 * i + 3] = y - (sin * sprite.startX + cos * sprite.middleY);
+    colors[i] = packedColor(GLINT.r / 255, GLINT.g / 255, GLINT.b / 255, glints[2 * i + 1]);
+  }
+  canvas.drawAtlas(sprite.image, sources, transforms, fillPaint(GLINT, 1), kit.BlendMode.Modulate, colors, { filter: kit.FilterMode.Linear, mipmap: kit.MipmapMode.Linear });
 }
 
 const bandIndexCache = new Map<number, Uint16Array>();
