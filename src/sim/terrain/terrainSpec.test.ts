@@ -91,6 +91,16 @@ describe('clampPointToWater', () => {
     expect(terrain.clampPointToWater(p, r)).toBe(p);
   });
 
+  it('holds x at max(x, the coast line of its depth + r) from land to the open sea, for small and large bodies', () => {
+    const fresh = TerrainSpec.newOcean(3);
+    for (const radius of [0.3, 2.5, 10, 47.25, 300, 6000]) {
+      const coast = TerrainSpec.newOcean(3).xForDepth((2 * radius + 4) / 10);
+      for (const x of [-4000, coast - 1, coast + radius - 1e-9, coast + radius, coast + radius + 1e-9, coast + 2 * radius, 0, 2400, 9000, 40000]) {
+        expect(fresh.clampPointToWater(new Vec2(x, 900), radius).x).toBe(Math.max(x, coast + radius));
+      }
+    }
+  });
+
   it('with its own depth keeps a deep goal seaward of the coast at that depth', () => {
     const goal = new Vec2(-1700, 700);
     const q = terrain.clampPointToWater(goal, r, true);

@@ -3,6 +3,8 @@ import { clamp, mod } from '../math';
 
 const XFOR_DEPTH_CACHE_LIMIT = 256;
 const BISECTION_MEMO_LEVELS = 10;
+/** Depths in metres whose coast lines bound those of all shallower depths: 0.25, 0.5, 1 … 1024. */
+const LADDER_DEPTHS = Array.from({ length: 13 }, (_, i) => 2 ** (i - 2));
 /**
  * World units by which a point must clear a lower bound of the seabed before
  * the exact seabed test is skipped: far more than the rounding of the profile.
@@ -25,6 +27,8 @@ export class TerrainSpec {
   declare private readonly xForDepthCache: Map<number, number>;
   // The profile at the midpoints of the bisection's first levels, which every query walks through.
   declare private readonly bisectionDepths: Float64Array;
+  // xForDepth at each of the LADDER_DEPTHS, NaN until first asked for.
+  declare private readonly ladderX: Float64Array;
 
   constructor(
     /** 0 to 2147483647; shifts the trenches. */
@@ -40,6 +44,7 @@ export class TerrainSpec {
     // Memos are not part of the value: hidden from enumeration, so equal terrains compare equal.
     Object.defineProperty(this, 'xForDepthCache', { value: new Map<number, number>() });
     Object.defineProperty(this, 'bisectionDepths', { value: new Float64Array(2 ** BISECTION_MEMO_LEVELS).fill(NaN) });
+    Object.defineProperty(this, 'ladderX', { value: new Float64Array(LADDER_DEPTHS.length).fill(NaN) });
   }
 
   /** The terrain of a new ocean. */
@@ -97,9 +102,28 @@ export class TerrainSpec {
    * bound (which only falls) already lies landward of px − r.
    */
   private seawardOf(px: number, depth: number, r: number): number {
+    // Well seaward of the coast line the answer is px, without the memo or the bisection.
+    if (this.coastLineBound(depth) + r < px) return px;
     const cached = this.xForDepthCache.get(depth);
     if (cached !== undefined) return Math.max(px, cached + r);
     return Math.max(px, this.bisectDepth(depth, px, r) + r);
+  }
+
+  /**
+   * An x at or seaward of xForDepth(depth): the bisection's answer never falls
+   * as the depth rises, so that of the next ladder depth bounds it. Infinity
+   * past the ladder.
+   */
+  private coastLineBound(depth: number): number {
+    if (!(depth <= LADDER_DEPTHS[LADDER_DEPTHS.length - 1])) return Infinity;
+    let i = 0;
+    while (LADDER_DEPTHS[i] < depth) i++;
+    let x = this.ladderX[i];
+    if (Number.isNaN(x)) {
+      x = this.xForDepth(LADDER_DEPTHS[i]);
+      this.ladderX[i] = x;
+    }
+    return x;
   }
 
   private bisectDepth(depth: number, px: number, r: number): number {
