@@ -1,5 +1,5 @@
 // Effects around the creature bodies: aura and trail, seabed shadows, swallows, spouts and breath ripples.
-import type { Canvas } from 'canvaskit-wasm';
+import type { Canvas, Paint } from 'canvaskit-wasm';
 import { Color, MarineStage, TessuSpecies, Vec2 } from '../../shared';
 import { tierColor, tierIndex } from '../../shared/tierColor';
 import { wrapAngle } from '../../sim/behaviour/angles';
@@ -58,22 +58,63 @@ export function drawAura(painter: CreaturePainter, canvas: Canvas, c: Creature):
 /** Gap between a creature's lowest reach and the seabed under it, or undefined without terrain. */
 export function seabedGap(sim: OceanSimulation, c: Creature): number | undefined {
   if (!sim.terrain) return undefined;
-  const s = sim.terrain.seabedYAt(c.position.x);
-  return s - c.position.y - c.extentAlong(new Vec2(0, 1), sim.isCompanion, sim.bodyScaleFactor);
+  return gapAbove(sim, c, sim.terrain.seabedYAt(c.position.x));
 }
+
+function gapAbove(sim: OceanSimulation, c: Creature, seabedY: number): number {
+  return seabedY - c.position.y - c.extentAlongXY(0, 1, sim.isCompanion, sim.bodyScaleFactor);
+}
+
+/** Long-lived creature paints, made on the first creature drawn so that frames only reuse them. */
+interface CreaturePaints {
+  /** A radial fade of the shadow colour, radius 1 at the origin; each draw sets its alpha and matrix. */
+  readonly shadow: Paint;
+}
+
+let paints: CreaturePaints | undefined;
+
+export function creaturePaints(): CreaturePaints {
+  if (!paints) {
+    const kit = canvasKit();
+    const shadow = new kit.Paint();
+    shadow.setAntiAlias(true);
+    const { r, g, b } = SHADOW;
+    const fade = kit.Shader.MakeRadialGradient([0, 0], 1, [kit.Color4f(r / 255, g / 255, b / 255, 1), kit.Color4f(r / 255, g / 255, b / 255, 0)], null, kit.TileMode.Clamp);
+    shadow.setShader(fade);
+    fade.delete();
+    paints = { shadow };
+  }
+  return paints;
+}
+
+/** Deletes the long-lived creature paints (for a new CanvasKit module or a leak check). */
+export function releaseCreaturePaints(): void {
+  paints?.shadow.delete();
+  paints = undefined;
+}
+
+const shadowMatrix = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 
 /** A flat soft ellipse on the seabed, darker the closer the creature swims to it. */
 export function drawSeabedShadow(painter: CreaturePainter, canvas: Canvas, c: Creature): void {
   const sim = painter.simulation;
-  const g = seabedGap(sim, c);
-  const u = sim.unit;
-  if (g === undefined || g < 0 || g > 150 * u || !sim.terrain) return;
+  if (!sim.terrain) return;
   const s = sim.terrain.seabedYAt(c.position.x);
+  const g = gapAbove(sim, c, s);
+  const u = sim.unit;
+  if (g < 0 || g > 150 * u) return;
   const r = Math.min(260 * u, 0.85 * sim.bodyHalfLength(c));
+  const paint = creaturePaints().shadow;
+  paint.setAlphaf((1 - g / (150 * u)) * 0.17);
+  // The unit fade squashed to a 1 : 0.15 ellipse of radius r; it is clear beyond radius 1,
+  // so its bounding square paints the same as the oval at a rectangle's cost.
+  shadowMatrix[0] = r;
+  shadowMatrix[2] = c.position.x;
+  shadowMatrix[4] = 0.15 * r;
+  shadowMatrix[5] = s + 3;
   canvas.save();
-  canvas.translate(c.position.x, s + 3);
-  canvas.scale(1, 0.15);
-  fillFadingOval(canvas, 0, 0, r, r, r, SHADOW, (1 - g / (150 * u)) * 0.17);
+  canvas.concat(shadowMatrix);
+  canvas.drawRect4f(-1, -1, 1, 1, paint);
   canvas.restore();
 }
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { CanvasKit } from 'canvaskit-wasm';
+import type { Canvas, CanvasKit, ColorFilter } from 'canvaskit-wasm';
 import { TessuSpecies, Vec2 } from '../../shared';
 import { Journey } from '../../sim/world/journey';
 import { TessuDestination } from '../../shared';
@@ -8,10 +8,11 @@ import { addFish, bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
 import { loadTestCanvasKit, pixelAt } from '../testing/renderTestKit';
 import { CreaturePainter, displayedHeading, diveStartGlow } from './creaturePainter';
 import { RecordingFishCanvas } from './creatureFixtures';
-import { GradedCanvas } from './gradedCanvas';
-import { creatureGradingMatrix } from './gradingMatrix';
+import { UNPLACED } from './spriteAnimation';
+import { creatureGradingMatrix, toCanvasKitMatrix } from './gradingMatrix';
 import { creatureDepthTint, lightShadedColor } from '../maths/colorMath';
-import { Color } from '../../shared';
+import { Color, TessuBodyForm } from '../../shared';
+import type { Creature } from '../../sim/world/creature';
 
 let kit: CanvasKit;
 beforeAll(async () => {
@@ -70,20 +71,75 @@ describe('displayed heading and dive glow', () => {
 });
 
 describe('drawing a creature body', () => {
-  it('mirrors a fish swimming left so it stays upright, and draws one mesh', () => {
-    const sim = bareWorld(200, 200, Vec2.zero);
-    const left = addFish(sim, TessuSpecies.koi, 0, 0, { heading: Math.PI });
-    const canvas = new RecordingFishCanvas();
-    new CreaturePainter(sim, false, false).drawCreatureBody(canvas, left);
-    expect(canvas.calls).toEqual(['save', 'scale(1, -1)', 'drawVertices', 'restore']);
+  /** RGBA of a 120 × 120 surface, black, with one creature at its centre drawn by `draw`. */
+  function paintOne(draw: (canvas: Canvas) => void): Uint8Array {
+    const surface = kit.MakeSurface(120, 120)!;
+    const canvas = surface.getCanvas();
+    canvas.clear(kit.BLACK);
+    draw(canvas);
+    const info = { width: 120, height: 120, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
+    const pixels = canvas.readPixels(0, 0, info) as Uint8Array;
+    surface.delete();
+    return pixels;
+  }
+
+  // The sprite drawn in its own frame under the canvas transforms: at the creature, turned to
+  // its heading, at its drawn scale, mirrored when swimming left, the protagonist's form at the ordinary proportions.
+  it.each([
+    ['a koi swimming right', TessuSpecies.koi, 0.4, {}],
+    ['a koi swimming left', TessuSpecies.koi, Math.PI - 0.4, {}],
+    ['a large koi swimming down and left', TessuSpecies.koi, 2.2, { scale: 1.6 }],
+    ['a pufferfish protagonist', TessuSpecies.pufferfish, -2.9, { isProtagonist: true }],
+    ['a seahorse', TessuSpecies.seahorse, 2.9, {}],
+    ['a manta', TessuSpecies.manta, -0.6, {}],
+  ])('places %s where the canvas transforms of its own frame would', (_name, species, heading, options: Partial<Creature>) => {
+    const sim = bareWorld(120, 120, new Vec2(-60, -60));
+    const fish = addFish(sim, species, 3.3, -2.6, { heading, tailPhase: 1.1, turn: 0.5, ...options });
+    const painter = new CreaturePainter(sim, false, false);
+    const folded = paintOne((canvas) => {
+      canvas.translate(60, 60);
+      painter.drawCreatureBody(canvas, fish);
+    });
+    const transformed = paintOne((canvas) => {
+      canvas.translate(60, 60);
+      canvas.translate(fish.position.x, fish.position.y);
+      canvas.rotate((heading * 180) / Math.PI, 0, 0);
+      const k = sim.bodyScaleFactor * sim.displayScaleOf(fish);
+      canvas.scale(k, k);
+      if (Math.cos(heading) < 0) canvas.scale(1, -1);
+      const form = species.bodyForm;
+      if (fish.isProtagonist && form !== TessuBodyForm.ordinary) {
+        const q = Math.min(25 / form.halfLength, 11 / form.halfHeight);
+        canvas.scale(q, q);
+      }
+      painter.drawCreatureBody(canvas, fish, null, UNPLACED);
+    });
+    let covered = 0;
+    let differing = 0;
+    for (let i = 0; i < folded.length; i += 4) {
+      if (transformed[i] > 0) covered++;
+      if (Math.abs(folded[i] - transformed[i]) > 8) differing++;
+    }
+    expect(covered).toBeGreaterThan(150);
+    // Only pixels whose centres lie on a triangle edge may fall the other way.
+    expect(differing).toBeLessThan(0.02 * covered);
   });
 
-  it('draws a pufferfish protagonist at the ordinary form\'s proportions', () => {
-    const sim = bareWorld(200, 200, Vec2.zero);
-    const puffer = addFish(sim, TessuSpecies.pufferfish, 0, 0, { isProtagonist: true });
+  it('draws one mesh through the colour filter it is given, and clears the filter after', () => {
+    const sim = bareWorld(120, 120, Vec2.zero);
+    const fish = addFish(sim, TessuSpecies.koi, 0, 0);
+    const painter = new CreaturePainter(sim, false, false);
     const canvas = new RecordingFishCanvas();
-    new CreaturePainter(sim, false, false).drawCreatureBody(canvas, puffer);
-    expect(canvas.calls).toEqual(['save', 'scale(0.6875, 0.6875)', 'drawVertices', 'restore']);
+    painter.drawCreatureBody(canvas, fish);
+    expect(canvas.calls).toEqual(['drawVertices']);
+    const red = kit.ColorFilter.MakeMatrix(toCanvasKitMatrix(creatureGradingMatrix(1, 0, 0, 1, 0, 1)));
+    const pixel = (filter: ColorFilter | null) => paintOne((c) => {
+      c.translate(60, 60);
+      painter.drawCreatureBody(c, fish, filter);
+    }).slice(60 * 120 * 4 + 60 * 4, 60 * 120 * 4 + 60 * 4 + 3);
+    expect(Array.from(pixel(red))).toEqual([255, 0, 0]);
+    red.delete();
+    expect(Array.from(pixel(null))).toEqual([255, 255, 255]);
   });
 
   it('uses the coarse mesh on television and holds still under reduced motion', () => {
@@ -102,19 +158,6 @@ describe('drawing a creature body', () => {
     fish.tailPhase = 4.1;
     still.drawCreatureBody(new RecordingFishCanvas(), fish);
     expect(Array.from(sprite.fineMesh.positions)).toEqual(first);
-  });
-
-  it('refuses every other drawing command on a graded canvas', () => {
-    const surface = kit.MakeSurface(4, 4)!;
-    const filter = kit.ColorFilter.MakeMatrix(kit.ColorMatrix.identity());
-    const graded = new GradedCanvas(surface.getCanvas(), filter) as unknown as Record<string, (...args: unknown[]) => unknown>;
-    expect(() => graded.drawCircle(0, 0, 1)).toThrow('Unhandled fish drawing command: drawCircle');
-    expect(() => graded.translate(1, 1)).toThrow('Unhandled fish drawing command: translate');
-    graded.save();
-    graded.scale(2);
-    graded.restore();
-    filter.delete();
-    surface.delete();
   });
 });
 

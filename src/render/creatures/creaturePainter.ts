@@ -1,4 +1,4 @@
-import type { Canvas } from 'canvaskit-wasm';
+import type { Canvas, ColorFilter } from 'canvaskit-wasm';
 import { Color, TessuBodyForm, TessuSpecies, Vec2 } from '../../shared';
 import { tierColor } from '../../shared/tierColor';
 import { swimPaceOf } from '../../sim/behaviour/swimRhythm';
@@ -11,14 +11,21 @@ import { currentLevel } from '../../sim/rules/growth';
 import type { Creature } from '../../sim/world/creature';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import type { PreyCapture } from '../../sim/world/preyCapture';
-import { canvasKit, ckColorAlpha, meshIndices } from '../canvasKit';
+import { canvasKit, ckColorAlpha } from '../canvasKit';
 import { causticFlicker, creatureDepthTint, currentVelocity, lightShadedColor } from '../maths/colorMath';
 import { fillPaint, strokePaint, drawShaded } from '../paints';
+import { meshVertices } from '../resources/spriteMesh';
 import { TessuSprites } from '../resources/tessuSprites';
-import { drawAura, drawSeabedShadow, drawSwallowEffect } from './creatureEffects';
-import { GradedCanvas, type FishCanvas } from './gradedCanvas';
+import { creaturePaints, drawAura, drawSeabedShadow, drawSwallowEffect } from './creatureEffects';
 import { creatureGradingMatrix, toCanvasKitMatrix } from './gradingMatrix';
-import { bendSpine, swimAmplitude, writeBodyVertices } from './spriteAnimation';
+import { bendSpine, bodyPlacement, swimAmplitude, writeBodyVertices, type BodyPlacement } from './spriteAnimation';
+
+/** The one canvas operation a creature body uses. */
+export type FishCanvas = Pick<Canvas, 'drawVertices'>;
+
+// Reused by every draw; draws run one after another.
+const placement = new Float64Array(6);
+const canvasKitMatrix = new Float32Array(20);
 
 const WHITE = Color.rgb(255, 255, 255);
 const CYAN = Color.rgb(0, 255, 255);
@@ -59,23 +66,17 @@ export class CreaturePainter {
   /** One creature in world coordinates. */
   drawCreature(canvas: Canvas, c: Creature, opacity = 1, airPass = false): void {
     const sim = this.simulation;
-    const kit = canvasKit();
+    // The first creature of the first frame makes the long-lived paints, shadows included.
+    creaturePaints();
     const shown = c.copy();
     shown.position = displayedPosition(sim, c);
     shown.heading = displayedHeading(sim, c);
     if (shown.isProtagonist && !airPass) this.drawProtagonistExtras(canvas, shown);
 
-    const matrix = this.gradingMatrix(shown, opacity, airPass);
-    const filter = kit.ColorFilter.MakeMatrix(toCanvasKitMatrix(matrix));
-    canvas.save();
-    canvas.translate(shown.position.x, shown.position.y);
-    canvas.rotate((shown.heading * 180) / Math.PI, 0, 0);
-    const k = sim.bodyScaleFactor * sim.displayScaleOf(shown);
-    canvas.scale(k, k);
+    const filter = canvasKit().ColorFilter.MakeMatrix(toCanvasKitMatrix(this.gradingMatrix(shown, opacity, airPass), canvasKitMatrix));
     try {
-      this.drawCreatureBody(new GradedCanvas(canvas, filter), shown);
+      this.drawCreatureBody(canvas, shown, filter);
     } finally {
-      canvas.restore();
       filter.delete();
     }
   }
@@ -125,23 +126,28 @@ export class CreaturePainter {
     drawShaded(paint, shader, (p) => canvas.drawCircle(c.position.x, c.position.y, radius, p));
   }
 
-  /** The bent sprite in the creature's own frame; never upside down. */
-  drawCreatureBody(canvas: FishCanvas, c: Creature): void {
+  /**
+   * Where the bent sprite lies in world coordinates: at the creature, along its heading, at its
+   * drawn scale, and never upside down. The positions go into the vertices, not the canvas matrix.
+   */
+  bodyPlacement(c: Creature, out = new Float64Array(6)): Float64Array {
     const sim = this.simulation;
-    canvas.save();
-    if (Math.cos(c.heading) < 0) canvas.scale(1, -1);
     const form = c.species.bodyForm;
-    if (c.isProtagonist && form !== TessuBodyForm.ordinary) {
-      canvas.scale(Math.min(25 / form.halfLength, 11 / form.halfHeight));
-    }
+    const formScale = c.isProtagonist && form !== TessuBodyForm.ordinary ? Math.min(25 / form.halfLength, 11 / form.halfHeight) : 1;
+    const k = sim.bodyScaleFactor * sim.displayScaleOf(c) * formScale;
+    return bodyPlacement(c.position.x, c.position.y, c.heading, k, Math.cos(c.heading) < 0, out);
+  }
+
+  /** The bent sprite of a creature as shown (displayed position and heading), through a colour filter. */
+  drawCreatureBody(canvas: FishCanvas, c: Creature, filter: ColorFilter | null = null, place: BodyPlacement = this.bodyPlacement(c, placement)): void {
+    const sim = this.simulation;
     const jaw = this.jawOpening(c);
     const stroke = swimPaceOf(sim, c).stroke;
     const u = sim.unit;
     const current = currentVelocity(sim.time);
     const relative = new Vec2(c.velocity.x / u - current.x, c.velocity.y / u - current.y);
     const speedRatio = relative.length / c.cruiseSpeed;
-    this.drawSpriteMesh(canvas, c, this.televisionMode, this.reduceMotion, stroke, jaw, speedRatio, sim.time);
-    canvas.restore();
+    this.drawSpriteMesh(canvas, c, this.televisionMode, this.reduceMotion, stroke, jaw, speedRatio, sim.time, filter, place);
   }
 
   /** 0..0.8: the mouth opens toward the prey it is about to catch. */
@@ -161,7 +167,7 @@ export class CreaturePainter {
     return clamp(1 - Math.sqrt(dx * dx + dy * dy) / reach, 0, 0.8);
   }
 
-  drawSpriteMesh(canvas: FishCanvas, c: Creature, televisionMode: boolean, reduceMotion: boolean, stroke: number, jaw: number, speedRatio: number, time: number): void {
+  drawSpriteMesh(canvas: FishCanvas, c: Creature, televisionMode: boolean, reduceMotion: boolean, stroke: number, jaw: number, speedRatio: number, time: number, filter: ColorFilter | null, place: BodyPlacement): void {
     const kit = canvasKit();
     const sprite = TessuSprites.spriteFor(c.species);
     const mesh = televisionMode ? sprite.coarseMesh : sprite.fineMesh;
@@ -176,10 +182,10 @@ export class CreaturePainter {
     writeBodyVertices(mesh, sprite.bounds, {
       species: c.species, profile, phase, finPhase, amplitude, bend, jaw, gulp: c.gulp,
       puffed: c.species === TessuSpecies.pufferfish && (c.puffRemaining ?? 0) > 0,
-    });
-    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, mesh.positions, mesh.textureCoordinates, null, meshIndices(mesh.indices), false);
+    }, place);
+    const vertices = meshVertices(kit, mesh);
     try {
-      canvas.drawVertices(vertices, kit.BlendMode.SrcOver, sprite.paint);
+      canvas.drawVertices(vertices, kit.BlendMode.SrcOver, sprite.gradedPaint(filter));
     } finally {
       vertices.delete();
     }

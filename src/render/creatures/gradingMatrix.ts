@@ -15,8 +15,7 @@ export function creatureGradingMatrix(r: number, g: number, b: number, s: number
 }
 
 /** The same matrix with its offsets as fractions of 1, the form CanvasKit's colour-matrix filter takes. */
-export function toCanvasKitMatrix(matrix: readonly number[]): Float32Array {
-  const out = Float32Array.from(matrix);
-  for (const i of [4, 9, 14, 19]) out[i] = matrix[i] / 255;
+export function toCanvasKitMatrix(matrix: readonly number[], out = new Float32Array(20)): Float32Array {
+  for (let i = 0; i < 20; i++) out[i] = i % 5 === 4 ? matrix[i] / 255 : matrix[i];
   return out;
 }

@@ -4,7 +4,7 @@ import { SwimStrokeProfile } from '../../sim/behaviour/swimStroke';
 import { SpriteMesh } from '../resources/spriteMesh';
 import { spriteBounds } from '../resources/speciesSprite';
 import { creatureGradingMatrix, toCanvasKitMatrix } from './gradingMatrix';
-import { bendSpine, spineOffset, swimAmplitude, writeBodyVertices, type BodyPose } from './spriteAnimation';
+import { bendSpine, bodyPlacement, spineOffset, swimAmplitude, writeBodyVertices, type BodyPlacement, type BodyPose } from './spriteAnimation';
 
 describe('creatureGradingMatrix', () => {
   it('keeps full saturation as plain channel gains with offsets 0.7o, 0.9o and o', () => {
@@ -65,11 +65,11 @@ describe('body vertices', () => {
   const pose = (overrides: Partial<BodyPose>): BodyPose => ({
     species: TessuSpecies.koi, profile, phase: 0.7, finPhase: 0.3, amplitude: 1, bend: 0, jaw: 0, gulp: 0, puffed: false, ...overrides,
   });
-  const bodyAt = (p: BodyPose) => {
+  const bodyAt = (p: BodyPose, place?: BodyPlacement) => {
     const mesh = new SpriteMesh(20, 8, 200, 80);
     const b = spriteBounds(p.species, 200, 80, 0.5);
     bendSpine(mesh, b, p.profile, p.phase, p.amplitude, p.bend);
-    writeBodyVertices(mesh, b, p);
+    writeBodyVertices(mesh, b, p, place);
     return mesh.positions;
   };
   // Vertex at the nose, bottom row (k = 8, j = 20) and one at the mid-body top row.
@@ -121,5 +121,30 @@ describe('body vertices', () => {
     const h = bodyAt(pose({ species: TessuSpecies.seahorse, profile: horse, phase: 1 }));
     const hb = spriteBounds(TessuSpecies.seahorse, 200, 80, 0.5);
     for (let j = 0; j <= 20; j++) expect(h[(4 * 21 + j) * 2 + 1]).toBeCloseTo(hb.top + 0.5 * (hb.bottom - hb.top), 4);
+  });
+
+  it.each([TessuSpecies.koi, TessuSpecies.pufferfish, TessuSpecies.manta, TessuSpecies.seahorse])('places every vertex of a %s as its placement maps the unplaced one', (species) => {
+    const p = pose({ species, profile: SwimStrokeProfile.forSpecies(species), bend: 0.6, jaw: 0.4, puffed: true });
+    const local = bodyAt(p);
+    const place = bodyPlacement(-350, 1200, 2.6, 1.7, true);
+    const placed = bodyAt(p, place);
+    for (let i = 0; i < local.length; i += 2) {
+      expect(placed[i]).toBeCloseTo(place[0] * local[i] + place[1] * local[i + 1] + place[2], 3);
+      expect(placed[i + 1]).toBeCloseTo(place[3] * local[i] + place[4] * local[i + 1] + place[5], 3);
+    }
+  });
+});
+
+describe('bodyPlacement', () => {
+  it.each([0.3, 1.2, 2.8, -2.8, -1.2, -0.3])('points the nose along heading %f and keeps the back up once mirrored for a left heading', (heading) => {
+    const m = bodyPlacement(10, -20, heading, 2, Math.cos(heading) < 0);
+    expect([m[2], m[5]]).toEqual([10, -20]);
+    // The body's x axis (nose) turns to the heading at scale 2.
+    expect(m[0]).toBeCloseTo(2 * Math.cos(heading), 12);
+    expect(m[3]).toBeCloseTo(2 * Math.sin(heading), 12);
+    // Its y axis (belly down) stays perpendicular, of length 2, and points down the screen.
+    expect(m[0] * m[1] + m[3] * m[4]).toBeCloseTo(0, 12);
+    expect(Math.hypot(m[1], m[4])).toBeCloseTo(2, 12);
+    expect(m[4]).toBeGreaterThan(0);
   });
 });

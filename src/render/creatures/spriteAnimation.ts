@@ -71,10 +71,40 @@ const rowEdge = new Float64Array(64);
 const rowFin = new Float64Array(64);
 const rowBelly = new Float64Array(64);
 const rowJaw = new Float64Array(64);
+const placedSpineX = new Float64Array(64);
+const placedSpineY = new Float64Array(64);
+const placedNormalX = new Float64Array(64);
+const placedNormalY = new Float64Array(64);
 
-/** Writes every vertex of the mesh for one pose; the spine must be bent first except for the seahorse and the manta. */
-export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: BodyPose): void {
-  const { columns, rows, positions, spineX, spineY, normalX, normalY } = mesh;
+/**
+ * Where the body's own frame lies on the canvas, as CanvasKit orders an affine matrix:
+ * x' = m[0] x + m[1] y + m[2], y' = m[3] x + m[4] y + m[5].
+ */
+export type BodyPlacement = ArrayLike<number>;
+
+/** The body's own frame unmoved. */
+export const UNPLACED: BodyPlacement = [1, 0, 0, 0, 1, 0];
+
+/** The placement at (x, y) turned by heading θ and scaled by s; mirrored across the body's axis when `mirrored`. */
+export function bodyPlacement(x: number, y: number, heading: number, s: number, mirrored: boolean, out = new Float64Array(6)): Float64Array {
+  const cos = Math.cos(heading) * s;
+  const sin = Math.sin(heading) * s;
+  const m = mirrored ? -1 : 1;
+  out[0] = cos;
+  out[1] = -sin * m;
+  out[2] = x;
+  out[3] = sin;
+  out[4] = cos * m;
+  out[5] = y;
+  return out;
+}
+
+/**
+ * Writes every vertex of the mesh for one pose, placed on the canvas; the spine must be bent
+ * first except for the seahorse and the manta.
+ */
+export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: BodyPose, place: BodyPlacement = UNPLACED): void {
+  const { columns, rows, positions } = mesh;
   const x0 = bounds.left;
   const y0 = bounds.top;
   const w = bounds.right - bounds.left;
@@ -82,8 +112,24 @@ export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: 
   const { phase: phi, finPhase: psi, profile } = pose;
   const wobble = profile.wobbleAmplitude;
   if (pose.species === TessuSpecies.seahorse || pose.species === TessuSpecies.manta) {
-    writeOwnMotion(mesh, x0, y0, w, h, phi, psi, wobble, pose.species === TessuSpecies.manta);
+    writeOwnMotion(mesh, x0, y0, w, h, phi, psi, wobble, pose.species === TessuSpecies.manta, place);
     return;
+  }
+  // A vertex is spine + o · normal, so placing the spine and turning the normals places every vertex.
+  const m0 = place[0], m1 = place[1], m2 = place[2], m3 = place[3], m4 = place[4], m5 = place[5];
+  const spineX = placedSpineX;
+  const spineY = placedSpineY;
+  const normalX = placedNormalX;
+  const normalY = placedNormalY;
+  for (let j = 0; j <= columns; j++) {
+    const sx = mesh.spineX[j];
+    const sy = mesh.spineY[j];
+    const nx = mesh.normalX[j];
+    const ny = mesh.normalY[j];
+    spineX[j] = m0 * sx + m1 * sy + m2;
+    spineY[j] = m3 * sx + m4 * sy + m5;
+    normalX[j] = m0 * nx + m1 * ny;
+    normalY[j] = m3 * nx + m4 * ny;
   }
   const mu = -y0 / h;
   const belly = !NO_BELLY.has(pose.species);
@@ -119,8 +165,9 @@ export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: 
 }
 
 /** The seahorse sways upright; the manta beats its wings against each other. */
-function writeOwnMotion(mesh: SpriteMesh, x0: number, y0: number, w: number, h: number, phi: number, psi: number, wobble: number, manta: boolean): void {
+function writeOwnMotion(mesh: SpriteMesh, x0: number, y0: number, w: number, h: number, phi: number, psi: number, wobble: number, manta: boolean, place: BodyPlacement): void {
   const { columns, rows, positions } = mesh;
+  const m0 = place[0], m1 = place[1], m2 = place[2], m3 = place[3], m4 = place[4], m5 = place[5];
   for (let k = 0; k <= rows; k++) {
     const v = k / rows;
     const yRow = y0 + v * h;
@@ -128,15 +175,19 @@ function writeOwnMotion(mesh: SpriteMesh, x0: number, y0: number, w: number, h: 
       const a = j / columns;
       const xGrid = x0 + a * w;
       const index = ((columns + 1) * k + j) * 2;
+      let x: number;
+      let y: number;
       if (manta) {
         const e = (2 * Math.abs(v - 0.5)) ** 2;
         const s = Math.sin(phi - 0.7 * (1 - a));
-        positions[index] = xGrid + s * w * 0.018 * e;
-        positions[index + 1] = yRow + (v < 0.5 ? -1 : 1) * s * h * wobble * e;
+        x = xGrid + s * w * 0.018 * e;
+        y = yRow + (v < 0.5 ? -1 : 1) * s * h * wobble * e;
       } else {
-        positions[index] = xGrid + Math.sin(phi - 3 * v) * h * 0.022 * v ** 3 + Math.sin(psi) * w * wobble * ((1 - a) * (1 - v)) ** 2;
-        positions[index + 1] = yRow;
+        x = xGrid + Math.sin(phi - 3 * v) * h * 0.022 * v ** 3 + Math.sin(psi) * w * wobble * ((1 - a) * (1 - v)) ** 2;
+        y = yRow;
       }
+      positions[index] = m0 * x + m1 * y + m2;
+      positions[index + 1] = m3 * x + m4 * y + m5;
     }
   }
 }

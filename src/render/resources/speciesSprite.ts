@@ -1,4 +1,4 @@
-import type { Image, Paint } from 'canvaskit-wasm';
+import type { ColorFilter, Image, Paint } from 'canvaskit-wasm';
 import { TessuSpecies } from '../../shared';
 import { canvasKit } from '../canvasKit';
 import { SpriteMesh } from './spriteMesh';
@@ -62,5 +62,14 @@ export class SpeciesSprite {
     shader.delete();
     this.fineMesh = new SpriteMesh(20, 8, width, height);
     this.coarseMesh = new SpriteMesh(12, 4, width, height);
+  }
+
+  /**
+   * The sprite's paint through a colour filter, for one draw. The paint holds that filter until the
+   * next call, so every creature of the species shares one paint instead of a copy per draw.
+   */
+  gradedPaint(filter: ColorFilter | null): Paint {
+    this.paint.setColorFilter(filter);
+    return this.paint;
   }
 }
