@@ -51,7 +51,10 @@ describe('the bent spine', () => {
       expect(dx).toBeGreaterThanOrEqual(0.2 * s - 1e-9);
       if (Math.abs(dy) <= 0.98 * s) expect(Math.hypot(dx, dy)).toBeCloseTo(s, 9);
     }
-    for (let j = 0; j <= 20; j++) expect(Math.hypot(mesh.normalX[j], mesh.normalY[j])).toBeCloseTo(1, 12);
+    for (let j = 0; j <= 20; j++) {
+      expect(mesh.spineY[j]).toBe(width * spineOffset(profile, j / 20, phase, amplitude, bend));
+      expect(Math.hypot(mesh.normalX[j], mesh.normalY[j])).toBeCloseTo(1, 12);
+    }
   });
 
   it('swims harder with speed, stroke and alarm and weaker when wounded', () => {

@@ -21,8 +21,15 @@ export function bendSpine(mesh: SpriteMesh, bounds: SpriteBounds, profile: SwimS
   const width = bounds.right - bounds.left;
   const s = width / c;
   const { spineX, spineY, normalX, normalY } = mesh;
+  // spineOffset inlined, with the tail term's sine taken once for all columns.
+  const { bendingFraction, envelopePower, waveLag } = profile;
+  const gain = profile.waveAmplitude * amplitude;
+  const tailSine = Math.sin(phase - waveLag);
   for (let j = c; j >= 0; j--) {
-    spineY[j] = width * spineOffset(profile, j / c, phase, amplitude, bend);
+    const a = j / c;
+    const m = clamp((bendingFraction - a) / bendingFraction, 0, 1);
+    const r = m ** envelopePower;
+    spineY[j] = width * (gain * (Math.sin(phase - m * waveLag) * (0.18 * m + 0.82 * r) - 0.1 * (a - 0.35) * tailSine) + 0.035 * bend * m * m);
     if (j === c) spineX[j] = bounds.right;
     else {
       const d = spineY[j] - spineY[j + 1];
