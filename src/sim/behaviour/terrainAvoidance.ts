@@ -39,7 +39,8 @@ export function terrainAvoidanceInto(
   const landward = x - r - span - 1;
   let seaward = 0;
   if (landward < terrain.coastX || terrain.seabedDepthAt(landward) < depth) {
-    const coast = coastLineWithin(terrain, depth, landward);
+    // A bound of the coast line that lies landward already settles it without the bisection.
+    const coast = terrain.coastLineBound(depth) <= landward ? undefined : coastLineWithin(terrain, depth, landward);
     if (coast !== undefined) seaward = clamp(1 - (x - (coast + r)) / span, 0, 1);
   }
   out.x = 440 * u * seaward;

@@ -114,7 +114,7 @@ export class TerrainSpec {
    * as the depth rises, so that of the next ladder depth bounds it. Infinity
    * past the ladder.
    */
-  private coastLineBound(depth: number): number {
+  coastLineBound(depth: number): number {
     if (!(depth <= LADDER_DEPTHS[LADDER_DEPTHS.length - 1])) return Infinity;
     let i = 0;
     while (LADDER_DEPTHS[i] < depth) i++;
