@@ -1,4 +1,4 @@
-import type { CanvasKit } from 'canvaskit-wasm';
+import type { CanvasKit, Vertices, VertexMode } from 'canvaskit-wasm';
 import type { Color } from '../shared';
 
 let installed: CanvasKit | undefined;
@@ -39,3 +39,47 @@ export function packedColor(r: number, g: number, b: number, a: number): number 
   return ((channel(a) << 24) | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0;
 }
 
+
+/** The vertex builder behind CanvasKit's MakeVertices, which never deletes it (16 bytes of wasm heap lost per call). */
+interface VerticesBuilder {
+  /** Byte addresses in the wasm heap of the arrays to fill. */
+  positions(): number;
+  texCoords(): number;
+  colors(): number;
+  indices(): number;
+  detach(): Vertices;
+  delete(): void;
+}
+
+interface BuilderKit {
+  readonly _VerticesBuilder?: new (mode: VertexMode, vertexCount: number, indexCount: number, flags: number) => VerticesBuilder;
+  readonly HEAPF32: Float32Array;
+  readonly HEAPU16: Uint16Array;
+  readonly HEAPU32: Uint32Array;
+}
+
+const HAS_TEXTURE_COORDINATES = 1;
+const HAS_COLORS = 2;
+
+/**
+ * A triangle mesh for one frame, with texture coordinates and packed colours where given; the caller deletes it.
+ * Fills the builder's arrays in place and deletes the builder, unlike MakeVertices.
+ */
+export function triangleMesh(positions: Float32Array, textureCoordinates: Float32Array | null, colors: Uint32Array | null, indices: Uint16Array): Vertices {
+  const kit = canvasKit();
+  const heap = kit as unknown as BuilderKit;
+  const Builder = heap._VerticesBuilder;
+  if (!Builder) return kit.MakeVertices(kit.VertexMode.Triangles, positions, textureCoordinates, colors, meshIndices(indices), true);
+  const flags = (textureCoordinates ? HAS_TEXTURE_COORDINATES : 0) | (colors ? HAS_COLORS : 0);
+  const builder = new Builder(kit.VertexMode.Triangles, positions.length / 2, indices.length, flags);
+  try {
+    // The heap views are read after the builder has allocated, in case the memory grew.
+    heap.HEAPF32.set(positions, builder.positions() >> 2);
+    if (textureCoordinates) heap.HEAPF32.set(textureCoordinates, builder.texCoords() >> 2);
+    if (colors) heap.HEAPU32.set(colors, builder.colors() >> 2);
+    heap.HEAPU16.set(indices, builder.indices() >> 1);
+    return builder.detach();
+  } finally {
+    builder.delete();
+  }
+}

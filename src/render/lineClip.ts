@@ -3,7 +3,7 @@
 // cost milliseconds a frame. Here the content goes into a layer and the other side is erased with a mesh whose edge
 // fades over one device pixel, which is what the anti-aliased clip gives; fills below a line use the same mesh.
 import type { Canvas, Paint } from 'canvaskit-wasm';
-import { canvasKit, meshIndices, packedColor } from './canvasKit';
+import { canvasKit, packedColor, triangleMesh } from './canvasKit';
 
 /** Which side of the line a clip keeps or a fill covers (smaller y is above). */
 export type LineSide = 'above' | 'below';
@@ -92,7 +92,7 @@ export function fillSideOfLine(canvas: Canvas, line: LinePoints, side: LineSide,
   const { positions, alphas } = sideMesh(line, side, far, feather);
   const colors = new Uint32Array(3 * n);
   for (let i = 0; i < alphas.length; i++) colors[i] = packedColor(1, 1, 1, alphas[i]);
-  const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, positions, colors, meshIndices(sideMeshIndices(n)), false);
+  const vertices = triangleMesh(positions, positions, colors, sideMeshIndices(n));
   canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
   vertices.delete();
 }

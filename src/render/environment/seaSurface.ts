@@ -4,7 +4,7 @@ import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { displayedPosition } from '../../sim/camera/visibility';
 import { mixHash } from '../../sim/environment/hashes';
-import { canvasKit, ckColorAlpha, meshIndices, packedColor } from '../canvasKit';
+import { canvasKit, ckColorAlpha, packedColor, triangleMesh } from '../canvasKit';
 import { displayedHeading } from '../creatures/creaturePainter';
 import { rgbColor } from '../maths/colorMath';
 import { capsuleSprite, drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
@@ -97,7 +97,6 @@ const bandIndexCache = new Map<number, Uint16Array>();
 
 /** A strip of the given depth under a line of x, y pairs, its texture coordinates its positions; the caller deletes it. */
 function bandVertices(line: Float32Array, depth: number) {
-  const kit = canvasKit();
   const n = line.length >> 1;
   const positions = new Float32Array(4 * n);
   for (let k = 0; k < n; k++) {
@@ -111,7 +110,7 @@ function bandVertices(line: Float32Array, depth: number) {
     for (let k = 0; k + 1 < n; k++) indices.set([2 * k, 2 * k + 1, 2 * k + 2, 2 * k + 1, 2 * k + 3, 2 * k + 2], 6 * k);
     bandIndexCache.set(n, indices);
   }
-  return kit.MakeVertices(kit.VertexMode.Triangles, positions, positions, null, meshIndices(indices), false);
+  return triangleMesh(positions, positions, null, indices);
 }
 
 /** Rings of raindrops at fixed places across the view, as (x, centre y, width, height). */

@@ -4,7 +4,7 @@ import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { surfaceAttenuation } from '../../sim/environment/depthBands';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
-import { canvasKit, ckColor, ckColorAlpha, meshIndices, packedColor } from '../canvasKit';
+import { canvasKit, ckColor, ckColorAlpha, packedColor, triangleMesh } from '../canvasKit';
 import { currentDrift, lightShadedColor, rgbColor, waterColorAt } from '../maths/colorMath';
 import { latticeHash } from '../maths/hashes';
 import { causticStrength, celestialX, daylight } from '../maths/lightModel';
@@ -83,7 +83,7 @@ export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: Vi
       colors[index] = packedColor(rgb[0], rgb[1], rgb[2], 1);
     }
   }
-  const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, null, colors, meshIndices(waterMeshIndices(n, rows)), false);
+  const vertices = triangleMesh(positions, null, colors, waterMeshIndices(n, rows));
   canvas.drawVertices(vertices, kit.BlendMode.Dst, fillPaint(WHITE));
   vertices.delete();
 }
@@ -172,7 +172,7 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
         colors[index] = packedColor(SHAFT.r / 255, SHAFT.g / 255, SHAFT.b / 255, Math.min(1, Math.max(0, d * (1 - across * across) ** 2 * fade)));
       }
     }
-    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, null, colors, meshIndices(SHAFT_INDICES), false);
+    const vertices = triangleMesh(positions, null, colors, SHAFT_INDICES);
     canvas.drawVertices(vertices, kit.BlendMode.Dst, paint);
     vertices.delete();
   }

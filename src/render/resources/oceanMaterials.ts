@@ -1,7 +1,7 @@
 import type { Canvas, Image, Paint, Path, Shader } from 'canvaskit-wasm';
 import type { Color } from '../../shared';
 import type { AssetBundle } from '../../platform/assetBundle';
-import { canvasKit, ckColor, meshIndices } from '../canvasKit';
+import { canvasKit, ckColor, triangleMesh } from '../canvasKit';
 import { decodeImage } from './imageDecoding';
 import { PLANT_COLUMNS, PLANT_ROWS, PlantMesh } from './plantMesh';
 import { fillSideOfLine, type LinePoints } from '../lineClip';
@@ -140,7 +140,7 @@ export class MaterialStore {
     const { baseX: bx, baseY: by, height: h, time: t, seed: s } = plant;
     const width = (h * mesh.image.width()) / mesh.image.height();
     writePlantPositions(mesh.positions, name, bx, by, width, h, plant.still ? undefined : { t, s }, plant.flip === true);
-    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, mesh.positions, mesh.textureCoordinates, null, meshIndices(mesh.indices), false);
+    const vertices = triangleMesh(mesh.positions, mesh.textureCoordinates, null, mesh.indices);
     const paint = this.paintFor(plant.tint, plant.opacity ?? 1, mesh.shader);
     canvas.save();
     canvas.clipRect(kit.LTRBRect(bx - width, by - h, bx + width, by + 0.5), kit.ClipOp.Intersect, true);
