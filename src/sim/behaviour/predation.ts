@@ -46,6 +46,7 @@ const mouthReach = new Float64Array(MAX_CREATURES);
 const bodyReach = new Float64Array(MAX_CREATURES);
 const xs = new Float64Array(MAX_CREATURES);
 const ys = new Float64Array(MAX_CREATURES);
+const lengthsCm = new Float64Array(MAX_CREATURES);
 
 function endLunge(creature: Creature): void {
   creature.lungeRemaining = undefined;
@@ -103,10 +104,13 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
   for (let i = 0; i < n && !anyHungry; i++) anyHungry = !(fish[i].hunger > 0);
   if (!anyHungry) return budget;
   eaten.fill(0, 0, n);
+  // Under the legacy rules a bite resizes the protagonist within this loop: lengths are read live there.
+  const lengthsHold = companion;
   let shortestCm = Infinity;
   for (let i = 0; i < n; i++) {
     const c = fish[i];
-    shortestCm = Math.min(shortestCm, c.bodyLengthCm);
+    lengthsCm[i] = c.bodyLengthCm;
+    shortestCm = Math.min(shortestCm, lengthsCm[i]);
     const scale = c.extentFactor * c.displayScale(companion) * factor;
     const form = c.species.bodyForm;
     mouthReach[i] = form.mouthReach * scale;
@@ -120,7 +124,7 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
     if (!companion && sim.health <= 0) continue;
     if (eater.isProtagonist && (sim.isLeaping || sim.retreatGoal !== undefined || (companion && sim.isResting))) continue;
     if (isBreathing(eater)) continue;
-    if (!mayFindPrey(eater, shortestCm)) continue;
+    if (lengthsHold && !mayFindPrey(eater, shortestCm)) continue;
     let preyIndex = -1;
     let preyDistance = Infinity;
     for (let j = 0; j < n; j++) {
@@ -133,7 +137,8 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
       const prey = fish[j];
       const d = prey.position.distanceTo(eater.position);
       if (d >= preyDistance || d > reach) continue;
-      if (!eater.canEat(prey) || isProtagonistShielded(sim, prey)) continue;
+      const eats = lengthsHold ? eater.canEatMeasured(prey, lengthsCm[i], lengthsCm[j]) : eater.canEat(prey);
+      if (!eats || isProtagonistShielded(sim, prey)) continue;
       if (!mouthTouches(eater, prey, companion, factor)) continue;
       preyIndex = j;
       preyDistance = d;

@@ -201,9 +201,10 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
     const nx = dx / d;
     const ny = dy / d;
     const approach = dDotRv < 0;
-    const canEatOther = c.canEat(o);
+    const otherCm = table.lengthCm[i];
+    const canEatOther = c.canEatMeasured(o, lengthCm, otherCm);
     if (!canEatOther || !hungry) {
-      if (o.canEat(c) && (c.isProtagonist || o.hunger <= 0) && (!c.isProtagonist || protagonistMayFlee)) {
+      if (o.canEatMeasured(c, otherCm, lengthCm) && (c.isProtagonist || o.hunger <= 0) && (!c.isProtagonist || protagonistMayFlee)) {
         s.fx -= nx * (40 * k + 88) * u;
         s.fy -= ny * (40 * k + 88) * u;
         raise(s, c.isProtagonist ? 3 : 1);

@@ -59,19 +59,28 @@ describe('canEat', () => {
   });
 });
 
-describe('largestPreyCm', () => {
-  it('bounds the length of every prey canEat accepts', () => {
+describe('largestPreyCm and canEatMeasured', () => {
+  it('canEatMeasured agrees with canEat, and no prey it accepts is longer than largestPreyCm', () => {
     const lengths = [0.05, 0.2, 0.5, 1, 2, 5];
     const eaters = [
       ...[S.grouper, S.reefShark, S.manta, S.neonTetra, S.barracuda, S.pufferfish].flatMap((species) =>
         lengths.map((f) => creature(species, species.adultScale * f, { companionSwimmer: true }))),
       protagonist(0.9),
+      protagonist(2, false),
       creature(S.grouper, 1.85),
+      creature(S.whaleShark, 9),
     ];
-    const prey = [...S.values.flatMap((species) => lengths.map((f) => creature(species, species.adultScale * f))), protagonist(0.9), protagonist(2.5)];
+    const prey = [
+      ...S.values.flatMap((species) => lengths.map((f) => creature(species, species.adultScale * f))),
+      creature(S.pufferfish, 0.3, { puffRemaining: 1 }),
+      protagonist(0.9),
+      protagonist(2.5),
+      protagonist(0.9, false),
+    ];
     let eaten = 0;
     for (const eater of eaters) {
       for (const p of prey) {
+        expect(eater.canEatMeasured(p, eater.bodyLengthCm, p.bodyLengthCm)).toBe(eater.canEat(p));
         if (!eater.canEat(p)) continue;
         eaten++;
         expect(p.bodyLengthCm).toBeLessThanOrEqual(eater.largestPreyCm);

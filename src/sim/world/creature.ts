@@ -193,4 +193,19 @@ export class Creature {
     if (!this.isProtagonist && this.species.habits.isGentle) return false;
     return this.scale >= 1.45 * prey.scale;
   }
+
+  /** canEat for callers that have both bodyLengthCm values at hand (the pairwise loops). */
+  canEatMeasured(prey: Creature, ownCm: number, preyCm: number): boolean {
+    if (prey.isPuffed) return false;
+    if (this.companionSwimmer === true || prey.companionSwimmer === true) {
+      if (prey.species.habits.isGentle) return false;
+      if (this.isProtagonist) return ownCm >= 1.45 * preyCm;
+      if (this.species === DOLPHIN && prey.isProtagonist) return false;
+      const appetite = predatorAppetite(this.species);
+      if (appetite === 0) return false;
+      return preyCm <= ownCm * appetite;
+    }
+    if (!this.isProtagonist && this.species.habits.isGentle) return false;
+    return this.scale >= 1.45 * prey.scale;
+  }
 }
