@@ -4,9 +4,9 @@ import { MarineBreath } from '../../sim/world/marineBreath';
 import { PreyCapture } from '../../sim/world/preyCapture';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import { addFish, bareWorld } from '../scene/sceneFixtures';
-import { loadTestCanvasKit, pixelAt } from '../testing/renderTestKit';
+import { loadTestCanvasKit, pixelAt, trackCanvasKitObjects } from '../testing/renderTestKit';
 import { CreaturePainter } from './creaturePainter';
-import { auraPlan, blowholePoint, breathRipple, seabedGap, spoutPuffs, swallowPose } from './creatureEffects';
+import { auraPlan, blowholePoint, breathRipple, releaseCreaturePaints, seabedGap, spoutPuffs, swallowPose } from './creatureEffects';
 
 describe('aura by tier', () => {
   it.each([
@@ -56,6 +56,29 @@ describe('seabed shadow on a CPU surface', () => {
     canvas.clear(kit.WHITE);
     new CreaturePainter(sim, false, false).drawSeabedShadow(canvas, fish);
     expect(pixelAt(kit, surface, 30, 10)[0]).toBe(255);
+    surface.delete();
+  });
+
+  it('makes its paint once for every shadow after, and the release deletes it', async () => {
+    const kit = await loadTestCanvasKit();
+    const sim = bareWorld(200, 200, Vec2.zero);
+    sim.terrain = TerrainSpec.newOcean(5);
+    const floor = sim.terrain.seabedYAt(3000);
+    const painter = new CreaturePainter(sim, false, false);
+    const surface = kit.MakeSurface(20, 20)!;
+    const canvas = surface.getCanvas();
+    releaseCreaturePaints();
+    const tracker = trackCanvasKitObjects(kit);
+    try {
+      for (const gap of [0, 40, 90]) painter.drawSeabedShadow(canvas, addFish(sim, TessuSpecies.koi, 3000, floor - 11 - gap));
+      // The paint and its fade, and nothing for each shadow.
+      expect(tracker.created()).toBe(2);
+      expect(tracker.live()).toEqual(['new Paint']);
+      releaseCreaturePaints();
+      expect(tracker.live()).toEqual([]);
+    } finally {
+      tracker.stop();
+    }
     surface.delete();
   });
 });

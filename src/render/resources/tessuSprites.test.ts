@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { CanvasKit } from 'canvaskit-wasm';
+import type { CanvasKit, Paint, Vertices } from 'canvaskit-wasm';
 import { TessuSpecies } from '../../shared';
 import { loadTestCanvasKit, makePng } from '../testing/renderTestKit';
 import { fixtureBundle } from './resourceFixtures';
 import { spriteBounds, spriteLength } from './speciesSprite';
-import { SpriteMesh } from './spriteMesh';
+import { meshIndices } from '../canvasKit';
+import { meshVertices, SpriteMesh } from './spriteMesh';
 import { SPRITES_NOT_LOADED, SpriteStore } from './tessuSprites';
 
 let kit: CanvasKit;
@@ -94,5 +95,64 @@ describe('SpriteMesh', () => {
     expect([mesh.textureCoordinates[c * 2], mesh.textureCoordinates[c * 2 + 1]]).toEqual([300, 0]);
     expect([mesh.textureCoordinates[last], mesh.textureCoordinates[last + 1]]).toEqual([300, 120]);
     expect(mesh.spineX.length).toBe(c + 1);
+  });
+});
+
+describe('meshVertices', () => {
+  // A 40 × 20 picture, red on the left and blue on the right, laid over a wavy 20 × 8 grid.
+  function wavyMesh(): SpriteMesh {
+    const mesh = new SpriteMesh(20, 8, 40, 20);
+    for (let i = 0; i < mesh.positions.length; i += 2) {
+      mesh.positions[i] = 4 + 1.5 * mesh.textureCoordinates[i];
+      mesh.positions[i + 1] = 5 + 1.5 * mesh.textureCoordinates[i + 1] + 3 * Math.sin(mesh.textureCoordinates[i] / 6);
+    }
+    return mesh;
+  }
+
+  function pixels(draw: (paint: Paint) => Vertices): Uint8Array {
+    const picture = kit.MakeImageFromEncoded(makePng(kit, 40, 20, (surface) => {
+      const paint = new kit.Paint();
+      paint.setColor(kit.RED);
+      surface.getCanvas().drawRect(kit.LTRBRect(0, 0, 20, 20), paint);
+      paint.setColor(kit.BLUE);
+      surface.getCanvas().drawRect(kit.LTRBRect(20, 0, 40, 20), paint);
+      paint.delete();
+    }))!;
+    const paint = new kit.Paint();
+    const shader = picture.makeShaderOptions(kit.TileMode.Clamp, kit.TileMode.Clamp, kit.FilterMode.Linear, kit.MipmapMode.None);
+    paint.setShader(shader);
+    const surface = kit.MakeSurface(72, 44)!;
+    const canvas = surface.getCanvas();
+    canvas.clear(kit.BLACK);
+    const vertices = draw(paint);
+    canvas.drawVertices(vertices, kit.BlendMode.SrcOver, paint);
+    const info = { width: 72, height: 44, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
+    const result = canvas.readPixels(0, 0, info) as Uint8Array;
+    for (const done of [vertices, surface, paint, shader, picture]) done.delete();
+    return result;
+  }
+
+  it('draws the same triangles as MakeVertices', () => {
+    const mesh = wavyMesh();
+    const built = pixels(() => meshVertices(kit, mesh));
+    const made = pixels(() => kit.MakeVertices(kit.VertexMode.Triangles, mesh.positions, mesh.textureCoordinates, null, meshIndices(mesh.indices), false));
+    expect(built).toEqual(made);
+    // Red at the left, blue at the right of the picture as laid.
+    expect(Array.from(built.slice((20 * 72 + 12) * 4, (20 * 72 + 12) * 4 + 3))).toEqual([255, 0, 0]);
+    expect(Array.from(built.slice((20 * 72 + 58) * 4, (20 * 72 + 58) * 4 + 3))).toEqual([0, 0, 255]);
+  });
+
+  it('leaves nothing behind in the wasm heap', () => {
+    const heap = kit as unknown as { _malloc(bytes: number): number; _free(at: number): void };
+    const probe = () => {
+      const at = heap._malloc(16);
+      heap._free(at);
+      return at;
+    };
+    const mesh = wavyMesh();
+    meshVertices(kit, mesh).delete();
+    const before = probe();
+    for (let i = 0; i < 500; i++) meshVertices(kit, mesh).delete();
+    expect(probe()).toBe(before);
   });
 });
