@@ -4,6 +4,8 @@ import { Color } from '../../shared';
 import { canvasKit, ckColor } from '../canvasKit';
 import { drawShaded, fillPaint, strokePaint } from '../paints';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
+import { addStroke, BandMesh, cubicPoints, halfPixelAlong, polylineYAt, quadPoints } from './bandMesh';
+import { PathCommands } from './pathCommands';
 
 const SPACING = 1800;
 /** The outline's four cubics as (u, v) triples: controls and end, in half-widths and heights. */
@@ -35,9 +37,13 @@ export function paintIslands(painter: AboveWaterPainter, canvas: Canvas, viewWid
   const g = painter.cameraX * 0.065;
   for (const j of islandIndices(painter.cameraX, viewWidth)) {
     const a = islandShape(j);
+    const cx = SPACING * j + 400 - g;
+    const halfWidth = (160 + (a % 95)) * s;
+    // From the outline's left end to the cay's right tip, with room for its palms and edges; islands wholly out of view are skipped.
+    if (cx + 1.28 * halfWidth + 24 * s < 0 || cx - halfWidth - 24 * s > viewWidth) continue;
     paintIsland(painter, canvas, {
-      cx: SPACING * j + 400 - g,
-      halfWidth: (160 + (a % 95)) * s,
+      cx,
+      halfWidth,
       height: Math.min((32 + (a % 28)) * s, 0.3 * horizonY),
       baseline: horizonY + 0.055 * seaBandHeight,
     }, horizonY + 0.36 * seaBandHeight, s);
@@ -51,15 +57,32 @@ interface Island {
   readonly baseline: number;
 }
 
-function outlinePath(i: Island) {
-  const kit = canvasKit();
-  const px = (u: number) => i.cx + u * i.halfWidth;
-  const py = (v: number) => i.baseline - v * i.height;
-  const builder = new kit.PathBuilder();
-  builder.moveTo(px(-1), py(0));
-  for (const c of OUTLINE) builder.cubicTo(px(c[0]), py(c[1]), px(c[2]), py(c[3]), px(c[4]), py(c[5]));
-  builder.close();
-  return builder.detachAndDelete();
+/** Steps each outline curve is cut into for the meshes: under a tenth of a pixel from the curve at any island size. */
+const CURVE_STEPS = 24;
+
+/** A curve list (controls and end triples after a start point) as points in island units. */
+function curvePoints(start: readonly [number, number], curves: readonly (readonly number[])[]): number[] {
+  const out = [...start];
+  for (const c of curves) cubicPoints(out, out[out.length - 2], out[out.length - 1], c[0], c[1], c[2], c[3], c[4], c[5], CURVE_STEPS);
+  return out;
+}
+
+const OUTLINE_POINTS = curvePoints([-1, 0], OUTLINE);
+const RIDGE_POINTS = curvePoints([-0.48, 0.5], RIDGE);
+
+// Reused from draw to draw.
+const band = new BandMesh();
+const line: number[] = [];
+const palms = new PathCommands();
+
+/** The band from the outline down to the baseline, in view units. */
+function outlineBand(i: Island, feather: number): BandMesh {
+  band.begin(feather);
+  for (let k = 0; k < OUTLINE_POINTS.length; k += 2) {
+    const x = i.cx + OUTLINE_POINTS[k] * i.halfWidth;
+    band.add(x, i.baseline - OUTLINE_POINTS[k + 1] * i.height, x, i.baseline);
+  }
+  return band;
 }
 
 function verticalGradient(top: number, bottom: number, from: Color, to: Color) {
@@ -68,31 +91,31 @@ function verticalGradient(top: number, bottom: number, from: Color, to: Color) {
 }
 
 function paintIsland(painter: AboveWaterPainter, canvas: Canvas, i: Island, cayBaseline: number, s: number): void {
-  const kit = canvasKit();
   const color = (argb: number) => painter.sceneryColor(Color.fromArgb(argb));
   const top = i.baseline - i.height;
-  const outline = outlinePath(i);
-  drawShaded(fillPaint(color(0xff638d8b)), verticalGradient(top, i.baseline, color(0xff638d8b), color(0xff749a94)), (p) => canvas.drawPath(outline, p));
+  const body = outlineBand(i, halfPixelAlong(canvas, 0, 1));
+  drawShaded(fillPaint(color(0xff638d8b)), verticalGradient(top, i.baseline, color(0xff638d8b), color(0xff749a94)), (p) => body.fill(canvas, p));
 
-  const px = (u: number) => i.cx + u * i.halfWidth;
-  const py = (v: number) => i.baseline - v * i.height;
-  const ridge = new kit.PathBuilder();
-  ridge.moveTo(px(-0.48), py(0.5));
-  for (const c of RIDGE) ridge.cubicTo(px(c[0]), py(c[1]), px(c[2]), py(c[3]), px(c[4]), py(c[5]));
-  const ridgePath = ridge.detachAndDelete();
-  canvas.drawPath(ridgePath, strokePaint(color(0x268ab1a0), 1.5 * s));
-  ridgePath.delete();
+  line.length = 0;
+  for (let k = 0; k < RIDGE_POINTS.length; k += 2) line.push(i.cx + RIDGE_POINTS[k] * i.halfWidth, i.baseline - RIDGE_POINTS[k + 1] * i.height);
+  addStroke(band.begin(halfPixelAlong(canvas, 0, 1)), line, 1.5 * s);
+  band.fill(canvas, fillPaint(color(0x268ab1a0)));
 
   // The reflection: mirrored about the baseline and squashed.
   canvas.save();
   canvas.translate(0, 1.32 * i.baseline);
   canvas.scale(1, -0.32);
-  drawShaded(fillPaint(color(0x50658c88)), verticalGradient(top, i.baseline, color(0x00658c88), color(0x50658c88)), (p) => canvas.drawPath(outline, p));
+  const reflection = outlineBand(i, halfPixelAlong(canvas, 0, 1));
+  drawShaded(fillPaint(color(0x50658c88)), verticalGradient(top, i.baseline, color(0x00658c88), color(0x50658c88)), (p) => reflection.fill(canvas, p));
   canvas.restore();
-  outline.delete();
 
   paintCay(painter, canvas, i.cx + 0.48 * i.halfWidth, cayBaseline, 0.8 * i.halfWidth, s);
 }
+
+/** Columns across the cay's sand, from its left tip to its right. */
+const CAY_COLUMNS = 64;
+const cayTop: number[] = [];
+const cayBottom: number[] = [];
 
 function paintCay(painter: AboveWaterPainter, canvas: Canvas, n: number, b: number, c: number, s: number): void {
   const kit = canvasKit();
@@ -104,38 +127,36 @@ function paintCay(painter: AboveWaterPainter, canvas: Canvas, n: number, b: numb
   drawShaded(fillPaint(color(0x8048998f)), glow, (p) => canvas.drawCircle(0, 0, c, p));
   canvas.restore();
 
-  const cay = new kit.PathBuilder();
-  cay.moveTo(n - c, b + 2 * s);
-  cay.cubicTo(n - 0.6 * c, b - 2 * s, n - 0.1 * c, b - 10 * s, n + 0.18 * c, b - 6 * s);
-  cay.cubicTo(n + 0.4 * c, b - 5 * s, n + 0.6 * c, b, n + c, b + s);
-  cay.quadTo(n, b + 7 * s, n - c, b + 2 * s);
-  cay.close();
-  const cayPath = cay.detachAndDelete();
-  drawShaded(fillPaint(color(0xffd1ceaa)), verticalGradient(b - 8 * s, b + 6 * s, color(0xffd1ceaa), color(0xff86a395)), (p) => canvas.drawPath(cayPath, p));
-  cayPath.delete();
+  // The sand lies between a double hump above and a sag below, both running from the left tip to the right.
+  cayTop.length = 0;
+  cayTop.push(n - c, b + 2 * s);
+  cubicPoints(cayTop, n - c, b + 2 * s, n - 0.6 * c, b - 2 * s, n - 0.1 * c, b - 10 * s, n + 0.18 * c, b - 6 * s, CURVE_STEPS);
+  cubicPoints(cayTop, n + 0.18 * c, b - 6 * s, n + 0.4 * c, b - 5 * s, n + 0.6 * c, b, n + c, b + s, CURVE_STEPS);
+  cayBottom.length = 0;
+  cayBottom.push(n - c, b + 2 * s);
+  quadPoints(cayBottom, n - c, b + 2 * s, n, b + 7 * s, n + c, b + s, 2 * CURVE_STEPS);
+  band.begin(halfPixelAlong(canvas, 0, 1));
+  for (let k = 0; k <= CAY_COLUMNS; k++) {
+    const x = n - c + (2 * c * k) / CAY_COLUMNS;
+    band.add(x, polylineYAt(cayTop, x), x, polylineYAt(cayBottom, x));
+  }
+  drawShaded(fillPaint(color(0xffd1ceaa)), verticalGradient(b - 8 * s, b + 6 * s, color(0xffd1ceaa), color(0xff86a395)), (p) => band.fill(canvas, p));
 
-  const palms = new kit.PathBuilder();
+  palms.reset();
   const feet = [[n - 4 * s, b - 6 * s, -3 * s, -17 * s], [n + 8 * s, b - 4 * s, 2 * s, -12 * s]];
   for (const [fx, fy, dx, dy] of feet) {
     const tx = fx + dx;
     const ty = fy + dy;
-    palms.moveTo(fx, fy);
-    palms.quadTo(fx - s, ty + 4 * s, tx, ty);
+    palms.moveTo(fx, fy).quadTo(fx - s, ty + 4 * s, tx, ty);
     for (const side of [-1, 1]) {
-      for (let m = 0; m < 3; m++) {
-        palms.moveTo(tx, ty);
-        palms.quadTo(tx + 5 * side * s, ty - (3 - m) * s, tx + side * (8 - m) * s, ty + (2 * m - 1) * s);
-      }
+      for (let m = 0; m < 3; m++) palms.moveTo(tx, ty).quadTo(tx + 5 * side * s, ty - (3 - m) * s, tx + side * (8 - m) * s, ty + (2 * m - 1) * s);
     }
   }
-  const palmPath = palms.detachAndDelete();
-  canvas.drawPath(palmPath, strokePaint(color(0xd35d8375), 0.9 * s, undefined, true));
-  palmPath.delete();
+  palms.draw(canvas, strokePaint(color(0xd35d8375), 0.9 * s, undefined, true));
 
-  const surf = new kit.PathBuilder();
-  surf.moveTo(n - 0.75 * c, b + 3 * s);
-  surf.quadTo(n, b + 7 * s, n + 0.7 * c, b + 2 * s);
-  const surfPath = surf.detachAndDelete();
-  canvas.drawPath(surfPath, strokePaint(color(0x70d7e3d0), 0.8 * s));
-  surfPath.delete();
+  line.length = 0;
+  line.push(n - 0.75 * c, b + 3 * s);
+  quadPoints(line, n - 0.75 * c, b + 3 * s, n, b + 7 * s, n + 0.7 * c, b + 2 * s, CURVE_STEPS);
+  addStroke(band.begin(halfPixelAlong(canvas, 0, 1)), line, 0.8 * s);
+  band.fill(canvas, fillPaint(color(0x70d7e3d0)));
 }
