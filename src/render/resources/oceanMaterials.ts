@@ -1,7 +1,7 @@
 import type { Canvas, Image, Paint, Path, Shader } from 'canvaskit-wasm';
 import type { Color } from '../../shared';
 import type { AssetBundle } from '../../platform/assetBundle';
-import { canvasKit, ckColor, triangleMesh } from '../canvasKit';
+import { canvasKit, ckColor, packedColor, triangleMesh } from '../canvasKit';
 import { decodeImage } from './imageDecoding';
 import { PLANT_COLUMNS, PLANT_ROWS, PlantMesh } from './plantMesh';
 import { fillSideOfLine, type LinePoints } from '../lineClip';
@@ -82,16 +82,23 @@ export class MaterialStore {
    */
   private paintFor(tint: Color, opacity: number, shader: Shader | null): Paint {
     const kit = canvasKit();
+    const paint = this.plainPaint(opacity, shader);
+    const filter = kit.ColorFilter.MakeBlend(ckColor(tint), kit.BlendMode.Modulate);
+    paint.setColorFilter(filter);
+    filter.delete();
+    return paint;
+  }
+
+  /** The store's drawing paint without a colour filter, at an opacity and with a shader. */
+  private plainPaint(opacity: number, shader: Shader | null): Paint {
     if (!this.drawingPaint) {
-      this.drawingPaint = new kit.Paint();
+      this.drawingPaint = new (canvasKit().Paint)();
       this.drawingPaint.setAntiAlias(true);
     }
     const paint = this.drawingPaint;
     paint.setColorComponents(1, 1, 1, Math.min(1, Math.max(0, opacity)));
-    const filter = kit.ColorFilter.MakeBlend(ckColor(tint), kit.BlendMode.Modulate);
-    paint.setColorFilter(filter);
-    filter.delete();
     paint.setShader(shader);
+    paint.setColorFilter(null);
     return paint;
   }
 
@@ -105,14 +112,17 @@ export class MaterialStore {
     const image = this.images.get(name);
     if (!image) throw new Error(`no material "${name}"`);
     const kit = canvasKit();
-    const paint = this.paintFor(tint, opacity, null);
-    if (flip) {
-      canvas.save();
-      canvas.translate(rect[0] + rect[2], 0);
-      canvas.scale(-1, 1);
-    }
-    canvas.drawImageRectOptions(image, kit.XYWHRect(0, 0, image.width(), image.height()), rect, kit.FilterMode.Linear, kit.MipmapMode.Nearest, paint);
-    if (flip) canvas.restore();
+    const width = image.width();
+    const height = image.height();
+    // One atlas sprite tinted by its colour: the same product as a tinting colour filter, without a filter object.
+    canvas.save();
+    canvas.translate(flip ? rect[2] : rect[0], rect[1]);
+    canvas.scale(((flip ? -1 : 1) * (rect[2] - rect[0])) / width, (rect[3] - rect[1]) / height);
+    WHOLE_PICTURE[2] = width;
+    WHOLE_PICTURE[3] = height;
+    SPRITE_TINT[0] = tintColor(tint, 1);
+    canvas.drawAtlas(image, WHOLE_PICTURE, IDENTITY_TRANSFORM, this.plainPaint(opacity, null), kit.BlendMode.Modulate, SPRITE_TINT, PICTURE_SAMPLING());
+    canvas.restore();
   }
 
   /** Fills a path with a repeating floor material anchored at the current canvas origin. */
@@ -140,11 +150,13 @@ export class MaterialStore {
     const { baseX: bx, baseY: by, height: h, time: t, seed: s } = plant;
     const width = (h * mesh.image.width()) / mesh.image.height();
     writePlantPositions(mesh.positions, name, bx, by, width, h, plant.still ? undefined : { t, s }, plant.flip === true);
-    const vertices = triangleMesh(mesh.positions, mesh.textureCoordinates, null, mesh.indices);
-    const paint = this.paintFor(plant.tint, plant.opacity ?? 1, mesh.shader);
+    // The tint goes in the vertex colours, which multiply the picture as a tinting colour filter would.
+    mesh.colors.fill(tintColor(plant.tint, plant.opacity ?? 1));
+    const vertices = triangleMesh(mesh.positions, mesh.textureCoordinates, mesh.colors, mesh.indices);
+    const paint = this.plainPaint(1, mesh.shader);
     canvas.save();
     canvas.clipRect(kit.LTRBRect(bx - width, by - h, bx + width, by + 0.5), kit.ClipOp.Intersect, true);
-    canvas.drawVertices(vertices, kit.BlendMode.SrcOver, paint);
+    canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
     canvas.restore();
     vertices.delete();
   }
@@ -169,6 +181,16 @@ export function writePlantPositions(
       positions[index + 1] = y;
     }
   }
+}
+
+const WHOLE_PICTURE = new Float32Array(4);
+const IDENTITY_TRANSFORM = Float32Array.of(1, 0, 0, 0);
+const SPRITE_TINT = new Uint32Array(1);
+const PICTURE_SAMPLING = () => ({ filter: canvasKit().FilterMode.Linear, mipmap: canvasKit().MipmapMode.Nearest });
+
+/** A tint with an opacity as a packed colour, for vertex and sprite colours that multiply a picture. */
+function tintColor(tint: Color, opacity: number): number {
+  return packedColor(tint.r / 255, tint.g / 255, tint.b / 255, tint.a * Math.min(1, Math.max(0, opacity)));
 }
 
 /** The process-wide material store. */

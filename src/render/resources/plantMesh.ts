@@ -10,6 +10,8 @@ export class PlantMesh {
   readonly shader: Shader;
   readonly positions = new Float32Array((PLANT_COLUMNS + 1) * (PLANT_ROWS + 1) * 2);
   readonly textureCoordinates = new Float32Array((PLANT_COLUMNS + 1) * (PLANT_ROWS + 1) * 2);
+  /** One packed colour per vertex: the plant's tint. */
+  readonly colors = new Uint32Array((PLANT_COLUMNS + 1) * (PLANT_ROWS + 1));
   readonly indices = gridIndices(PLANT_COLUMNS, PLANT_ROWS);
 
   constructor(readonly image: Image) {
