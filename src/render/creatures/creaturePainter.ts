@@ -183,7 +183,7 @@ export class CreaturePainter {
       species: c.species, profile, phase, finPhase, amplitude, bend, jaw, gulp: c.gulp,
       puffed: c.species === TessuSpecies.pufferfish && (c.puffRemaining ?? 0) > 0,
     }, place);
-    const vertices = meshVertices(kit, mesh);
+    const vertices = meshVertices(mesh);
     try {
       canvas.drawVertices(vertices, kit.BlendMode.SrcOver, sprite.gradedPaint(filter));
     } finally {

@@ -1,5 +1,5 @@
-import type { CanvasKit, VertexMode, Vertices } from 'canvaskit-wasm';
-import { meshIndices } from '../canvasKit';
+import type { Vertices } from 'canvaskit-wasm';
+import { triangleMesh } from '../canvasKit';
 
 /** Triangle grid of C columns by R rows of cells laid over a picture; arrays allocated once. */
 export class SpriteMesh {
@@ -54,40 +54,10 @@ export function gridIndices(columns: number, rows: number): Uint16Array {
   return indices;
 }
 
-/** The vertex builder behind CanvasKit's MakeVertices, which never deletes it (16 bytes of wasm heap lost per call). */
-interface VerticesBuilder {
-  /** Byte addresses in the wasm heap of the arrays to fill. */
-  positions(): number;
-  texCoords(): number;
-  indices(): number;
-  detach(): Vertices;
-  delete(): void;
-}
-
-interface BuilderKit {
-  readonly _VerticesBuilder?: new (mode: VertexMode, vertexCount: number, indexCount: number, flags: number) => VerticesBuilder;
-  readonly HEAPF32: Float32Array;
-  readonly HEAPU16: Uint16Array;
-}
-
-const HAS_TEXTURE_COORDINATES = 1;
-
 /**
  * The mesh as it stands now, as triangles with texture coordinates; the caller deletes them.
  * Fills the builder's arrays in place and deletes the builder, unlike MakeVertices.
  */
-export function meshVertices(kit: CanvasKit, mesh: SpriteMesh): Vertices {
-  const heap = kit as unknown as BuilderKit;
-  const Builder = heap._VerticesBuilder;
-  if (!Builder) return kit.MakeVertices(kit.VertexMode.Triangles, mesh.positions, mesh.textureCoordinates, null, meshIndices(mesh.indices), true);
-  const builder = new Builder(kit.VertexMode.Triangles, mesh.vertexCount, mesh.indices.length, HAS_TEXTURE_COORDINATES);
-  try {
-    // The heap views are read after the builder has allocated, in case the memory grew.
-    heap.HEAPF32.set(mesh.positions, builder.positions() >> 2);
-    heap.HEAPF32.set(mesh.textureCoordinates, builder.texCoords() >> 2);
-    heap.HEAPU16.set(mesh.indices, builder.indices() >> 1);
-    return builder.detach();
-  } finally {
-    builder.delete();
-  }
+export function meshVertices(mesh: SpriteMesh): Vertices {
+  return triangleMesh(mesh.positions, mesh.textureCoordinates, null, mesh.indices);
 }

@@ -134,7 +134,7 @@ describe('meshVertices', () => {
 
   it('draws the same triangles as MakeVertices', () => {
     const mesh = wavyMesh();
-    const built = pixels(() => meshVertices(kit, mesh));
+    const built = pixels(() => meshVertices(mesh));
     const made = pixels(() => kit.MakeVertices(kit.VertexMode.Triangles, mesh.positions, mesh.textureCoordinates, null, meshIndices(mesh.indices), false));
     expect(built).toEqual(made);
     // Red at the left, blue at the right of the picture as laid.
@@ -150,9 +150,9 @@ describe('meshVertices', () => {
       return at;
     };
     const mesh = wavyMesh();
-    meshVertices(kit, mesh).delete();
+    meshVertices(mesh).delete();
     const before = probe();
-    for (let i = 0; i < 500; i++) meshVertices(kit, mesh).delete();
+    for (let i = 0; i < 500; i++) meshVertices(mesh).delete();
     expect(probe()).toBe(before);
   });
 });
