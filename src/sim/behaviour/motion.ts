@@ -148,12 +148,14 @@ export function relimitVelocity(
   displayScale: number,
   wound: number,
 ): Vec2 {
-  const limit = accelerationLimit(sim, fleeing, woundCap, displayScale, wound);
   const cap = cruiseSpeed * speedFactor * sim.unit;
   // Scalar form of previous + clampLength(clampLength(proposed, C) − previous, A·dt), then shedding and turning.
   let cx = proposed.x;
   let cy = proposed.y;
   const proposedSpeed = Math.sqrt(cx * cx + cy * cy);
+  // Unchanged and within the cap: no change to limit, nothing to shed, no turn (the steps below give previous).
+  if (proposed === previous && proposedSpeed <= cap) return previous;
+  const limit = accelerationLimit(sim, fleeing, woundCap, displayScale, wound);
   if (proposedSpeed > cap) {
     cx *= cap / proposedSpeed;
     cy *= cap / proposedSpeed;
