@@ -83,6 +83,40 @@ describe('seabed shadow on a CPU surface', () => {
   });
 });
 
+describe('seabed shadows in one mesh', () => {
+  it('paint what the shadows drawn one by one paint, and nothing for a fish too high above the floor', async () => {
+    const kit = await loadTestCanvasKit();
+    const sim = bareWorld(200, 200, Vec2.zero);
+    sim.terrain = TerrainSpec.newOcean(5);
+    const floor = sim.terrain.seabedYAt(3000);
+    // Two overlapping shadows at different gaps, and a fish out of reach of the floor.
+    const fish = [
+      addFish(sim, TessuSpecies.koi, 3000, floor - 11),
+      addFish(sim, TessuSpecies.grouper, 3012, floor - 60),
+      addFish(sim, TessuSpecies.koi, 2985, floor - 11 - 151),
+    ];
+    const painter = new CreaturePainter(sim, false, false);
+    const paint = (batched: boolean) => {
+      const surface = kit.MakeSurface(80, 24)!;
+      const canvas = surface.getCanvas();
+      canvas.clear(kit.WHITE);
+      // Off the pixel centres: a fan's centre exactly on one is owned by every triangle on a CPU surface.
+      canvas.translate(40.3 - 3000, 12.2 - floor - 3);
+      if (batched) painter.drawSeabedShadows(canvas, fish);
+      else for (const f of fish) painter.drawSeabedShadow(canvas, f);
+      const info = { width: 80, height: 24, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
+      const pixels = Array.from(canvas.readPixels(0, 0, info) as Uint8Array);
+      surface.delete();
+      return pixels;
+    };
+    const single = paint(false);
+    const batched = paint(true);
+    expect(Math.max(...single.map((v, i) => Math.abs(v - batched[i])))).toBeLessThanOrEqual(2);
+    // The shadows darken the floor at all.
+    expect(Math.min(...batched)).toBeLessThan(230);
+  });
+});
+
 describe('swallows', () => {
   const world = () => {
     const sim = bareWorld(400, 400, Vec2.zero);

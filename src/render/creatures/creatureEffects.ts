@@ -8,7 +8,7 @@ import { currentLevel } from '../../sim/rules/growth';
 import type { Creature } from '../../sim/world/creature';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import type { PreyCapture } from '../../sim/world/preyCapture';
-import { canvasKit } from '../canvasKit';
+import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 import { fillFadingOval, fillPaint, strokePaint } from '../paints';
 import type { CreaturePainter } from './creaturePainter';
 
@@ -97,25 +97,70 @@ const shadowMatrix = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 
 /** A flat soft ellipse on the seabed, darker the closer the creature swims to it. */
 export function drawSeabedShadow(painter: CreaturePainter, canvas: Canvas, c: Creature): void {
-  const sim = painter.simulation;
-  if (!sim.terrain) return;
-  const s = sim.terrain.seabedYAt(c.position.x);
-  const g = gapAbove(sim, c, s);
-  const u = sim.unit;
-  if (g < 0 || g > 150 * u) return;
-  const r = Math.min(260 * u, 0.85 * sim.bodyHalfLength(c));
+  const shadow = seabedShadow(painter.simulation, c);
+  if (!shadow) return;
+  const { x, y, radius: r, alpha } = shadow;
   const paint = creaturePaints().shadow;
-  paint.setAlphaf((1 - g / (150 * u)) * 0.17);
+  paint.setAlphaf(alpha);
   // The unit fade squashed to a 1 : 0.15 ellipse of radius r; it is clear beyond radius 1,
   // so its bounding square paints the same as the oval at a rectangle's cost.
   shadowMatrix[0] = r;
-  shadowMatrix[2] = c.position.x;
+  shadowMatrix[2] = x;
   shadowMatrix[4] = 0.15 * r;
-  shadowMatrix[5] = s + 3;
+  shadowMatrix[5] = y;
   canvas.save();
   canvas.concat(shadowMatrix);
   canvas.drawRect4f(-1, -1, 1, 1, paint);
   canvas.restore();
+}
+
+/** Where a creature's shadow lies on the floor, its radius and alpha, or undefined when it casts none. */
+export function seabedShadow(sim: OceanSimulation, c: Creature): { x: number; y: number; radius: number; alpha: number } | undefined {
+  if (!sim.terrain) return undefined;
+  const s = sim.terrain.seabedYAt(c.position.x);
+  const g = gapAbove(sim, c, s);
+  const u = sim.unit;
+  if (g < 0 || g > 150 * u) return undefined;
+  return { x: c.position.x, y: s + 3, radius: Math.min(260 * u, 0.85 * sim.bodyHalfLength(c)), alpha: (1 - g / (150 * u)) * 0.17 };
+}
+
+const FAN_SEGMENTS = 32;
+const FAN_DIRECTIONS = Array.from({ length: FAN_SEGMENTS }, (_, k) => [Math.cos((2 * Math.PI * k) / FAN_SEGMENTS), Math.sin((2 * Math.PI * k) / FAN_SEGMENTS)]);
+
+/**
+ * Every shadow of the frame in one mesh: a fan per shadow whose alpha falls linearly from the centre to nothing at
+ * the rim, as the two-stop radial fade does, squashed to the same 1 : 0.15 ellipse.
+ */
+export function drawSeabedShadows(painter: CreaturePainter, canvas: Canvas, creatures: Iterable<Creature>): void {
+  const sim = painter.simulation;
+  const shadows = [];
+  for (const c of creatures) {
+    const shadow = seabedShadow(sim, c);
+    if (shadow) shadows.push(shadow);
+  }
+  if (shadows.length === 0) return;
+  const perFan = FAN_SEGMENTS + 1;
+  const positions = new Float32Array(2 * perFan * shadows.length);
+  const colors = new Uint32Array(perFan * shadows.length);
+  const indices = new Uint16Array(3 * FAN_SEGMENTS * shadows.length);
+  const { r, g, b } = SHADOW;
+  shadows.forEach((shadow, i) => {
+    const centre = perFan * i;
+    positions[2 * centre] = shadow.x;
+    positions[2 * centre + 1] = shadow.y;
+    colors[centre] = packedColor(r / 255, g / 255, b / 255, shadow.alpha);
+    const rim = packedColor(r / 255, g / 255, b / 255, 0);
+    for (let k = 0; k < FAN_SEGMENTS; k++) {
+      const v = centre + 1 + k;
+      positions[2 * v] = shadow.x + shadow.radius * FAN_DIRECTIONS[k][0];
+      positions[2 * v + 1] = shadow.y + 0.15 * shadow.radius * FAN_DIRECTIONS[k][1];
+      colors[v] = rim;
+      indices.set([centre, v, centre + 1 + ((k + 1) % FAN_SEGMENTS)], 3 * (FAN_SEGMENTS * i + k));
+    }
+  });
+  const mesh = triangleMesh(positions, null, colors, indices);
+  canvas.drawVertices(mesh, canvasKit().BlendMode.Dst, fillPaint(SHADOW, 1));
+  mesh.delete();
 }
 
 /** The captured prey slides into the eater's mouth, turns, shrinks to a tenth and fades over 0.32 s. */

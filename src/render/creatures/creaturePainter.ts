@@ -16,7 +16,7 @@ import { causticFlicker, creatureDepthTint, currentVelocity, lightShadedColor } 
 import { fillPaint, strokePaint, drawShaded } from '../paints';
 import { meshVertices } from '../resources/spriteMesh';
 import { TessuSprites } from '../resources/tessuSprites';
-import { creaturePaints, drawAura, drawSeabedShadow, drawSwallowEffect } from './creatureEffects';
+import { creaturePaints, drawAura, drawSeabedShadow, drawSeabedShadows, drawSwallowEffect } from './creatureEffects';
 import { creatureGradingMatrix, toCanvasKitMatrix } from './gradingMatrix';
 import { bendSpine, bodyPlacement, swimAmplitude, writeBodyVertices, type BodyPlacement } from './spriteAnimation';
 
@@ -193,6 +193,11 @@ export class CreaturePainter {
 
   drawSeabedShadow(canvas: Canvas, c: Creature): void {
     drawSeabedShadow(this, canvas, c);
+  }
+
+  /** The shadows of several creatures in one draw. */
+  drawSeabedShadows(canvas: Canvas, creatures: Iterable<Creature>): void {
+    drawSeabedShadows(this, canvas, creatures);
   }
 
   drawSwallowEffect(canvas: Canvas, capture: PreyCapture, eater: Creature): void {
