@@ -67,6 +67,26 @@ describe('band meshes', () => {
     expect(column(stroked, 20).slice(9, 15)).toEqual([0, 128, 255, 255, 128, 0]);
   });
 
+  it('keep separate strips apart and fade a band toward a pair of no coverage', () => {
+    const paint = fillPaintOf();
+    const band = new BandMesh();
+    const drawn = alphas((canvas) => {
+      band.begin(0.5);
+      // Two level strokes, rows 4..6 from x 0 to 10 and rows 16..18 from x 30 to 40: nothing may join them.
+      addStroke(band, [0, 5, 10, 5], 2);
+      addStroke(band, [30, 17, 40, 17], 2);
+      // A band of rows 9..13 fading from full at x = 12 to nothing at x = 28.
+      band.breakStrip().add(12, 9, 12, 13).add(28, 9, 28, 13, 0);
+      band.fill(canvas, paint);
+    });
+    paint.delete();
+    expect(column(drawn, 5).slice(3, 8)).toEqual([0, 255, 255, 0, 0]);
+    expect(column(drawn, 35).slice(15, 20)).toEqual([0, 255, 255, 0, 0]);
+    expect(column(drawn, 20).filter((_, y) => y < 9 || y > 12).every((a) => a === 0)).toBe(true);
+    expect(column(drawn, 20)[11]).toBeCloseTo(255 * (1 - 8.5 / 16), -1);
+    expect(column(drawn, 27)[11]).toBeLessThan(column(drawn, 20)[11]);
+  });
+
   it('keep working once they outgrow their first storage', () => {
     const paint = fillPaintOf();
     const band = new BandMesh();

@@ -14,38 +14,30 @@ export function halfPixelAlong(canvas: Canvas, dx: number, dy: number): number {
   return length > 0 ? 0.5 / length : 0.5;
 }
 
-let indices = new Uint16Array(0);
-
-/** Triangles of the outer fade, the solid core and the inner fade between consecutive pairs. */
-function bandIndices(pairs: number): Uint16Array {
-  const count = 18 * Math.max(0, pairs - 1);
-  if (indices.length < count) {
-    indices = new Uint16Array(Math.max(count, 2 * indices.length));
-    for (let i = 0; 18 * i < indices.length; i++) {
-      const a = 4 * i;
-      const b = a + 4;
-      indices.set([a, b, a + 1, a + 1, b, b + 1, a + 1, b + 1, a + 2, a + 2, b + 1, b + 2, a + 2, b + 2, a + 3, a + 3, b + 2, b + 3], 18 * i);
-    }
-  }
-  return indices.subarray(0, count);
-}
+/** Triangles of the outer fade, the solid core and the inner fade from one pair to the next, as offsets from the first pair's first vertex. */
+const SEGMENT = [0, 4, 1, 1, 4, 5, 1, 5, 2, 2, 5, 6, 2, 6, 3, 3, 6, 7];
 
 /**
- * A band given as pairs of points across it, pair by pair along its length: the first point of each pair lies on one
- * edge, the second on the other. Each edge fades over one device pixel, half inside and half outside, measured along
- * the pair; where the band is thinner than that pixel it covers a pixel as much as its thickness does. Storage is kept
- * between uses.
+ * Bands given as pairs of points across them, pair by pair along their length: the first point of each pair lies on
+ * one edge, the second on the other. Each edge fades over one device pixel, half inside and half outside, measured
+ * along the pair; where a band is thinner than that pixel it covers a pixel as much as its thickness does. One mesh
+ * holds any number of separate strips. Storage is kept between uses.
  */
 export class BandMesh {
   private positions = new Float32Array(64);
   private colors = new Uint32Array(32);
+  /** 1 where a pair joins the one before it. */
+  private joins = new Uint8Array(8);
+  private indices = new Uint16Array(64);
   private pairs = 0;
   private feather = 0.5;
+  private joinNext = false;
 
   /** Forgets the pairs; `feather` is half a device pixel in local units along the pairs. */
   begin(feather: number): this {
     this.pairs = 0;
     this.feather = feather;
+    this.joinNext = false;
     return this;
   }
 
@@ -53,17 +45,18 @@ export class BandMesh {
     return this.pairs;
   }
 
-  /** Adds the pair from (ax, ay) on one edge to (bx, by) on the other. */
-  add(ax: number, ay: number, bx: number, by: number): this {
+  /** Starts a new strip: the next pair does not join the one before it. */
+  breakStrip(): this {
+    this.joinNext = false;
+    return this;
+  }
+
+  /** Adds the pair from (ax, ay) on one edge to (bx, by) on the other; `coverage` below 1 fades the whole pair, as at a band's end. */
+  add(ax: number, ay: number, bx: number, by: number, coverage = 1): this {
     const at = this.pairs++;
-    if (8 * this.pairs > this.positions.length) {
-      const positions = new Float32Array(2 * this.positions.length);
-      positions.set(this.positions);
-      this.positions = positions;
-      const colors = new Uint32Array(2 * this.colors.length);
-      colors.set(this.colors);
-      this.colors = colors;
-    }
+    if (this.pairs > this.joins.length) this.grow();
+    this.joins[at] = this.joinNext ? 1 : 0;
+    this.joinNext = true;
     const p = this.positions;
     const c = this.colors;
     const f = this.feather;
@@ -85,8 +78,7 @@ export class BandMesh {
       p[k + 3] = ay + uy * f;
       p[k + 4] = bx - ux * f;
       p[k + 5] = by - uy * f;
-      c[4 * at + 1] = OPAQUE;
-      c[4 * at + 2] = OPAQUE;
+      c[4 * at + 1] = c[4 * at + 2] = coverage === 1 ? OPAQUE : packedColor(1, 1, 1, coverage);
     } else {
       // Thinner than the fade: each edge's fade reaches past the other edge, and between them the band covers what
       // its thickness does, as a box filter over a pixel would give.
@@ -94,19 +86,41 @@ export class BandMesh {
       p[k + 3] = by - uy * f;
       p[k + 4] = ax + ux * f;
       p[k + 5] = ay + uy * f;
-      c[4 * at + 1] = c[4 * at + 2] = packedColor(1, 1, 1, length / (2 * f));
+      c[4 * at + 1] = c[4 * at + 2] = packedColor(1, 1, 1, (coverage * length) / (2 * f));
     }
     return this;
   }
 
-  /** Fills the band with the paint; its shader is sampled at the local position, its colour and alpha apply as in any fill. */
+  /** Fills the bands with the paint; its shader is sampled at the local position, its colour and alpha apply as in any fill. */
   fill(canvas: Canvas, paint: Paint): void {
-    if (this.pairs < 2) return;
+    let count = 0;
+    for (let i = 1; i < this.pairs; i++) count += 18 * this.joins[i];
+    if (count === 0) return;
+    if (this.indices.length < count) this.indices = new Uint16Array(Math.max(count, 2 * this.indices.length));
+    const indices = this.indices;
+    let n = 0;
+    for (let i = 1; i < this.pairs; i++) {
+      if (this.joins[i] === 0) continue;
+      const a = 4 * (i - 1);
+      for (let j = 0; j < 18; j++) indices[n++] = a + SEGMENT[j];
+    }
     const kit = canvasKit();
     const positions = this.positions.subarray(0, 8 * this.pairs);
-    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, positions, this.colors.subarray(0, 4 * this.pairs), meshIndices(bandIndices(this.pairs)), true);
+    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, positions, this.colors.subarray(0, 4 * this.pairs), meshIndices(indices.subarray(0, count)), true);
     canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
     vertices.delete();
+  }
+
+  private grow(): void {
+    const joins = new Uint8Array(2 * this.joins.length);
+    joins.set(this.joins);
+    this.joins = joins;
+    const positions = new Float32Array(8 * joins.length);
+    positions.set(this.positions);
+    this.positions = positions;
+    const colors = new Uint32Array(4 * joins.length);
+    colors.set(this.colors);
+    this.colors = colors;
   }
 }
 
@@ -147,8 +161,9 @@ export function polylineYAt(points: ArrayLike<number>, x: number): number {
   return points[2 * n - 1];
 }
 
-/** Adds a stroke of the polyline (x, y pairs) of the given width to the band, butt-ended, each point across its local normal. */
+/** Adds a stroke of the polyline (x, y pairs) of the given width as a strip of its own, butt-ended, each point across its local normal. */
 export function addStroke(band: BandMesh, points: ArrayLike<number>, width: number): void {
+  band.breakStrip();
   const n = points.length >> 1;
   const h = width / 2;
   for (let i = 0; i < n; i++) {

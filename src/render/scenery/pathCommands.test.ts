@@ -24,6 +24,16 @@ describe('path commands', () => {
     built.delete();
   });
 
+  it('make ovals as the builder does', () => {
+    const commands = new PathCommands().oval(1, 2, 9.5, 5).oval(-3, -4, 3, 4.25);
+    const builder = new kit.PathBuilder().addOval(kit.LTRBRect(1, 2, 9.5, 5)).addOval(kit.LTRBRect(-3, -4, 3, 4.25));
+    const made = commands.toPath();
+    const built = builder.detachAndDelete();
+    expect(made.toCmds()).toEqual(built.toCmds());
+    made.delete();
+    built.delete();
+  });
+
   it('start afresh after a reset and draw nothing when empty', () => {
     const commands = new PathCommands();
     commands.moveTo(0, 0).lineTo(5, 5);

@@ -68,6 +68,27 @@ export class PathCommands {
     return this;
   }
 
+  conicTo(x1: number, y1: number, x2: number, y2: number, weight: number): this {
+    const at = this.reserve(6);
+    const d = this.data;
+    d[at] = canvasKit().CONIC_VERB;
+    d[at + 1] = x1;
+    d[at + 2] = y1;
+    d[at + 3] = x2;
+    d[at + 4] = y2;
+    d[at + 5] = weight;
+    return this;
+  }
+
+  /** A closed oval in the bounds, the same contour as PathBuilder.addOval: clockwise from the right end. */
+  oval(left: number, top: number, right: number, bottom: number): this {
+    const w = Math.SQRT1_2;
+    const cx = (left + right) / 2;
+    const cy = (top + bottom) / 2;
+    return this.moveTo(right, cy).conicTo(right, bottom, cx, bottom, w).conicTo(left, bottom, left, cy, w)
+      .conicTo(left, top, cx, top, w).conicTo(right, top, right, cy, w).close();
+  }
+
   close(): this {
     const at = this.reserve(1);
     this.data[at] = canvasKit().CLOSE_VERB;

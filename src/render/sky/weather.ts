@@ -6,6 +6,8 @@ import { clamp, mod } from '../../sim/math';
 import { canvasKit, ckColorAlpha } from '../canvasKit';
 import { lightningFlash } from '../maths/lightModel';
 import { drawShaded, fillPaint, strokePaint } from '../paints';
+import { addStroke, BandMesh, halfPixelAlong, quadPoints } from '../scenery/bandMesh';
+import { PathCommands } from '../scenery/pathCommands';
 import type { AboveWaterPainter } from './aboveWaterPainter';
 
 const FLASH = Color.rgb(205, 218, 239);
@@ -17,6 +19,8 @@ const MIST = Color.rgb(146, 166, 171);
 const SWIRL = Color.rgb(179, 193, 194);
 const SPRAY = Color.rgb(170, 191, 194);
 const RAIN = Color.rgb(187, 205, 212);
+/** Steps each swirl curve is cut into for its mesh. */
+const SWIRL_STEPS = 12;
 
 /** Each storm strikes at its own place between 0.2 and 0.79 of the width. */
 export function lightningX(stormIndex: number, viewWidth: number): number {
@@ -112,48 +116,62 @@ function paintLightning(canvas: Canvas, x: number, horizonY: number, k: number, 
   bolt.delete();
 }
 
+// Reused from frame to frame.
+const band = new BandMesh();
+const curve: number[] = [];
+const spray = new PathCommands();
+const lines = new PathCommands();
+
 function paintWaterspout(painter: AboveWaterPainter, canvas: Canvas, p: SpoutPlacement, k: number, t: number): void {
   const kit = canvasKit();
   const w = painter.conditions.waterspout;
   const phase = 0.4 * t;
   const C = p.halfWidth;
-  const funnel = new kit.PathBuilder();
-  funnel.addPolygon(funnelPoints(p, phase), true);
-  const funnelPath = funnel.detachAndDelete();
+  // The funnel as a band from its left edge across to its right. Its ends fade over a pixel too: the first and last
+  // pairs sit half a pixel inside, with a clear pair half a pixel outside.
+  const outline = funnelPoints(p, phase);
+  const rows = outline.length / 4;
+  const fy = halfPixelAlong(canvas, 0, 1);
+  band.begin(halfPixelAlong(canvas, 1, 0));
+  for (let j = 0; j < rows; j++) {
+    const l = 2 * j;
+    const r = outline.length - 2 - l;
+    const shift = j === 0 ? fy : j === rows - 1 ? -fy : 0;
+    if (j === 0) band.add(outline[l], outline[l + 1] - fy, outline[r], outline[r + 1] - fy, 0);
+    band.add(outline[l], outline[l + 1] + shift, outline[r], outline[r + 1] + shift);
+    if (j === rows - 1) band.add(outline[l], outline[l + 1] + fy, outline[r], outline[r + 1] + fy, 0);
+  }
   const body = kit.Shader.MakeLinearGradient([p.x - C, 0], [p.x + C, 0],
     [ckColorAlpha(SPOUT_EDGE, 0.65 * w), ckColorAlpha(SPOUT_CORE, 0.85 * w), ckColorAlpha(SPOUT_LIT, 0.7 * w)], [0, 0.58, 1], kit.TileMode.Clamp);
-  drawShaded(fillPaint(SPOUT_CORE), body, (paint) => canvas.drawPath(funnelPath, paint));
-  funnelPath.delete();
+  drawShaded(fillPaint(SPOUT_CORE), body, (paint) => band.fill(canvas, paint));
 
   const baseX = p.x + Math.sin(phase + 3) * 0.23 * C;
   paintMist(canvas, p.x, p.top, 1.6 * C, 0.3, w);
   paintMist(canvas, baseX, p.base, 1.5 * C, 0.24, w);
 
   const n = painter.televisionMode || painter.detailDensity < 0.7 ? 12 : 24;
-  const swirl = new kit.PathBuilder();
+  band.begin(halfPixelAlong(canvas, 0, 1));
   for (let i = 0; i < n; i++) {
     const m = mod(i / n + 0.16 * t, 1);
     const x = p.x + Math.sin(3 * m + phase) * 0.23 * C * m;
     const r = C * (1 - 0.87 * m);
     const y = p.top + p.height * m;
-    swirl.moveTo(x - r, y);
-    swirl.quadTo(x, y + 8 * k, x + r, y - 3 * k);
+    curve.length = 0;
+    curve.push(x - r, y);
+    quadPoints(curve, x - r, y, x, y + 8 * k, x + r, y - 3 * k, SWIRL_STEPS);
+    addStroke(band, curve, 1.1 * k);
   }
-  const swirlPath = swirl.detachAndDelete();
-  canvas.drawPath(swirlPath, strokePaint(SWIRL, 1.1 * k, 0.25 * w));
-  swirlPath.delete();
+  band.fill(canvas, fillPaint(SWIRL, 0.25 * w));
 
-  const spray = new kit.PathBuilder();
+  spray.reset();
   for (let i = 0; i < n; i++) {
     const a = 2.4 * i + 2 * t;
     const q = ((i & 7) * 4 + 10) * k;
     const x = baseX + q * Math.cos(a);
     const y = p.base + 0.17 * q * Math.sin(a) - (i & 3) * k;
-    spray.addOval(kit.LTRBRect(x - 2.5 * k, y - k, x + 2.5 * k, y + k));
+    spray.oval(x - 2.5 * k, y - k, x + 2.5 * k, y + k);
   }
-  const sprayPath = spray.detachAndDelete();
-  canvas.drawPath(sprayPath, fillPaint(SPRAY, 0.5 * w));
-  sprayPath.delete();
+  spray.draw(canvas, fillPaint(SPRAY, 0.5 * w));
 }
 
 /** A squashed radial glow of mist around (x, y). */
@@ -168,11 +186,8 @@ function paintMist(canvas: Canvas, x: number, y: number, radius: number, squash:
 }
 
 /** One path of separate line segments from [x0, y0, x1, y1] quadruples; the caller deletes it. */
-export function linesPath(lines: readonly number[]) {
-  const builder = new (canvasKit().PathBuilder)();
-  for (let i = 0; i < lines.length; i += 4) {
-    builder.moveTo(lines[i], lines[i + 1]);
-    builder.lineTo(lines[i + 2], lines[i + 3]);
-  }
-  return builder.detachAndDelete();
+export function linesPath(segments: readonly number[]) {
+  lines.reset();
+  for (let i = 0; i < segments.length; i += 4) lines.moveTo(segments[i], segments[i + 1]).lineTo(segments[i + 2], segments[i + 3]);
+  return lines.toPath();
 }
