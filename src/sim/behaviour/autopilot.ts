@@ -146,7 +146,7 @@ export function updateHuntTarget(sim: OceanSimulation): void {
   let current: Creature | undefined;
   // Candidates are scanned twice at most; the summoned food fish take precedence.
   const isCandidate = (c: Creature): boolean =>
-    !c.isProtagonist && protagonist.canEat(c) && c.position.distanceTo(p) < 420 * u && isPreyOnTheWay(sim, c.position, p);
+    !c.isProtagonist && c.position.distanceTo(p) < 420 * u && protagonist.canEat(c) && isPreyOnTheWay(sim, c.position, p);
   for (const c of sim.fish) {
     if ((c.summonedRemaining ?? 0) > 0 && isCandidate(c)) {
       summonedOnly = true;
@@ -250,8 +250,9 @@ export function protagonistAutopilot(sim: OceanSimulation, p: Creature, creature
     const dy = c.position.y - py;
     const e = Math.sqrt(dx * dx + dy * dy);
     if (e <= 0.01) continue;
-    const threat = c.canEat(p);
-    if (!diving && threat && e < 260 * u) threatNear = true;
+    // Beyond 260 u no creature counts as a threat: every flee radius is smaller.
+    const threat = e < 260 * u && c.canEat(p);
+    if (!diving && threat) threatNear = true;
     const radius = c.species.habits.has(SpeciesHabits.ambush) ? Math.min(fleeRadius, 60 * u) : fleeRadius;
     if (mayFlee && threat && e < radius) {
       const speed = c.velocity.length;
