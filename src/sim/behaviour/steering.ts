@@ -229,7 +229,7 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   }
 }
 
-function schoolingTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s: Steering, heading: number | undefined, ownHalf: number, eruption: number): void {
+function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, heading: number | undefined, ownHalf: number, eruption: number): void {
   const u = sim.unit;
   const b = sim.bodyScaleFactor;
   const companion = sim.isCompanion;
@@ -243,9 +243,12 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const px = c.position.x;
   const py = c.position.y;
   const table = passBodies;
+  // isSchoolmate from the body table (the creature has a school here).
+  const { school, id: ids } = table;
+  const ownSchool = c.schoolID;
+  const ownId = c.id;
   for (let j = 0; j < table.count; j++) {
-    const m = pass.snapshot[j];
-    if (!isSchoolmate(m, c)) continue;
+    if (school[j] !== ownSchool || ids[j] === ownId) continue;
     count += 1;
     sumX += table.x[j];
     sumY += table.y[j];
@@ -411,7 +414,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
       s.fy += (105 * ey + fan * sy) * u;
       raise(s, 3);
     }
-    schoolingTerms(sim, c, pass, s, schoolHeading, ownHalf, eruption);
+    schoolingTerms(sim, c, s, schoolHeading, ownHalf, eruption);
   }
 
   // Ambush: strike at the prey, else hold at the lair.
