@@ -38,9 +38,10 @@ export function terrainAvoidanceInto(
   // (the bisection resolves to well under one unit) and the push is exactly 0.
   const landward = x - r - span - 1;
   let seaward = 0;
-  if (landward < terrain.coastX || terrain.seabedDepthAt(landward) < depth) {
-    // A bound of the coast line that lies landward already settles it without the bisection.
-    const coast = terrain.coastLineBound(depth) <= landward ? undefined : coastLineWithin(terrain, depth, landward);
+  // A bound of the coast line that lies landward already settles it: no seabed sample, no bisection.
+  const coastOutOfReach = terrain.coastLineBound(depth) <= landward;
+  if (!coastOutOfReach && (landward < terrain.coastX || terrain.seabedDepthAt(landward) < depth)) {
+    const coast = coastLineWithin(terrain, depth, landward);
     if (coast !== undefined) seaward = clamp(1 - (x - (coast + r)) / span, 0, 1);
   }
   out.x = 440 * u * seaward;
