@@ -45,6 +45,7 @@ export function resolveCollisions(sim: OceanSimulation): void {
   const factor = sim.bodyScaleFactor;
   const leaping = sim.isLeaping;
   const cap = companion ? 8 * sim.unit * STEP : 2.4 * sim.unit;
+  let largestBound = 0;
   for (let i = 0; i < n; i++) {
     const c = fish[i];
     px[i] = c.position.x;
@@ -63,12 +64,18 @@ export function resolveCollisions(sim: OceanSimulation): void {
     reachH[i] = form.halfHeight * scale;
     bound[i] = Math.max(reachL[i], reachH[i]);
     weight[i] = 1 / (ds * ds);
+    if (bound[i] > largestBound) largestBound = bound[i];
+    if (!(bound[i] >= 0)) largestBound = Infinity;
   }
   for (let i = 0; i < n; i++) {
     if (leaping && fish[i].isProtagonist) continue;
+    // No pair of this body lies farther apart along an axis than this and touches
+    // (a negative or NaN reach, from a broken scale, turns the shortcut off).
+    const reachOfAny = bound[i] + largestBound;
     for (let j = i + 1; j < n; j++) {
-      if (leaping && fish[j].isProtagonist) continue;
       const dx = px[j] - px[i];
+      if (dx >= reachOfAny || -dx >= reachOfAny) continue;
+      if (leaping && fish[j].isProtagonist) continue;
       const dy = py[j] - py[i];
       const d2 = dx * dx + dy * dy;
       const far = bound[i] + bound[j];

@@ -290,11 +290,11 @@ export function updateAmbushers(sim: OceanSimulation): void {
 
 /** A different creature that could eat the puffer, close and swimming toward it. */
 export function threatensPuffer(sim: OceanSimulation, other: Creature, puffer: Creature): boolean {
-  if (other === puffer || other.id === puffer.id || !other.canEat(puffer)) return false;
+  if (other === puffer || other.id === puffer.id) return false;
   const dx = puffer.position.x - other.position.x;
   const dy = puffer.position.y - other.position.y;
   if (Math.sqrt(dx * dx + dy * dy) >= 80 * sim.bodyScaleFactor) return false;
-  return other.velocity.x * dx + other.velocity.y * dy > 0;
+  return other.velocity.x * dx + other.velocity.y * dy > 0 && other.canEat(puffer);
 }
 
 /** Normal → puffed (3 s) → 10-s cooldown once the puff is over. */
