@@ -6,7 +6,7 @@ import { clamp, mod } from '../../sim/math';
 import { canvasKit, ckColorAlpha } from '../canvasKit';
 import { lightningFlash } from '../maths/lightModel';
 import { drawShaded, fillPaint, strokePaint } from '../paints';
-import { addStroke, BandMesh, halfPixelAlong, quadPoints } from '../scenery/bandMesh';
+import { BandMesh, halfPixelAlong } from '../scenery/bandMesh';
 import { PathCommands } from '../scenery/pathCommands';
 import type { AboveWaterPainter } from './aboveWaterPainter';
 
@@ -19,8 +19,6 @@ const MIST = Color.rgb(146, 166, 171);
 const SWIRL = Color.rgb(179, 193, 194);
 const SPRAY = Color.rgb(170, 191, 194);
 const RAIN = Color.rgb(187, 205, 212);
-/** Steps each swirl curve is cut into for its mesh. */
-const SWIRL_STEPS = 12;
 
 /** Each storm strikes at its own place between 0.2 and 0.79 of the width. */
 export function lightningX(stormIndex: number, viewWidth: number): number {
@@ -118,7 +116,7 @@ function paintLightning(canvas: Canvas, x: number, horizonY: number, k: number, 
 
 // Reused from frame to frame.
 const band = new BandMesh();
-const curve: number[] = [];
+const swirl = new PathCommands();
 const spray = new PathCommands();
 const lines = new PathCommands();
 
@@ -150,18 +148,15 @@ function paintWaterspout(painter: AboveWaterPainter, canvas: Canvas, p: SpoutPla
   paintMist(canvas, baseX, p.base, 1.5 * C, 0.24, w);
 
   const n = painter.televisionMode || painter.detailDensity < 0.7 ? 12 : 24;
-  band.begin(halfPixelAlong(canvas, 0, 1));
+  swirl.reset();
   for (let i = 0; i < n; i++) {
     const m = mod(i / n + 0.16 * t, 1);
     const x = p.x + Math.sin(3 * m + phase) * 0.23 * C * m;
     const r = C * (1 - 0.87 * m);
     const y = p.top + p.height * m;
-    curve.length = 0;
-    curve.push(x - r, y);
-    quadPoints(curve, x - r, y, x, y + 8 * k, x + r, y - 3 * k, SWIRL_STEPS);
-    addStroke(band, curve, 1.1 * k);
+    swirl.moveTo(x - r, y).quadTo(x, y + 8 * k, x + r, y - 3 * k);
   }
-  band.fill(canvas, fillPaint(SWIRL, 0.25 * w));
+  swirl.draw(canvas, strokePaint(SWIRL, 1.1 * k, 0.25 * w));
 
   spray.reset();
   for (let i = 0; i < n; i++) {
