@@ -5,7 +5,7 @@ import { clamp, mod } from '../../sim/math';
 import { strokePaint } from '../paints';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
 import { PathCommands } from './pathCommands';
-import { drawTintedPictures } from './tintedPicture';
+import { drawTintedPicture } from './tintedPicture';
 
 const COAST_TINT = Color.fromArgb(0xffd6e0d1);
 const SURF = Color.fromArgb(0xffcddfdb);
@@ -38,7 +38,7 @@ export function paintCoast(painter: AboveWaterPainter, canvas: Canvas, viewWidth
   if (!(p.opacity > 0)) return;
   const x0 = p.left;
   const wc = p.width;
-  drawTintedPictures(canvas, 'coast', painter.sceneryColor(COAST_TINT), p.opacity, (pictures) => pictures.draw(x0, p.baseline - p.height, x0 + wc, p.baseline));
+  drawTintedPicture(canvas, 'coast', x0, p.baseline - p.height, x0 + wc, p.baseline, painter.sceneryColor(COAST_TINT), p.opacity);
   const t = painter.time;
   surf.reset();
   for (let j = 0; j < 3; j++) {
