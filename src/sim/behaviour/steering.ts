@@ -150,7 +150,7 @@ function findById(list: readonly Creature[], count: number, id: number | undefin
   return undefined;
 }
 
-function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s: Steering, ownHalf: number): void {
+function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s: Steering, ownHalf: number, lengthCm: number): void {
   const u = sim.unit;
   const b = sim.bodyScaleFactor;
   const companion = sim.isCompanion;
@@ -160,7 +160,6 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const vy = c.velocity.y;
   const hx = headingCos(c);
   const hy = headingSin(c);
-  const lengthCm = c.bodyLengthCm;
   const ignoresSmall = companion && !c.isProtagonist && c.species.habits.isGentle && c.species !== TessuSpecies.dolphin && lengthCm >= 240;
   const smallLimit = lengthCm / 10;
   const hungry = c.hunger <= 0;
@@ -316,9 +315,10 @@ const shared = new Steering();
 
 /**
  * The steering force, urgency and new alarm of one creature (the creature pass
- * calls it once per creature). The result is reused by the next call.
+ * calls it once per creature, with its index in the list). The result is reused
+ * by the next call.
  */
-export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringPass): Steering {
+export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringPass, index = -1): Steering {
   const s = shared;
   s.reset();
   const u = sim.unit;
@@ -328,7 +328,10 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   s.cruiseSpeed = cs;
   const cetacean = isCetacean(c);
   const eruption = pass.eruptionIntensity;
-  const ownHalf = halfLengthOf(sim, c);
+  // The pass's body table measured the creature at its start, and steering leaves its size alone.
+  const measured = index >= 0 && index < passBodies.count && passBodies.id[index] === c.id;
+  const ownHalf = measured ? passBodies.half[index] : halfLengthOf(sim, c);
+  const lengthCm = measured ? passBodies.lengthCm[index] : c.bodyLengthCm;
   // Vertical reach of the body under the companion rules: the heading and size hold through
   // the whole steering, and three of its parts measure it (0.5 u is the body scale factor).
   const verticalReach = companion && !c.isProtagonist ? c.extentAlongXY(0, 1, true, sim.bodyScaleFactor) : undefined;
@@ -357,7 +360,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   s.fx = (Math.cos(w) * cs * pace.speed * u - c.velocity.x) / 1.3;
   s.fy = (Math.sin(w) * cs * pace.speed * u - c.velocity.y) / 1.3;
 
-  neighbourTerms(sim, c, pass, s, ownHalf);
+  neighbourTerms(sim, c, pass, s, ownHalf, lengthCm);
 
   // Lunge chase.
   const winding = (c.lungeWindup ?? 0) > 0;

@@ -177,7 +177,7 @@ function creaturePass(sim: OceanSimulation): void {
     if (c.isProtagonist && leaping) continue;
     if (c.isProtagonist) c.companionSwimmer = companion;
     if (c.summonedRemaining !== undefined) c.summonedRemaining = Math.max(0, c.summonedRemaining - DT);
-    const steering = steerCreature(sim, c, pass);
+    const steering = steerCreature(sim, c, pass, j);
     c.hunger = Math.max(0, c.hunger - DT);
     c.wound = Math.max(0, c.wound - WOUND_HEALING * DT);
     applyMotionParameters(sim, c, steering, pass);
