@@ -1,0 +1,50 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { CanvasKit } from 'canvaskit-wasm';
+import { Vec2 } from '../../shared';
+import { oceanConditionsAt } from '../../sim/environment/oceanConditions';
+import { bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
+import { AboveWaterPainter } from '../sky/aboveWaterPainter';
+import { loadTestCanvasKit, trackCanvasKitObjects } from '../testing/renderTestKit';
+import { paintClouds } from './clouds';
+import { shipCrossing } from './schedules';
+import { releaseSceneryResources } from './sceneryResources';
+import { paintShip } from './ship';
+
+let kit: CanvasKit;
+beforeAll(async () => {
+  kit = await loadTestCanvasKit();
+  await loadFixtureSprites(kit);
+});
+
+describe('the scenery resources', () => {
+  it('are made on first use, kept between frames, and all freed on release', () => {
+    const W = 200;
+    let time = 1;
+    while (!shipCrossing(time, W, 60, 40, 1, 0)) time += 1;
+    const sim = bareWorld(W, 120, new Vec2(0, -1140));
+    sim.time = time;
+    const painter = new AboveWaterPainter(sim, false, false, 1, oceanConditionsAt(time));
+    const surface = kit.MakeSurface(W, 120)!;
+    const canvas = surface.getCanvas();
+    const frame = () => {
+      paintClouds(painter, canvas, W, 60, 1);
+      paintShip(painter, canvas, W, 60, 40, 1);
+    };
+    // A first frame makes the shared paints, which outlive the scenery's own objects.
+    frame();
+    releaseSceneryResources();
+    const tracker = trackCanvasKitObjects(kit);
+    try {
+      frame();
+      const kept = tracker.live();
+      expect(kept.length).toBeGreaterThan(0);
+      frame();
+      expect(tracker.live()).toEqual(kept);
+      releaseSceneryResources();
+      expect(tracker.live()).toEqual([]);
+    } finally {
+      tracker.stop();
+      surface.delete();
+    }
+  });
+});
