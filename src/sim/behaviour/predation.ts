@@ -107,6 +107,7 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
   // Under the legacy rules a bite resizes the protagonist within this loop: lengths are read live there.
   const lengthsHold = companion;
   let shortestCm = Infinity;
+  let largestBodyReach = 0;
   for (let i = 0; i < n; i++) {
     const c = fish[i];
     lengthsCm[i] = c.bodyLengthCm;
@@ -115,6 +116,7 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
     const form = c.species.bodyForm;
     mouthReach[i] = form.mouthReach * scale;
     bodyReach[i] = Math.max(form.halfLength, form.halfHeight) * scale + 3 * factor;
+    largestBodyReach = Math.max(largestBodyReach, bodyReach[i]);
     xs[i] = c.position.x;
     ys[i] = c.position.y;
   }
@@ -127,9 +129,12 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
     if (lengthsHold && !mayFindPrey(eater, shortestCm)) continue;
     let preyIndex = -1;
     let preyDistance = Infinity;
+    // Farther than this along x, no body is within the mouth's reach (the distance test below would fail).
+    const reachOfAny = mouthReach[i] + largestBodyReach;
     for (let j = 0; j < n; j++) {
       if (j === i || eaten[j] === 1) continue;
       const dx = xs[j] - xs[i];
+      if (dx > reachOfAny || -dx > reachOfAny) continue;
       const dy = ys[j] - ys[i];
       const reach = mouthReach[i] + bodyReach[j];
       const d2 = dx * dx + dy * dy;
@@ -274,6 +279,8 @@ export function updateAmbushers(sim: OceanSimulation): void {
     for (const o of sim.fish) {
       if (o === c) continue;
       const dx = o.position.x - c.position.x;
+      // The distance is at least |dx|: out of reach without its root.
+      if (dx >= reach || -dx >= reach) continue;
       const dy = o.position.y - c.position.y;
       const d = Math.sqrt(dx * dx + dy * dy);
       if (d >= reach || d >= bestDistance || hx * dx + hy * dy <= 0) continue;
