@@ -102,6 +102,12 @@ export class MaterialStore {
     return paint;
   }
 
+  /** Drops the store's drawing paint (for a new CanvasKit module or a leak check); the next draw makes it again. */
+  releaseDrawingPaint(): void {
+    this.drawingPaint?.delete();
+    this.drawingPaint = undefined;
+  }
+
   /** Fills a path with a repeating material through the store's tinting paint. */
   fillPathWith(canvas: Canvas, path: Path, shader: Shader, tint: Color, opacity: number): void {
     canvas.drawPath(path, this.paintFor(tint, opacity, shader));

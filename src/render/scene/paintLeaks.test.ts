@@ -12,6 +12,7 @@ import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { loadTestCanvasKit, trackCanvasKitObjects } from '../testing/renderTestKit';
 import { loadFixtureSprites } from './sceneFixtures';
 import { OceanScenePainter } from './oceanScenePainter';
+import { releaseRendererObjects } from '../releaseRenderer';
 
 let kit: CanvasKit;
 beforeAll(async () => {
@@ -68,6 +69,28 @@ describe('painting frames', () => {
     }
     expect(wasmHeapBytes(kit)).toBe(heap);
     expect(canvas.getSaveCount()).toBe(1);
+    surface.delete();
+  });
+});
+
+describe('the long-lived objects', () => {
+  it('are all dropped by the renderer\'s release, from a cold start', () => {
+    const sim = busyWorld(true);
+    const surface = kit.MakeSurface(48, 86)!;
+    const canvas = surface.getCanvas();
+    releaseRendererObjects();
+    const tracker = trackCanvasKitObjects(kit);
+    try {
+      for (let i = 0; i < 30; i++) {
+        new OceanScenePainter(sim, false, i % 2 === 1, 1).paint(canvas, 48, 86);
+        sim.time += 1 / 60;
+      }
+      expect(tracker.live().length).toBeGreaterThan(0);
+      releaseRendererObjects();
+      expect(tracker.live()).toEqual([]);
+    } finally {
+      tracker.stop();
+    }
     surface.delete();
   });
 });

@@ -45,7 +45,7 @@ interface Deletable {
   isDeleted(): boolean;
 }
 
-const NOT_OWNED = new Set(['getCanvas', 'beginRecording', 'constructor', 'isDeleted', 'isAliasOf', 'clone', 'delete', 'deleteLater']);
+const NOT_OWNED = new Set(['getCanvas', '_getCanvas', 'beginRecording', 'constructor', 'isDeleted', 'isAliasOf', 'clone', 'delete', 'deleteLater']);
 
 /**
  * Records every CanvasKit object created through the module's factories,

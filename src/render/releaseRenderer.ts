@@ -1,0 +1,14 @@
+// The renderer's long-lived CanvasKit objects (shared paints, sprites of many small shapes, the creature and scenery
+// paints and shapes) are made on first use and kept for the process. One call drops them all.
+import { releaseCreaturePaints } from './creatures/creatureEffects';
+import { releaseSharedPaints } from './paints';
+import { OceanMaterials } from './resources/oceanMaterials';
+import { releaseSceneryResources } from './scenery/sceneryResources';
+
+/** Deletes every long-lived object the painters made (for a new CanvasKit module or a leak check). */
+export function releaseRendererObjects(): void {
+  releaseSharedPaints();
+  releaseCreaturePaints();
+  releaseSceneryResources();
+  OceanMaterials.releaseDrawingPaint();
+}
