@@ -32,12 +32,12 @@ describe('the scenery resources', () => {
     };
     // A first frame makes the shared paints, which outlive the scenery's own objects.
     frame();
-    releaseSceneryResources();
     const tracker = trackCanvasKitObjects(kit);
     try {
+      releaseSceneryResources();
       frame();
       const kept = tracker.live();
-      expect(kept.length).toBeGreaterThan(0);
+      expect(kept).toEqual(expect.arrayContaining(['Image._makeShaderOptions', 'PathBuilder.detachAndDelete']));
       frame();
       expect(tracker.live()).toEqual(kept);
       releaseSceneryResources();
