@@ -93,6 +93,7 @@ export class BandMesh {
 
   /** Fills the bands with the paint; its shader is sampled at the local position, its colour and alpha apply as in any fill. */
   fill(canvas: Canvas, paint: Paint): void {
+    if (4 * this.pairs > 65536) throw new Error('a band mesh holds at most 16384 pairs');
     let count = 0;
     for (let i = 1; i < this.pairs; i++) count += 18 * this.joins[i];
     if (count === 0) return;
