@@ -64,6 +64,28 @@ describe('bites on the protagonist', () => {
   });
 });
 
+describe('a legacy meal in the middle of the feeding pass', () => {
+  it('lets a later predator bite the protagonist at the size the meal gave it', () => {
+    const sim = testWorld(new Vec2(0, 0), { companion: false });
+    const p = protagonistOf(sim);
+    const f = sim.bodyScaleFactor;
+    const extentOf = (c: typeof p) => c.extentFactor * c.displayScale(false) * f;
+    // A small fish at the protagonist's mouth: the meal grows it by min(0.12, 0.22 × 0.5).
+    addFish(sim, S.neonTetra, p.species.bodyForm.mouthReach * extentOf(p), 0, { scale: 0.5 });
+    const before = p.species.bodyForm.halfLength * extentOf(p) + 3 * f;
+    const grown = p.species.bodyForm.halfLength * extentOf(p) * ((p.scale + 0.11) / p.scale) + 3 * f;
+    // A grouper facing the protagonist, its mouth inside the grown body but beyond the reach of the old one.
+    const grouper = addFish(sim, S.grouper, 0, 0, { scale: 2, heading: Math.PI });
+    grouper.position = new Vec2((before + grown) / 2 + grouper.species.bodyForm.mouthReach * extentOf(grouper), 0);
+    expect(grown - before).toBeGreaterThan(0.5);
+    feedCreatures(sim, 0);
+    expect(sim.meals).toBe(1);
+    // The bite landed (health 100 after the meal, less 35) and shrank the grown fish back to the floor of 0.9.
+    expect(sim.health).toBe(65);
+    expect(p.scale).toBe(0.9);
+  });
+});
+
 describe('meals', () => {
   // The protagonist's mouth lies 11.7 units ahead of it.
   const mouth = 26 * 0.9 * 0.5;

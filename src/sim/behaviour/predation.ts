@@ -108,15 +108,19 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
   const lengthsHold = companion;
   let shortestCm = Infinity;
   let largestBodyReach = 0;
-  for (let i = 0; i < n; i++) {
+  const measureReach = (i: number) => {
     const c = fish[i];
-    lengthsCm[i] = c.bodyLengthCm;
-    shortestCm = Math.min(shortestCm, lengthsCm[i]);
     const scale = c.extentFactor * c.displayScale(companion) * factor;
     const form = c.species.bodyForm;
     mouthReach[i] = form.mouthReach * scale;
     bodyReach[i] = Math.max(form.halfLength, form.halfHeight) * scale + 3 * factor;
     largestBodyReach = Math.max(largestBodyReach, bodyReach[i]);
+  };
+  for (let i = 0; i < n; i++) {
+    const c = fish[i];
+    lengthsCm[i] = c.bodyLengthCm;
+    shortestCm = Math.min(shortestCm, lengthsCm[i]);
+    measureReach(i);
     xs[i] = c.position.x;
     ys[i] = c.position.y;
   }
@@ -155,8 +159,13 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
       hitProtagonist(sim, eater, prey);
       continue;
     }
-    if (eater.isProtagonist) budget = eatMeal(sim, eater, prey, budget);
-    else eater.hunger = 16;
+    if (eater.isProtagonist) {
+      budget = eatMeal(sim, eater, prey, budget);
+      // Under the legacy rules a meal resizes the protagonist: later eaters must see its new reach.
+      if (!lengthsHold) measureReach(i);
+    } else {
+      eater.hunger = 16;
+    }
     eater.gulp = 0.45;
     if (companion) sim.preyCaptures.push(new PreyCapture(eater.id, prey.copy(), 0));
     eaten[preyIndex] = 1;
