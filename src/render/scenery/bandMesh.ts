@@ -2,7 +2,7 @@
 // wider than a pixel, on the CPU and uploads it as a texture every frame; a mesh whose edges fade over one device
 // pixel looks the same and costs a single draw.
 import type { Canvas, Paint } from 'canvaskit-wasm';
-import { canvasKit, meshIndices, packedColor } from '../canvasKit';
+import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 
 const OPAQUE = packedColor(1, 1, 1, 1);
 const CLEAR = packedColor(1, 1, 1, 0);
@@ -105,10 +105,9 @@ export class BandMesh {
       const a = 4 * (i - 1);
       for (let j = 0; j < 18; j++) indices[n++] = a + SEGMENT[j];
     }
-    const kit = canvasKit();
     const positions = this.positions.subarray(0, 8 * this.pairs);
-    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, positions, this.colors.subarray(0, 4 * this.pairs), meshIndices(indices.subarray(0, count)), true);
-    canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
+    const vertices = triangleMesh(positions, positions, this.colors.subarray(0, 4 * this.pairs), indices.subarray(0, count));
+    canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, paint);
     vertices.delete();
   }
 

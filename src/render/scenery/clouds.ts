@@ -2,7 +2,7 @@
 import type { Canvas, Image, Shader } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { mixHash } from '../../sim/environment/hashes';
-import { canvasKit, meshIndices, packedColor } from '../canvasKit';
+import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 import { lerpColor } from '../maths/colorMath';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
 import { halfPixelAlong } from './bandMesh';
@@ -88,7 +88,7 @@ export function paintClouds(painter: AboveWaterPainter, canvas: Canvas, viewWidt
   }
   if (n === 0) return;
   const kit = canvasKit();
-  const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions.subarray(0, 12 * n), coordinates.subarray(0, 12 * n), colors.subarray(0, 6 * n), meshIndices(indices.subarray(0, 12 * n)), true);
+  const vertices = triangleMesh(positions.subarray(0, 12 * n), coordinates.subarray(0, 12 * n), colors.subarray(0, 6 * n), indices.subarray(0, 12 * n));
   withTintedPaint(tint, 0.18 + 0.38 * c.cloudCover, (paint) => {
     paint.setShader(cloudShader(image));
     canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
