@@ -136,28 +136,32 @@ export const OVAL_SPRITE = { width: 32, height: 22, ovalWidth: 30, ovalHeight: 2
 
 let ovalSpriteImage: Image | undefined;
 
+/** A white anti-aliased picture drawn once on a CPU surface, with mipmaps so that it stays soft when drawn small. */
+function bakeWhiteSprite(width: number, height: number, draw: (canvas: Canvas, paint: Paint) => void): Image {
+  const kit = canvasKit();
+  const surface = kit.MakeSurface(width, height);
+  if (!surface) throw new Error('no surface for a sprite');
+  const canvas = surface.getCanvas();
+  canvas.clear(kit.TRANSPARENT);
+  const paint = new kit.Paint();
+  paint.setAntiAlias(true);
+  paint.setColor(kit.WHITE);
+  draw(canvas, paint);
+  paint.delete();
+  const snapshot = surface.makeImageSnapshot();
+  const image = snapshot.makeCopyWithDefaultMipmaps();
+  snapshot.delete();
+  surface.delete();
+  return image;
+}
+
 /**
  * A white anti-aliased oval with mipmaps, for drawing many small ovals in one atlas draw:
  * scaled down, it keeps the soft coverage that an analytic oval of that size would have.
  */
 export function ovalSprite(): Image {
-  if (!ovalSpriteImage) {
-    const kit = canvasKit();
-    const { width, height, ovalWidth, ovalHeight } = OVAL_SPRITE;
-    const surface = kit.MakeSurface(width, height);
-    if (!surface) throw new Error('no surface for the oval sprite');
-    const canvas = surface.getCanvas();
-    canvas.clear(kit.TRANSPARENT);
-    const paint = new kit.Paint();
-    paint.setAntiAlias(true);
-    paint.setColor(kit.WHITE);
-    canvas.drawOval(kit.LTRBRect(1, 1, 1 + ovalWidth, 1 + ovalHeight), paint);
-    paint.delete();
-    const snapshot = surface.makeImageSnapshot();
-    ovalSpriteImage = snapshot.makeCopyWithDefaultMipmaps();
-    snapshot.delete();
-    surface.delete();
-  }
+  const { width, height, ovalWidth, ovalHeight } = OVAL_SPRITE;
+  ovalSpriteImage ??= bakeWhiteSprite(width, height, (canvas, paint) => canvas.drawOval(canvasKit().LTRBRect(1, 1, 1 + ovalWidth, 1 + ovalHeight), paint));
   return ovalSpriteImage;
 }
 
@@ -182,27 +186,16 @@ export function capsuleSprite(length: number, width: number): CapsuleSprite {
   if (!sprite) {
     const kit = canvasKit();
     const pixelsPerUnit = 16 / width;
-    const cap = width / 2;
-    const w = Math.ceil((length + width) * pixelsPerUnit) + 2;
+    const startX = 1 + (width / 2) * pixelsPerUnit;
     const h = Math.ceil(width * pixelsPerUnit) + 2;
-    const surface = kit.MakeSurface(w, h);
-    if (!surface) throw new Error('no surface for the capsule sprite');
-    const canvas = surface.getCanvas();
-    canvas.clear(kit.TRANSPARENT);
-    const paint = new kit.Paint();
-    paint.setAntiAlias(true);
-    paint.setColor(kit.WHITE);
-    paint.setStyle(kit.PaintStyle.Stroke);
-    paint.setStrokeCap(kit.StrokeCap.Round);
-    paint.setStrokeWidth(width * pixelsPerUnit);
-    const startX = 1 + cap * pixelsPerUnit;
     const middleY = h / 2;
-    canvas.drawLine(startX, middleY, startX + length * pixelsPerUnit, middleY, paint);
-    paint.delete();
-    const snapshot = surface.makeImageSnapshot();
-    sprite = { image: snapshot.makeCopyWithDefaultMipmaps(), pixelsPerUnit, startX, middleY };
-    snapshot.delete();
-    surface.delete();
+    const image = bakeWhiteSprite(Math.ceil((length + width) * pixelsPerUnit) + 2, h, (canvas, paint) => {
+      paint.setStyle(kit.PaintStyle.Stroke);
+      paint.setStrokeCap(kit.StrokeCap.Round);
+      paint.setStrokeWidth(width * pixelsPerUnit);
+      canvas.drawLine(startX, middleY, startX + length * pixelsPerUnit, middleY, paint);
+    });
+    sprite = { image, pixelsPerUnit, startX, middleY };
     capsuleSprites.set(key, sprite);
   }
   return sprite;
