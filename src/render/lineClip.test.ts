@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { loadTestCanvasKit, pixelAt } from './testing/renderTestKit';
 import { drawKeepingSide, fillSideOfLine, sideMesh } from './lineClip';
@@ -65,6 +65,39 @@ describe('keeping one side of a line', () => {
     });
     expect(pixelAt(kit, surface, 10, 10)[2]).toBeGreaterThan(250);
     expect(pixelAt(kit, surface, 10, 30)[0]).toBeGreaterThan(250);
+    surface.delete();
+  });
+
+  it.each([0, 0.25, 0.5, 0.75])('fades a steep edge across the line as an anti-aliased clip does (line %f px off the pixel centre)', (offset) => {
+    // A line of slope 10 crossing pixel row 20 at x = 20.5 + offset, across the whole view.
+    const x = 20.5 + offset;
+    const line = [x - 24, 20.5 - 240, x, 20.5, x + 24, 20.5 + 240];
+    const row = (clip: (canvas: Canvas, draw: () => void) => void) => {
+      const surface = paintWith((canvas) => clip(canvas, () => canvas.clear(kit.Color(0, 0, 255))));
+      const blues = Array.from({ length: 8 }, (_, i) => pixelAt(kit, surface, 17 + i, 20)[2]);
+      surface.delete();
+      return blues;
+    };
+    const layered = row((canvas, draw) => drawKeepingSide(canvas, line, 'below', [0, 0, 40, 40], draw));
+    const clipped = row((canvas, draw) => {
+      const path = new kit.PathBuilder().addPolygon([line[0], line[1], line[4], line[5], line[0], line[5]], true).detachAndDelete();
+      canvas.save();
+      canvas.clipPath(path, kit.ClipOp.Intersect, true);
+      draw();
+      canvas.restore();
+      path.delete();
+    });
+    for (let i = 0; i < 8; i++) expect(Math.abs(layered[i] - clipped[i])).toBeLessThanOrEqual(40);
+  });
+
+  it('needs no layer when the line lies beyond the bounds on the erased side', () => {
+    const saveLayer = vi.spyOn((kit as unknown as { Canvas: { prototype: Canvas } }).Canvas.prototype, 'saveLayer');
+    const surface = paintWith((canvas) => {
+      drawKeepingSide(canvas, [-4, 60, 44, 60], 'above', [0, 0, 40, 40], () => canvas.clear(kit.Color(0, 0, 255)));
+    });
+    expect(saveLayer).not.toHaveBeenCalled();
+    saveLayer.mockRestore();
+    expect(pixelAt(kit, surface, 20, 39)[2]).toBeGreaterThan(250);
     surface.delete();
   });
 

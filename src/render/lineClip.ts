@@ -18,20 +18,26 @@ export function featherHalfWidth(canvas: Canvas): number {
   return perUnit > 0 ? 0.5 / perUnit : 0.5;
 }
 
-/** Smallest and largest y of the line. */
-export function lineExtent(line: LinePoints): { top: number; bottom: number } {
-  let top = Infinity;
-  let bottom = -Infinity;
-  for (let i = 1; i < line.length; i += 2) {
-    if (line[i] < top) top = line[i];
-    if (line[i] > bottom) bottom = line[i];
+/**
+ * The vertical half-width of the fade at each point: half a pixel across the line is more than that along a vertical
+ * through a steep line (1 + slope² times, rooted), so the fade widens with the slope there.
+ */
+export function lineFeathers(line: LinePoints, feather: number): Float32Array {
+  const n = line.length >> 1;
+  const out = new Float32Array(n);
+  for (let i = 0; i < n; i++) {
+    const a = Math.max(0, i - 1);
+    const b = Math.min(n - 1, i + 1);
+    const dx = line[2 * b] - line[2 * a];
+    const slope = dx > 0 ? (line[2 * b + 1] - line[2 * a + 1]) / dx : 0;
+    out[i] = feather * Math.hypot(1, slope);
   }
-  return { top, bottom };
+  return out;
 }
 
 /**
- * The band from the line to `far` on one side, as three rows of vertices per point: the line moved half a feather
- * towards the side, moved half a feather away from it, and the far edge (never on the wrong side of the line).
+ * The band from the line to `far` on one side, as three rows of vertices per point: the line moved half a fade
+ * away from the side, moved half a fade towards it, and the far edge (never on the wrong side of the line).
  * Each vertex's alpha is the side's coverage: 1 inside, 0 at the outer edge of the fade.
  */
 export function sideMesh(line: LinePoints, side: LineSide, far: number, feather: number): { positions: Float32Array; alphas: Float32Array } {
@@ -39,13 +45,14 @@ export function sideMesh(line: LinePoints, side: LineSide, far: number, feather:
   const positions = new Float32Array(n * 6);
   const alphas = new Float32Array(n * 3);
   const towards = side === 'below' ? 1 : -1;
+  const feathers = lineFeathers(line, feather);
   for (let i = 0; i < n; i++) {
     const x = line[2 * i];
     const y = line[2 * i + 1];
-    const inner = y + towards * feather;
+    const inner = y + towards * feathers[i];
     const o = 6 * i;
     positions[o] = x;
-    positions[o + 1] = y - towards * feather;
+    positions[o + 1] = y - towards * feathers[i];
     positions[o + 2] = x;
     positions[o + 3] = inner;
     positions[o + 4] = x;
@@ -116,11 +123,29 @@ export function drawKeepingSide(canvas: Canvas, line: LinePoints, keep: LineSide
   const kit = canvasKit();
   const feather = featherHalfWidth(canvas);
   const [left, top, right, bottom] = bounds;
-  const extent = lineExtent(line);
+  // How far the line and its fade reach up and down.
+  let reachTop = Infinity;
+  let reachBottom = -Infinity;
+  const feathers = lineFeathers(line, feather);
+  for (let i = 0; i < feathers.length; i++) {
+    reachTop = Math.min(reachTop, line[2 * i + 1] - feathers[i]);
+    reachBottom = Math.max(reachBottom, line[2 * i + 1] + feathers[i]);
+  }
   // The layer need only reach as far as the kept side does.
-  const layerTop = keep === 'below' ? Math.max(top, extent.top - feather) : top;
-  const layerBottom = keep === 'above' ? Math.min(bottom, extent.bottom + feather) : bottom;
+  const layerTop = keep === 'below' ? Math.max(top, reachTop) : top;
+  const layerBottom = keep === 'above' ? Math.min(bottom, reachBottom) : bottom;
   if (!(layerTop < layerBottom) || !(left < right)) return;
+  if (keep === 'above' ? reachTop >= bottom : reachBottom <= top) {
+    // The line lies wholly beyond the bounds on the other side: nothing to erase, so no layer.
+    const count = canvas.save();
+    canvas.clipRect(kit.LTRBRect(left, top, right, bottom), kit.ClipOp.Intersect, true);
+    try {
+      draw();
+    } finally {
+      canvas.restoreToCount(count);
+    }
+    return;
+  }
   const saveCount = canvas.saveLayer(undefined, kit.LTRBRect(left, layerTop, right, layerBottom));
   try {
     draw();
