@@ -4,10 +4,11 @@ import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { displayedPosition } from '../../sim/camera/visibility';
 import { mixHash } from '../../sim/environment/hashes';
-import { canvasKit, ckColorAlpha, packedColor, triangleMesh } from '../canvasKit';
+import { canvasKit, ckColorAlpha, packedColor } from '../canvasKit';
 import { displayedHeading } from '../creatures/creaturePainter';
 import { rgbColor } from '../maths/colorMath';
 import { capsuleSprite, drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
+import { BandMesh, halfPixelAlong } from '../scenery/bandMesh';
 import type { EnvironmentPainter, ViewSize } from './environmentPainter';
 
 const BAND = rgbColor(0.44, 0.72, 0.71);
@@ -17,6 +18,7 @@ const RAIN = Color.rgb(185, 211, 212);
 const SPLASH_RING = rgbColor(0.81, 0.91, 0.87);
 const FOAM = Color.rgb(0, 255, 255);
 const WHITE = Color.rgb(255, 255, 255);
+const surfaceBandMesh = new BandMesh();
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
 
 /** The band shows while the calm surface lies within 10 units of the view. */
@@ -41,12 +43,12 @@ export function paintSurfaceBand(env: EnvironmentPainter, canvas: Canvas, view: 
     points[2 * k] = 8 * k;
     points[2 * k + 1] = env.surfaceLineY(8 * k);
   }
-  // The band is a strip 7u deep under the line; a mesh spares the tessellation of a long concave path,
-  // and the line drawn over it hides its top edge while its bottom has faded out.
-  const band = bandVertices(points, 7 * u);
+  // The band is a strip 7u deep under the line: a mesh whose edges fade over a pixel spares the tessellation of a
+  // long concave path.
+  const band = surfaceBandMesh.begin(halfPixelAlong(canvas, 0, 1));
+  for (let k = 0; k <= last; k++) band.add(points[2 * k], points[2 * k + 1], points[2 * k], points[2 * k + 1] + 7 * u);
   const shader = kit.Shader.MakeLinearGradient([0, s - 3 * u], [0, s + 9 * u], [ckColorAlpha(BAND, 0.24), ckColorAlpha(BAND, 0)], null, kit.TileMode.Clamp);
-  drawShaded(fillPaint(BAND), shader, (p) => canvas.drawVertices(band, kit.BlendMode.Modulate, p));
-  band.delete();
+  drawShaded(fillPaint(BAND), shader, (p) => band.fill(canvas, p));
   const linePath = new kit.PathBuilder().addPolygon(points as unknown as number[], false).detachAndDelete();
   canvas.drawPath(linePath, strokePaint(LINE, 0.65, 0.16));
   linePath.delete();
@@ -91,26 +93,6 @@ function paintGlints(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): v
     colors[i] = packedColor(GLINT.r / 255, GLINT.g / 255, GLINT.b / 255, glints[2 * i + 1]);
   }
   canvas.drawAtlas(sprite.image, sources, transforms, fillPaint(GLINT, 1), kit.BlendMode.Modulate, colors, { filter: kit.FilterMode.Linear, mipmap: kit.MipmapMode.Linear });
-}
-
-const bandIndexCache = new Map<number, Uint16Array>();
-
-/** A strip of the given depth under a line of x, y pairs, its texture coordinates its positions; the caller deletes it. */
-function bandVertices(line: Float32Array, depth: number) {
-  const n = line.length >> 1;
-  const positions = new Float32Array(4 * n);
-  for (let k = 0; k < n; k++) {
-    positions[4 * k] = positions[4 * k + 2] = line[2 * k];
-    positions[4 * k + 1] = line[2 * k + 1];
-    positions[4 * k + 3] = line[2 * k + 1] + depth;
-  }
-  let indices = bandIndexCache.get(n);
-  if (!indices) {
-    indices = new Uint16Array(6 * (n - 1));
-    for (let k = 0; k + 1 < n; k++) indices.set([2 * k, 2 * k + 1, 2 * k + 2, 2 * k + 1, 2 * k + 3, 2 * k + 2], 6 * k);
-    bandIndexCache.set(n, indices);
-  }
-  return triangleMesh(positions, positions, null, indices);
 }
 
 /** Rings of raindrops at fixed places across the view, as (x, centre y, width, height). */

@@ -131,11 +131,6 @@ const SHAFT_INDICES = (() => {
   return Uint16Array.from(out);
 })();
 
-/** Light shafts in the upper water, screen-blended, never below 200 m. */
-export function paintSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
-  env.surfaceSide(view, false).clip(canvas, () => drawSunShafts(env, canvas, view));
-}
-
 /** The shafts inside a water-side clip already in force. */
 function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
   const sim = env.simulation;
