@@ -104,7 +104,7 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
   for (let i = 0; i < n && !anyHungry; i++) anyHungry = !(fish[i].hunger > 0);
   if (!anyHungry) return budget;
   eaten.fill(0, 0, n);
-  // Under the legacy rules a bite resizes the protagonist within this loop: lengths are read live there.
+  // Under the legacy rules a bite shrinks the protagonist within this loop: lengths are read live there.
   const lengthsHold = companion;
   let shortestCm = Infinity;
   let largestBodyReach = 0;
@@ -161,8 +161,10 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
     }
     if (eater.isProtagonist) {
       budget = eatMeal(sim, eater, prey, budget);
-      // Under the legacy rules a meal resizes the protagonist: later eaters must see its new reach.
-      if (!lengthsHold) measureReach(i);
+      // A meal can resize the protagonist (growth, or the experience it brings): later eaters must see its new size.
+      // The shortest length may stay as it was: growth only lengthens, so it remains a lower bound.
+      lengthsCm[i] = eater.bodyLengthCm;
+      measureReach(i);
     } else {
       eater.hunger = 16;
     }
