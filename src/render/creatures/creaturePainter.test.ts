@@ -125,7 +125,7 @@ describe('drawing a creature body', () => {
     expect(differing).toBeLessThan(0.02 * covered);
   });
 
-  it('draws one mesh through the colour filter it is given, and clears the filter after', () => {
+  it('draws one mesh through the colour filter it is given, and the next draw without one is plain', () => {
     const sim = bareWorld(120, 120, Vec2.zero);
     const fish = addFish(sim, TessuSpecies.koi, 0, 0);
     const painter = new CreaturePainter(sim, false, false);
