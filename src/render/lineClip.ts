@@ -2,7 +2,7 @@
 // Ganesh rasterises an anti-aliased clip path on the CPU and uploads it as a texture for every draw under it, which
 // cost milliseconds a frame. Here the content goes into a layer and the other side is erased with a mesh whose edge
 // fades over one device pixel, which is what the anti-aliased clip gives; fills below a line use the same mesh.
-import type { Canvas, Paint } from 'canvaskit-wasm';
+import type { Canvas, Paint, Vertices } from 'canvaskit-wasm';
 import { canvasKit, packedColor, triangleMesh } from './canvasKit';
 
 /** Which side of the line a clip keeps or a fill covers (smaller y is above). */
@@ -93,15 +93,23 @@ export function releaseLineClipPaint(): void {
  * The paint's shader is sampled at the local position; its colour and alpha apply as in any fill.
  */
 export function fillSideOfLine(canvas: Canvas, line: LinePoints, side: LineSide, far: number, paint: Paint, feather = featherHalfWidth(canvas)): void {
+  const vertices = sideOfLineMesh(line, side, far, feather);
+  if (!vertices) return;
+  canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, paint);
+  vertices.delete();
+}
+
+/**
+ * The mesh `fillSideOfLine` draws, for filling the same band with several paints: draw it with the Modulate mode;
+ * the caller deletes it. Undefined for a line of fewer than two points.
+ */
+export function sideOfLineMesh(line: LinePoints, side: LineSide, far: number, feather: number): Vertices | undefined {
   const n = line.length >> 1;
-  if (n < 2) return;
-  const kit = canvasKit();
+  if (n < 2) return undefined;
   const { positions, alphas } = sideMesh(line, side, far, feather);
   const colors = new Uint32Array(3 * n);
   for (let i = 0; i < alphas.length; i++) colors[i] = packedColor(1, 1, 1, alphas[i]);
-  const vertices = triangleMesh(positions, positions, colors, sideMeshIndices(n));
-  canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
-  vertices.delete();
+  return triangleMesh(positions, positions, colors, sideMeshIndices(n));
 }
 
 /** Erases one side of the line out to `far` from what the current layer holds. */

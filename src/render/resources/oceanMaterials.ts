@@ -1,10 +1,9 @@
-import type { Canvas, Image, Paint, Path, Shader } from 'canvaskit-wasm';
+import type { Canvas, Image, Paint, Path, Shader, Vertices } from 'canvaskit-wasm';
 import type { Color } from '../../shared';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { canvasKit, ckColor, packedColor, triangleMesh } from '../canvasKit';
 import { decodeImage } from './imageDecoding';
 import { PLANT_COLUMNS, PLANT_ROWS, PlantMesh } from './plantMesh';
-import { fillSideOfLine, type LinePoints } from '../lineClip';
 
 export const MATERIALS_NOT_LOADED = 'OceanMaterials.load must complete before painting';
 
@@ -136,9 +135,9 @@ export class MaterialStore {
     canvas.drawPath(path, this.paintFor(tint, opacity, this.shaderFor(name)));
   }
 
-  /** Fills the band below a floor line (x, y pairs from left to right) down to `bottom` with a repeating material. */
-  fillSideOfLine(canvas: Canvas, line: LinePoints, bottom: number, name: MaterialName, tint: Color, opacity = 1): void {
-    fillSideOfLine(canvas, line, 'below', bottom, this.paintFor(tint, opacity, this.shaderFor(name)));
+  /** Fills a mesh (drawn with the Modulate mode, its positions as texture coordinates) with a repeating material. */
+  fillMesh(canvas: Canvas, vertices: Vertices, name: MaterialName, tint: Color, opacity = 1): void {
+    canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, this.paintFor(tint, opacity, this.shaderFor(name)));
   }
 
   /** The repeating shader of a floor material, for painters with a paint of their own. */

@@ -15,7 +15,7 @@ import {
   causticCurves, causticsShown, floorBody, floorMix, outcropPolygon, rockPolygon, seabedDecorations, seabedFeatures,
   waterAboveSeabedLine, waterAboveSeabedPoints, type SeabedView,
 } from './seabedLayout';
-import { drawKeepingSide, fillSideOfLine } from '../lineClip';
+import { drawKeepingSide, featherHalfWidth, sideOfLineMesh } from '../lineClip';
 
 const OUTCROP = Color.rgb(70, 111, 131);
 const REEF_FEATURE = Color.rgb(115, 168, 177);
@@ -116,14 +116,19 @@ export class SeabedPainter {
     try {
       const dc = this.terrain.seabedDepthAt(v.cx + v.width / 2);
       const { rockiness: k, deepness: e } = floorMix(dc);
-      // The body is the band below the floor line; meshes fill it without the CPU masks of a concave path.
-      fillSideOfLine(canvas, body.line, 'below', body.bottom, fillPaint(this.shade(BODY, view)));
-      OceanMaterials.fillSideOfLine(canvas, body.line, body.bottom, 'sand', this.shade(lerpColor(SAND_LIGHT, SAND_DEEP, e), view), 1 - 0.9 * k);
-      if (k > 0) OceanMaterials.fillSideOfLine(canvas, body.line, body.bottom, 'basalt', this.shade(lerpColor(BASALT_LIGHT, BASALT_DEEP, e), view), k);
-
-      const shading = kit.Shader.MakeLinearGradient([0, body.top], [0, body.bottom + 120],
-        [ckColorAlpha(SHADING_TOP, 0.08), ckColorAlpha(SHADING_BOTTOM, 0.6)], null, kit.TileMode.Clamp);
-      drawShaded(fillPaint(SHADING_TOP), shading, (p) => fillSideOfLine(canvas, body.line, 'below', body.bottom, p));
+      // The body is the band below the floor line: one mesh, filled in turn with the colour, the sand, the basalt
+      // and the shading, without the CPU masks of a concave path.
+      const band = sideOfLineMesh(body.line, 'below', body.bottom, featherHalfWidth(canvas));
+      if (band) try {
+        canvas.drawVertices(band, kit.BlendMode.Modulate, fillPaint(this.shade(BODY, view)));
+        OceanMaterials.fillMesh(canvas, band, 'sand', this.shade(lerpColor(SAND_LIGHT, SAND_DEEP, e), view), 1 - 0.9 * k);
+        if (k > 0) OceanMaterials.fillMesh(canvas, band, 'basalt', this.shade(lerpColor(BASALT_LIGHT, BASALT_DEEP, e), view), k);
+        const shading = kit.Shader.MakeLinearGradient([0, body.top], [0, body.bottom + 120],
+          [ckColorAlpha(SHADING_TOP, 0.08), ckColorAlpha(SHADING_BOTTOM, 0.6)], null, kit.TileMode.Clamp);
+        drawShaded(fillPaint(SHADING_TOP), shading, (p) => canvas.drawVertices(band, kit.BlendMode.Modulate, p));
+      } finally {
+        band.delete();
+      }
       const caustic = causticStrength(this.conditions);
       if (causticsShown(dc, caustic)) {
         const curves = causticCurves(this.terrain, body.left, body.right, this.reduceMotion ? 0 : this.simulation.time, this.televisionMode);
