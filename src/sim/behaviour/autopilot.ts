@@ -132,6 +132,16 @@ function isHuntAllowed(sim: OceanSimulation, protagonist: Creature | undefined):
   return sim.retreatGoal === undefined && !sim.isResting && mayHuntNow(sim);
 }
 
+function isHuntCandidate(sim: OceanSimulation, protagonist: Creature, c: Creature): boolean {
+  const p = protagonist.position;
+  return !c.isProtagonist && c.position.distanceTo(p) < 420 * sim.unit && protagonist.canEat(c) && isPreyOnTheWay(sim, c.position, p);
+}
+
+/** A hunt candidate, and a summoned one while those take precedence. */
+function huntCounts(sim: OceanSimulation, protagonist: Creature, c: Creature, summonedOnly: boolean): boolean {
+  return isHuntCandidate(sim, protagonist, c) && (!summonedOnly || (c.summonedRemaining ?? 0) > 0);
+}
+
 /** Keeps or changes the prey the protagonist hunts; a hunt without 8u progress in 8 s switches prey. */
 export function updateHuntTarget(sim: OceanSimulation): void {
   if (isYieldingToGiant(sim)) return;
@@ -145,19 +155,16 @@ export function updateHuntTarget(sim: OceanSimulation): void {
   let summonedOnly = false;
   let current: Creature | undefined;
   // Candidates are scanned twice at most; the summoned food fish take precedence.
-  const isCandidate = (c: Creature): boolean =>
-    !c.isProtagonist && c.position.distanceTo(p) < 420 * u && protagonist.canEat(c) && isPreyOnTheWay(sim, c.position, p);
   for (const c of sim.fish) {
-    if ((c.summonedRemaining ?? 0) > 0 && isCandidate(c)) {
+    if ((c.summonedRemaining ?? 0) > 0 && isHuntCandidate(sim, protagonist, c)) {
       summonedOnly = true;
       break;
     }
   }
-  const counts = (c: Creature): boolean => isCandidate(c) && (!summonedOnly || (c.summonedRemaining ?? 0) > 0);
   if (sim.huntID !== undefined) {
     for (const c of sim.fish) {
       if (c.id === sim.huntID) {
-        if (counts(c) && !c.isPuffed) current = c;
+        if (huntCounts(sim, protagonist, c, summonedOnly) && !c.isPuffed) current = c;
         break;
       }
     }
@@ -177,7 +184,7 @@ export function updateHuntTarget(sim: OceanSimulation): void {
   let fallback: Creature | undefined;
   let fallbackDistance = Infinity;
   for (const c of sim.fish) {
-    if (!counts(c)) continue;
+    if (!huntCounts(sim, protagonist, c, summonedOnly)) continue;
     const d = c.position.distanceTo(p);
     if (c.id !== sim.huntID) {
       if (d < bestDistance) {

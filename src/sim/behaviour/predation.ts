@@ -48,6 +48,15 @@ const xs = new Float64Array(MAX_CREATURES);
 const ys = new Float64Array(MAX_CREATURES);
 const lengthsCm = new Float64Array(MAX_CREATURES);
 
+/** Fills the mouth and body reach of list index i; returns the body reach. */
+function measureReach(c: Creature, i: number, companion: boolean, factor: number): number {
+  const scale = c.extentFactor * c.displayScale(companion) * factor;
+  const form = c.species.bodyForm;
+  mouthReach[i] = form.mouthReach * scale;
+  bodyReach[i] = Math.max(form.halfLength, form.halfHeight) * scale + 3 * factor;
+  return bodyReach[i];
+}
+
 function endLunge(creature: Creature): void {
   creature.lungeRemaining = undefined;
   creature.lungeTarget = undefined;
@@ -108,19 +117,11 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
   const lengthsHold = companion;
   let shortestCm = Infinity;
   let largestBodyReach = 0;
-  const measureReach = (i: number) => {
-    const c = fish[i];
-    const scale = c.extentFactor * c.displayScale(companion) * factor;
-    const form = c.species.bodyForm;
-    mouthReach[i] = form.mouthReach * scale;
-    bodyReach[i] = Math.max(form.halfLength, form.halfHeight) * scale + 3 * factor;
-    largestBodyReach = Math.max(largestBodyReach, bodyReach[i]);
-  };
   for (let i = 0; i < n; i++) {
     const c = fish[i];
     lengthsCm[i] = c.bodyLengthCm;
     shortestCm = Math.min(shortestCm, lengthsCm[i]);
-    measureReach(i);
+    largestBodyReach = Math.max(largestBodyReach, measureReach(c, i, companion, factor));
     xs[i] = c.position.x;
     ys[i] = c.position.y;
   }
@@ -164,7 +165,7 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
       // A meal can resize the protagonist (growth, or the experience it brings): later eaters must see its new size.
       // The shortest length may stay as it was: growth only lengthens, so it remains a lower bound.
       lengthsCm[i] = eater.bodyLengthCm;
-      measureReach(i);
+      largestBodyReach = Math.max(largestBodyReach, measureReach(eater, i, companion, factor));
     } else {
       eater.hunger = 16;
     }

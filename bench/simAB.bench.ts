@@ -1,0 +1,131 @@
+// Interleaved A/B of the fixed step: the same three worlds as simStep.bench.ts,
+// stepped by an older copy of the simulation (A) and by this tree (B) in turns
+// within one process, so the machine's noise falls on both alike. Also checks
+// that both copies keep every creature bit for bit the same.
+//
+//   git archive <commit> src/sim src/shared package.json | tar -x -C /tmp/simA
+//   echo '{ "extends": "'$PWD'/tsconfig.json", "include": ["'$PWD'/src", "'$PWD'/bench", "/tmp/simA/src"] }' > /tmp/simA/tsconfig.ab.json
+//   TSX_TSCONFIG_PATH=/tmp/simA/tsconfig.ab.json node --import tsx bench/simAB.bench.ts [/tmp/simA] [rounds]
+//
+// tsx applies its one tsconfig only to the files it includes; the copy must be
+// compiled with the same class-field semantics as this tree, or A and B differ in more than the change.
+import { pathToFileURL } from 'node:url';
+import * as simB from '../src/sim';
+import * as sharedB from '../src/shared';
+
+type SimModule = typeof simB;
+type SharedModule = typeof sharedB;
+type World = ReturnType<SimModule['createOceanSimulation']>;
+
+const treeA = process.argv[2] ?? '/tmp/simA';
+const ROUNDS = Number(process.argv[3] ?? 40);
+const WARM_UP_STEPS = 6000;
+const CHUNK = 600;
+
+const simA = (await import(pathToFileURL(`${treeA}/src/sim/index.ts`).href)) as SimModule;
+const sharedA = (await import(pathToFileURL(`${treeA}/src/shared/index.ts`).href)) as SharedModule;
+
+const starts: [string, number, number][] = [
+  ['shelf', 0, -740],
+  ['slope', 2400, 460],
+  ['open sea', 9000, 18960],
+];
+
+function fillToFull(sim: SimModule, shared: SharedModule, world: World): void {
+  const hero = world.findProtagonist()!;
+  const pool = sim.speciesPoolForDepth(world, hero.position.y);
+  for (let i = 0; world.fish.length < 24; i++) {
+    const angle = i * 2.3999632297;
+    const distance = 60 + (i % 7) * 35;
+    const at = hero.position.add(new shared.Vec2(Math.cos(angle) * distance, Math.sin(angle) * distance));
+    sim.addCreature(world, pool[i % pool.length], at, angle + Math.PI);
+  }
+}
+
+function makeWorld(sim: SimModule, shared: SharedModule, x: number, y: number): World {
+  const world = sim.createOceanSimulation(shared.TessuSpecies.clownfish, true, sim.TerrainSpec.newOcean(7), 7n);
+  world.growthElapsed = 1800 * 20;
+  sim.setViewSize(world, new shared.TessuSize(390, 844));
+  const hero = world.findProtagonist()!;
+  const start = new shared.Vec2(x, y);
+  hero.position = start;
+  world.homeAnchor = start;
+  world.restAnchor = start;
+  world.fish.length = 1;
+  sim.updateCamera(world);
+  fillToFull(sim, shared, world);
+  return world;
+}
+
+/** Steps the world `steps` times from step number `from`; returns the processor microseconds. */
+function run(sim: SimModule, shared: SharedModule, world: World, from: number, steps: number): number {
+  const before = process.cpuUsage();
+  for (let i = from; i < from + steps; i++) {
+    if (i % 120 === 0) fillToFull(sim, shared, world);
+    sim.step(world, 108000);
+  }
+  const used = process.cpuUsage(before);
+  return used.user + used.system;
+}
+
+/** Every creature field and the world's totals, numbers printed exactly. */
+function fingerprint(world: World): string {
+  const creatures = JSON.stringify(world.fish, (_, value: unknown) => {
+    if (typeof value === 'bigint') return value.toString();
+    if (value instanceof sharedA.TessuSpecies || value instanceof sharedB.TessuSpecies) return value.name;
+    if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
+    return value;
+  });
+  return `${creatures} ${world.rng} ${world.time} ${world.health} ${world.experience} ${world.meals} ${world.huntID}`;
+}
+
+let identical = true;
+const fieldsA = Object.keys(makeWorld(simA, sharedA, 0, -740).fish[0]).join();
+const fieldsB = Object.keys(makeWorld(simB, sharedB, 0, -740).fish[0]).join();
+if (fieldsA !== fieldsB) {
+  process.stderr.write('The two copies are compiled differently (creature field order differs): set TSX_TSCONFIG_PATH as above.\n');
+  process.exit(2);
+}
+for (const [name, x, y] of starts) {
+  const a = makeWorld(simA, sharedA, x, y);
+  const b = makeWorld(simB, sharedB, x, y);
+  run(simA, sharedA, a, 0, WARM_UP_STEPS);
+  run(simB, sharedB, b, 0, WARM_UP_STEPS);
+  const ratios: number[] = [];
+  let totalA = 0;
+  let totalB = 0;
+  let at = WARM_UP_STEPS;
+  for (let round = 0; round < ROUNDS; round++) {
+    // Alternate which copy goes first, so neither always follows the other's cache state.
+    let ta: number;
+    let tb: number;
+    if (round % 2 === 0) {
+      ta = run(simA, sharedA, a, at, CHUNK);
+      tb = run(simB, sharedB, b, at, CHUNK);
+    } else {
+      tb = run(simB, sharedB, b, at, CHUNK);
+      ta = run(simA, sharedA, a, at, CHUNK);
+    }
+    at += CHUNK;
+    totalA += ta;
+    totalB += tb;
+    ratios.push(tb / ta);
+    if (identical && fingerprint(a) !== fingerprint(b)) {
+      identical = false;
+      const fa = fingerprint(a);
+      const fb = fingerprint(b);
+      let k = 0;
+      while (fa[k] === fb[k]) k++;
+      process.stdout.write(`${name} differs after step ${at}: …${fa.slice(Math.max(0, k - 80), k + 40)}\n   vs …${fb.slice(Math.max(0, k - 80), k + 40)}\n`);
+    }
+  }
+  ratios.sort((p, q) => p - q);
+  const steps = ROUNDS * CHUNK;
+  process.stdout.write(
+    `${name.padEnd(9)} A ${(totalA / steps).toFixed(1)} µs  B ${(totalB / steps).toFixed(1)} µs  `
+      + `B/A total ${(totalB / totalA).toFixed(3)}  median ${ratios[Math.floor(ratios.length / 2)].toFixed(3)}  `
+      + `[${ratios[Math.floor(ratios.length / 4)].toFixed(3)} … ${ratios[Math.floor((3 * ratios.length) / 4)].toFixed(3)}]\n`,
+  );
+}
+process.stdout.write(identical ? 'worlds identical after every round\n' : 'WORLDS DIFFER\n');
+if (!identical) process.exitCode = 1;
