@@ -5,7 +5,7 @@
 //
 //   git archive <commit> src/sim src/shared package.json | tar -x -C /tmp/simA
 //   echo '{ "extends": "'$PWD'/tsconfig.json", "include": ["'$PWD'/src", "'$PWD'/bench", "/tmp/simA/src"] }' > /tmp/simA/tsconfig.ab.json
-//   TSX_TSCONFIG_PATH=/tmp/simA/tsconfig.ab.json node --import tsx bench/simAB.bench.ts [/tmp/simA] [rounds]
+//   TSX_TSCONFIG_PATH=/tmp/simA/tsconfig.ab.json node --expose-gc --import tsx bench/simAB.bench.ts [/tmp/simA] [rounds]
 //
 // tsx applies its one tsconfig only to the files it includes; the copy must be
 // compiled with the same class-field semantics as this tree, or A and B differ in more than the change.
@@ -18,9 +18,10 @@ type SharedModule = typeof sharedB;
 type World = ReturnType<SimModule['createOceanSimulation']>;
 
 const treeA = process.argv[2] ?? '/tmp/simA';
-const ROUNDS = Number(process.argv[3] ?? 40);
+const ROUNDS = Number(process.argv[3] ?? 150);
 const WARM_UP_STEPS = 6000;
-const CHUNK = 600;
+const CHUNK = 200;
+const ALLOCATION_BATCH = 200;
 
 const simA = (await import(pathToFileURL(`${treeA}/src/sim/index.ts`).href)) as SimModule;
 const sharedA = (await import(pathToFileURL(`${treeA}/src/shared/index.ts`).href)) as SharedModule;
@@ -66,6 +67,22 @@ function run(sim: SimModule, shared: SharedModule, world: World, from: number, s
   }
   const used = process.cpuUsage(before);
   return used.user + used.system;
+}
+
+/** Heap growth per step over batches without a scavenge (node --expose-gc), median of the batches. */
+function allocatedPerStep(sim: SimModule, shared: SharedModule, world: World, from: number): string {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) return '-';
+  const samples: number[] = [];
+  for (let round = 0; round < 10; round++) {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    run(sim, shared, world, from + round * ALLOCATION_BATCH, ALLOCATION_BATCH);
+    const after = process.memoryUsage().heapUsed;
+    if (after > before) samples.push((after - before) / ALLOCATION_BATCH);
+  }
+  samples.sort((p, q) => p - q);
+  return samples.length > 0 ? samples[Math.floor(samples.length / 2)].toFixed(0) : '-';
 }
 
 /** Every creature field and the world's totals, numbers printed exactly. */
@@ -120,11 +137,16 @@ for (const [name, x, y] of starts) {
     }
   }
   ratios.sort((p, q) => p - q);
+  // Geometric mean of the round ratios with a 95 % interval: one slow round weighs no more than one fast one.
+  const logs = ratios.map(Math.log);
+  const meanLog = logs.reduce((sum, v) => sum + v, 0) / logs.length;
+  const spread = Math.sqrt(logs.reduce((sum, v) => sum + (v - meanLog) ** 2, 0) / (logs.length - 1) / logs.length);
   const steps = ROUNDS * CHUNK;
   process.stdout.write(
     `${name.padEnd(9)} A ${(totalA / steps).toFixed(1)} µs  B ${(totalB / steps).toFixed(1)} µs  `
-      + `B/A total ${(totalB / totalA).toFixed(3)}  median ${ratios[Math.floor(ratios.length / 2)].toFixed(3)}  `
-      + `[${ratios[Math.floor(ratios.length / 4)].toFixed(3)} … ${ratios[Math.floor((3 * ratios.length) / 4)].toFixed(3)}]\n`,
+      + `B/A ${Math.exp(meanLog).toFixed(3)} (${Math.exp(meanLog - 2 * spread).toFixed(3)} … ${Math.exp(meanLog + 2 * spread).toFixed(3)})  `
+      + `median ${ratios[Math.floor(ratios.length / 2)].toFixed(3)}  `
+      + `bytes/step A ${allocatedPerStep(simA, sharedA, a, at)} B ${allocatedPerStep(simB, sharedB, b, at)}\n`,
   );
 }
 process.stdout.write(identical ? 'worlds identical after every round\n' : 'WORLDS DIFFER\n');

@@ -91,13 +91,80 @@ export function updateVelocityXY(
   displayScale: number,
   wound: number,
 ): Vec2 {
+  const m = inputs;
+  m.fx = forceX;
+  m.fy = forceY;
+  m.fleeing = fleeing;
+  m.cruiseSpeed = cruiseSpeed;
+  m.stroke = stroke;
+  m.woundCap = woundCap;
+  m.speedFactor = speedFactor;
+  m.displayScale = displayScale;
+  m.wound = wound;
+  return velocityFrom(sim, velocity, creature, m);
+}
+
+/**
+ * The inputs of one velocity update, filled by the caller just before: numbers
+ * kept in a record instead of passed one by one, which would box each of them.
+ */
+class MotionInputs {
+  fx = 0.5;
+  fy = 0.5;
+  fleeing = false;
+  cruiseSpeed = 0.5;
+  stroke = 0.5;
+  woundCap = 0.5;
+  speedFactor = 0.5;
+  displayScale = 0.5;
+  wound = 0.5;
+}
+
+const inputs = new MotionInputs();
+
+// The terms of the heading-led update that depend only on the rules and the
+// display scale, kept per creature id: a body keeps its size for many steps.
+const SIZE_SLOTS = 64;
+const sizeKey = new Float64Array(SIZE_SLOTS).fill(NaN);
+const sizeRules = new Uint8Array(SIZE_SLOTS);
+const sizeK = new Float64Array(SIZE_SLOTS);
+const calmTurnRate = new Float64Array(SIZE_SLOTS);
+const fleeTurnRate = new Float64Array(SIZE_SLOTS);
+const calmTurnChange = new Float64Array(SIZE_SLOTS);
+const fleeTurnChange = new Float64Array(SIZE_SLOTS);
+const turnDecay = new Float64Array(SIZE_SLOTS);
+const followShare = new Float64Array(SIZE_SLOTS);
+
+/** The slot holding the size terms of this display scale, filled when it held another. */
+function sizeSlot(id: number, displayScale: number, companion: boolean): number {
+  const i = id & (SIZE_SLOTS - 1);
+  const rules = companion ? 1 : 0;
+  if (sizeKey[i] !== displayScale || sizeRules[i] !== rules) {
+    const k = sizeFactor(companion, displayScale);
+    // turnLimit over one second.
+    const upper = companion ? 60 : 2.9;
+    sizeKey[i] = displayScale;
+    sizeRules[i] = rules;
+    sizeK[i] = k;
+    calmTurnRate[i] = (1.5 * 1) / (0.7 + 0.3 * clamp(displayScale, 0.4, upper));
+    fleeTurnRate[i] = (3.3 * 1) / (0.7 + 0.3 * clamp(displayScale, 0.4, upper));
+    calmTurnChange[i] = (3 / k) * STEP;
+    fleeTurnChange[i] = (7 / k) * STEP;
+    turnDecay[i] = Math.exp(-(1 / 30) / k);
+    followShare[i] = 1 - Math.exp(-STEP / (0.12 + 0.04 * k));
+  }
+  return i;
+}
+
+function velocityFrom(sim: OceanSimulation, velocity: Vec2, creature: Creature | undefined, m: MotionInputs): Vec2 {
   const u = sim.unit;
-  const k = sizeFactor(sim.isCompanion, displayScale);
-  // accelerationLimit with the size factor at hand.
-  const limit = ((fleeing ? 115 : 55) * u * (1 - Math.min(woundCap, 0.45 * clamp(wound, 0, 1)))) / k;
-  const cap = cruiseSpeed * speedFactor * u;
+  const fleeing = m.fleeing;
+  const cap = m.cruiseSpeed * m.speedFactor * u;
   if (creature === undefined) {
-    let a = clampLength(new Vec2(forceX, forceY), limit);
+    const k = sizeFactor(sim.isCompanion, m.displayScale);
+    // accelerationLimit with the size factor at hand.
+    const limit = ((fleeing ? 115 : 55) * u * (1 - Math.min(m.woundCap, 0.45 * clamp(m.wound, 0, 1)))) / k;
+    let a = clampLength(new Vec2(m.fx, m.fy), limit);
     const speed = velocity.length;
     if (speed >= cap && speed > 0.01) {
       const dx = velocity.x / speed;
@@ -107,19 +174,26 @@ export function updateVelocityXY(
     }
     let v = new Vec2(velocity.x + a.x * STEP, velocity.y + a.y * STEP);
     v = shedOverspeed(v, 90 * u * STEP, cap);
-    return limitTurn(sim, velocity, v, turnLimit(sim, fleeing, STEP, displayScale));
+    return limitTurn(sim, velocity, v, turnLimit(sim, fleeing, STEP, m.displayScale));
   }
+  return headingLedVelocity(u, velocity, creature, m, cap, sizeSlot(creature.id, m.displayScale, sim.isCompanion));
+}
 
-  const desiredX = velocity.x + 1.3 * forceX;
-  const desiredY = velocity.y + 1.3 * forceY;
+/** The heading turns toward the wanted velocity and the velocity follows the heading. */
+function headingLedVelocity(u: number, velocity: Vec2, creature: Creature, m: MotionInputs, cap: number, slot: number): Vec2 {
+  const fleeing = m.fleeing;
+  const k = sizeK[slot];
+  const limit = ((fleeing ? 115 : 55) * u * (1 - Math.min(m.woundCap, 0.45 * clamp(m.wound, 0, 1)))) / k;
+  const desiredX = velocity.x + 1.3 * m.fx;
+  const desiredY = velocity.y + 1.3 * m.fy;
   const desiredSpeed = Math.sqrt(desiredX * desiredX + desiredY * desiredY);
   if (desiredSpeed > 0.1 * u) {
-    const rate = turnLimit(sim, fleeing, 1, displayScale);
+    const rate = fleeing ? fleeTurnRate[slot] : calmTurnRate[slot];
     const wanted = clamp(wrapAngle(Math.atan2(desiredY, desiredX) - creature.heading) / (0.45 + 0.1 * k), -rate, rate);
-    const maxChange = ((fleeing ? 7 : 3) / k) * STEP;
+    const maxChange = fleeing ? fleeTurnChange[slot] : calmTurnChange[slot];
     creature.turn += clamp(wanted - creature.turn, -maxChange, maxChange);
   } else {
-    creature.turn *= Math.exp(-(1 / 30) / k);
+    creature.turn *= turnDecay[slot];
   }
   creature.heading = wrapAngle(creature.heading + creature.turn * STEP);
 
@@ -128,11 +202,11 @@ export function updateVelocityXY(
   if (rate > 0) {
     // Speeding up pulses with the tail beat; slowing down does not.
     const c = Math.cos(creature.tailPhase - SwimStrokeProfile.forSpecies(creature.species).waveLag);
-    rate *= (0.9 * c * c + 0.55) * clamp(stroke, 0.3, 1.5);
+    rate *= (0.9 * c * c + 0.55) * clamp(m.stroke, 0.3, 1.5);
   }
   const newSpeed = Math.max(0, speed + rate * STEP);
   const from = speed > 0.1 * u ? Math.atan2(velocity.y, velocity.x) : creature.heading;
-  const direction = from + wrapAngle(creature.heading - from) * (1 - Math.exp(-STEP / (0.12 + 0.04 * k)));
+  const direction = from + wrapAngle(creature.heading - from) * followShare[slot];
   return new Vec2(Math.cos(direction) * newSpeed, Math.sin(direction) * newSpeed);
 }
 
@@ -199,20 +273,17 @@ export function relimitVelocity(
 /** The creature pass's velocity update with the motion parameters of its steering. */
 export function updateCreatureVelocity(sim: OceanSimulation, creature: Creature, steering: Steering, _pass?: unknown): void {
   const companion = sim.isCompanion;
-  creature.velocity = updateVelocityXY(
-    sim,
-    creature.velocity,
-    steering.fx,
-    steering.fy,
-    steering.fleeing,
-    companion ? creature : undefined,
-    creature.cruiseSpeed,
-    steering.stroke,
-    companion && creature.isProtagonist ? 0.2 : 0.45,
-    steering.speedFactor,
-    creature.displayScale(companion),
-    creature.wound,
-  );
+  const m = inputs;
+  m.fx = steering.fx;
+  m.fy = steering.fy;
+  m.fleeing = steering.fleeing;
+  m.cruiseSpeed = creature.cruiseSpeed;
+  m.stroke = steering.stroke;
+  m.woundCap = companion && creature.isProtagonist ? 0.2 : 0.45;
+  m.speedFactor = steering.speedFactor;
+  m.displayScale = creature.displayScale(companion);
+  m.wound = creature.wound;
+  creature.velocity = velocityFrom(sim, creature.velocity, companion ? creature : undefined, m);
 }
 
 export { resolveCollisions } from './collisions';
