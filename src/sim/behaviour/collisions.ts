@@ -2,7 +2,8 @@
 import { Vec2 } from '../../shared';
 import type { Creature } from '../world/creature';
 import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
-import { relimitVelocity, STEP } from './motion';
+import { relimitFrom, STEP } from './motion';
+import { MotionInputs } from './motionInputs';
 import { isYieldingToGiant } from './protagonistState';
 import { swimPaceOf } from './swimRhythm';
 import { headingCos, headingSin } from '../world/headingTrig';
@@ -22,6 +23,7 @@ const weight = new Float64Array(MAX_CREATURES);
 const displayScale = new Float64Array(MAX_CREATURES);
 /** The larger of the two reaches: no pair farther apart than the sum can touch. */
 const bound = new Float64Array(MAX_CREATURES);
+const relimit = new MotionInputs();
 
 function reach(i: number, nx: number, ny: number): number {
   const a = (nx * cosH[i] + ny * sinH[i]) * reachL[i];
@@ -120,17 +122,14 @@ export function resolveCollisions(sim: OceanSimulation): void {
     const protagonistDash = c.isProtagonist && (sim.dashRemaining ?? 0) > 0;
     const fleeing = c.escape > 0.2 || protagonistDash;
     const current = vx[i] === c.velocity.x && vy[i] === c.velocity.y ? c.velocity : new Vec2(vx[i], vy[i]);
-    c.velocity = relimitVelocity(
-      sim,
-      c.velocity,
-      current,
-      fleeing,
-      c.cruiseSpeed,
-      companion && c.isProtagonist ? 0.2 : 0.45,
-      relimitSpeedFactor(sim, c, fleeing),
-      // The pass moves bodies but leaves their size alone.
-      displayScale[i],
-      c.wound,
-    );
+    const m = relimit;
+    m.fleeing = fleeing;
+    m.cruiseSpeed = c.cruiseSpeed;
+    m.woundCap = companion && c.isProtagonist ? 0.2 : 0.45;
+    m.speedFactor = relimitSpeedFactor(sim, c, fleeing);
+    // The pass moves bodies but leaves their size alone.
+    m.displayScale = displayScale[i];
+    m.wound = c.wound;
+    c.velocity = relimitFrom(sim, c.velocity, current, m);
   }
 }

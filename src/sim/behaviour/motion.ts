@@ -7,6 +7,7 @@ import type { OceanSimulation } from '../world/oceanSimulation';
 import { wrapAngle } from './angles';
 import { SwimStrokeProfile } from './swimStroke';
 import type { Steering } from './steering';
+import { MotionInputs } from './motionInputs';
 
 export const STEP = 1 / 120;
 
@@ -102,22 +103,6 @@ export function updateVelocityXY(
   m.displayScale = displayScale;
   m.wound = wound;
   return velocityFrom(sim, velocity, creature, m);
-}
-
-/**
- * The inputs of one velocity update, filled by the caller just before: numbers
- * kept in a record instead of passed one by one, which would box each of them.
- */
-class MotionInputs {
-  fx = 0.5;
-  fy = 0.5;
-  fleeing = false;
-  cruiseSpeed = 0.5;
-  stroke = 0.5;
-  woundCap = 0.5;
-  speedFactor = 0.5;
-  displayScale = 0.5;
-  wound = 0.5;
 }
 
 const inputs = new MotionInputs();
@@ -222,14 +207,27 @@ export function relimitVelocity(
   displayScale: number,
   wound: number,
 ): Vec2 {
-  const cap = cruiseSpeed * speedFactor * sim.unit;
+  const m = inputs;
+  m.fleeing = fleeing;
+  m.cruiseSpeed = cruiseSpeed;
+  m.woundCap = woundCap;
+  m.speedFactor = speedFactor;
+  m.displayScale = displayScale;
+  m.wound = wound;
+  return relimitFrom(sim, previous, proposed, m);
+}
+
+/** relimitVelocity with its numbers in a record (the force is not read). */
+export function relimitFrom(sim: OceanSimulation, previous: Vec2, proposed: Vec2, m: MotionInputs): Vec2 {
+  const fleeing = m.fleeing;
+  const cap = m.cruiseSpeed * m.speedFactor * sim.unit;
   // Scalar form of previous + clampLength(clampLength(proposed, C) − previous, A·dt), then shedding and turning.
   let cx = proposed.x;
   let cy = proposed.y;
   const proposedSpeed = Math.sqrt(cx * cx + cy * cy);
   // Unchanged and within the cap: no change to limit, nothing to shed, no turn (the steps below give previous).
   if (proposed === previous && proposedSpeed <= cap) return previous;
-  const limit = accelerationLimit(sim, fleeing, woundCap, displayScale, wound);
+  const limit = accelerationLimit(sim, fleeing, m.woundCap, m.displayScale, m.wound);
   if (proposedSpeed > cap) {
     cx *= cap / proposedSpeed;
     cy *= cap / proposedSpeed;
@@ -253,7 +251,7 @@ export function relimitVelocity(
   }
   const previousSpeed = Math.sqrt(previous.x * previous.x + previous.y * previous.y);
   if (previousSpeed > 0.75 * sim.unit && speed > 0.01) {
-    const maxAngle = turnLimit(sim, fleeing, STEP, displayScale);
+    const maxAngle = turnLimit(sim, fleeing, STEP, m.displayScale);
     // The angle from the previous velocity to the new one, in (−π, π].
     const turn = Math.atan2(previous.x * vy - previous.y * vx, previous.x * vx + previous.y * vy);
     if (turn > maxAngle || turn < -maxAngle) {
