@@ -1,5 +1,5 @@
 // Paint cost per frame in headless Chromium: builds bench/paint.html, serves it, prints the figures.
-//   npm run bench:paint
+//   npm run bench:paint      (QUERY=?without=creatures,sky,seabed,water,band skips layers)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -22,7 +22,7 @@ try {
   const page = await (await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 })).newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   page.on('console', (message) => { if (message.type() === 'error') console.error(`console: ${message.text()}`); });
-  await page.goto(`${server.url}bench/paint.html`);
+  await page.goto(`${server.url}bench/paint.html${process.env.QUERY ?? ''}`);
   await page.waitForFunction(() => window.paintBench !== undefined, null, { timeout: 180000 });
   const result = await page.evaluate(() => window.paintBench);
   console.log(JSON.stringify(result, null, 2));

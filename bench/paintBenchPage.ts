@@ -13,6 +13,10 @@ import { advance } from '../src/sim/step/fixedStep';
 import { TerrainSpec } from '../src/sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../src/sim/world/oceanSimulation';
 import { OceanScenePainter } from '../src/render/scene/oceanScenePainter';
+import { CreaturePainter } from '../src/render/creatures/creaturePainter';
+import { EnvironmentPainter } from '../src/render/environment/environmentPainter';
+import { SeabedPainter } from '../src/render/seabed/seabedPainter';
+import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -70,22 +74,56 @@ function paintReference(kit: CanvasKit, canvas: Canvas): void {
   shader.delete();
 }
 
+type Patch = [target: object, key: string];
+const SKIPPABLE: Record<string, Patch[]> = {
+  creatures: [[CreaturePainter.prototype, 'drawCreature'], [CreaturePainter.prototype, 'drawSeabedShadows']],
+  sky: [[AboveWaterPainter.prototype, 'paint']],
+  seabed: [[SeabedPainter.prototype, 'paintSeabedFeatures'], [SeabedPainter.prototype, 'paintFloorBody'], [SeabedPainter.prototype, 'paintDecorations']],
+  water: [[EnvironmentPainter.prototype, 'paintWaterBackground']],
+  band: [[EnvironmentPainter.prototype, 'paintSurfaceBand']],
+};
+
+/**
+ * With ?without=creatures,sky,seabed,water,band the page also paints, in the same frames, the scene with
+ * those layers skipped, to show what they cost. Returns a switch between the two.
+ */
+function layerSwitch(names: readonly string[]): (skipped: boolean) => void {
+  const patches = names.flatMap((name) => {
+    const found = SKIPPABLE[name];
+    if (!found) throw new Error(`unknown layer ${name}`);
+    return found;
+  });
+  const originals = patches.map(([target, key]) => (target as Record<string, unknown>)[key]);
+  return (skipped) => patches.forEach(([target, key], i) => {
+    (target as Record<string, unknown>)[key] = skipped ? () => {} : originals[i];
+  });
+}
+
 async function run(): Promise<void> {
   const { kit, surface, canvas } = await openBenchSurface();
+  const without = new URLSearchParams(location.search).get('without');
+  const skipLayers = without ? layerSwitch(without.split(',')) : undefined;
   // With ?count the page tallies its CanvasKit calls (which slows it: timings then mean nothing).
   if (location.search.includes('count')) window.paintBenchCalls = countCanvasKitCalls(kit);
   const sim = busyWorld();
   const scene: number[] = [];
   const sceneRecord: number[] = [];
   const reference: number[] = [];
+  const skipped: number[] = [];
   const visible: number[] = [];
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     window.paintBenchFrame = frame;
-    const order = frame % 2 === 0 ? ['scene', 'reference'] : ['reference', 'scene'];
-    for (const kind of order) {
+    const kinds = skipLayers ? ['scene', 'reference', 'skipped'] : ['scene', 'reference'];
+    for (let k = 0; k < kinds.length; k++) {
+      const kind = kinds[(k + frame) % kinds.length];
       const start = performance.now();
-      if (kind === 'scene') {
+      if (kind === 'skipped') {
+        skipLayers?.(true);
+        canvas.clear(kit.BLACK);
+        new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
+        skipLayers?.(false);
+      } else if (kind === 'scene') {
         advance(sim, 0, 1 / 60, 0);
         canvas.clear(kit.BLACK);
         new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
@@ -95,7 +133,7 @@ async function run(): Promise<void> {
       }
       surface.flush();
       const elapsed = performance.now() - start;
-      if (frame >= WARM_UP) (kind === 'scene' ? scene : reference).push(elapsed);
+      if (frame >= WARM_UP) (kind === 'scene' ? scene : kind === 'reference' ? reference : skipped).push(elapsed);
     }
     if (frame >= WARM_UP) visible.push(inView(sim));
   }
@@ -109,6 +147,7 @@ async function run(): Promise<void> {
     sceneBeforeFlush: summary(sceneRecord),
     reference: r,
     medianRatio: Math.round((s.medianMs / r.medianMs) * 100) / 100,
+    ...(skipLayers ? { [`without ${without}`]: summary(skipped) } : {}),
   };
   surface.delete();
 }

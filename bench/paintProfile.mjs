@@ -29,7 +29,7 @@ try {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   if (process.argv.includes('--calls')) {
-    await page.goto(`${server.url}bench/paint.html?count`);
+    await page.goto(`${server.url}bench/paint.html?count${(process.env.QUERY ?? "").replace(/^\?/, "&")}`);
     console.log(await callsPerFrame(page));
     process.exit(0);
   }
