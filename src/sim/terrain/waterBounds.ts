@@ -1,7 +1,7 @@
 import { MarineStage, TessuSpecies, Vec2 } from '../../shared';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
-import { SAFE_MARGIN } from './terrainSpec';
+import { SAFE_MARGIN, type TerrainSpec } from './terrainSpec';
 import { headingCos, headingSin } from '../world/headingTrig';
 
 const SURFACE_Y = -1040;
@@ -154,6 +154,27 @@ function clampBody(sim: OceanSimulation, p: Vec2, body: BodyMeasures): Vec2 {
   return finishBodyClamp(p, qx, Math.max(qy, sc + SURFACE_Y));
 }
 
+/**
+ * Whether the whole-body clamp leaves p where it is and the surface line does not
+ * bind either: the tests of clampPointToWater and clampBody that pass on the way
+ * to an unchanged point, in their order and arithmetic, without the calls that box
+ * every number they hand on. False only says the full clamp must run.
+ */
+function bodyClearOfBounds(terrain: TerrainSpec, p: Vec2, body: BodyMeasures): boolean {
+  const { r, sc, hl } = body;
+  const x = p.x;
+  const y = p.y;
+  // Below the surface for the disc and for the body (NaN fails here).
+  if (!(y >= r - 1040) || !(y >= sc + SURFACE_Y)) return false;
+  // Seaward of the coast line for the disc's depth.
+  if (!(terrain.coastLineBound((r + r + 4) / 10) + r < x)) return false;
+  // Above the seabed for the disc, then for the body's whole reach.
+  if (!(y <= terrain.lowestSeabedYOver(x - r, x + r) - r - 2 - SAFE_MARGIN)) return false;
+  const reachX = Math.abs(body.hx) * hl + r;
+  const bound = terrain.lowestSeabedYOver(x - reachX, x + reachX) - r - Math.abs(body.hy) * hl - SAFE_MARGIN;
+  return y <= bound && bound >= sc + SURFACE_Y;
+}
+
 function finishBodyClamp(p: Vec2, x: number, y: number): Vec2 {
   return x === p.x && y === p.y ? p : new Vec2(x, y);
 }
@@ -212,6 +233,10 @@ export function keepCreaturesInWater(sim: OceanSimulation): void {
     const v0 = c.velocity;
     const wholeBody = companion && !c.isProtagonist;
     const body = wholeBody ? measureBody(sim, c, scratchBody) : undefined;
+    if (body !== undefined && terrain !== undefined && bodyClearOfBounds(terrain, p0, body)) {
+      markSettled(i, c);
+      continue;
+    }
     const clearance = body !== undefined ? body.sc : sim.bodyHalfLength(c);
     if (terrain !== undefined) {
       const p = c.position;
