@@ -142,31 +142,36 @@ function sizeSlot(id: number, displayScale: number, companion: boolean): number 
 }
 
 function velocityFrom(sim: OceanSimulation, velocity: Vec2, creature: Creature | undefined, m: MotionInputs): Vec2 {
+  if (creature !== undefined) return headingLedVelocity(sim, velocity, creature, m, sizeSlot(creature.id, m.displayScale, sim.isCompanion));
+  return forceLedVelocity(sim, velocity, m);
+}
+
+/** The force as an acceleration, within the speed cap and the turn limit (legacy rules). */
+function forceLedVelocity(sim: OceanSimulation, velocity: Vec2, m: MotionInputs): Vec2 {
   const u = sim.unit;
   const fleeing = m.fleeing;
   const cap = m.cruiseSpeed * m.speedFactor * u;
-  if (creature === undefined) {
-    const k = sizeFactor(sim.isCompanion, m.displayScale);
-    // accelerationLimit with the size factor at hand.
-    const limit = ((fleeing ? 115 : 55) * u * (1 - Math.min(m.woundCap, 0.45 * clamp(m.wound, 0, 1)))) / k;
-    let a = clampLength(new Vec2(m.fx, m.fy), limit);
-    const speed = velocity.length;
-    if (speed >= cap && speed > 0.01) {
-      const dx = velocity.x / speed;
-      const dy = velocity.y / speed;
-      const forward = Math.max(0, a.x * dx + a.y * dy);
-      a = new Vec2(a.x - dx * forward, a.y - dy * forward);
-    }
-    let v = new Vec2(velocity.x + a.x * STEP, velocity.y + a.y * STEP);
-    v = shedOverspeed(v, 90 * u * STEP, cap);
-    return limitTurn(sim, velocity, v, turnLimit(sim, fleeing, STEP, m.displayScale));
+  const k = sizeFactor(sim.isCompanion, m.displayScale);
+  // accelerationLimit with the size factor at hand.
+  const limit = ((fleeing ? 115 : 55) * u * (1 - Math.min(m.woundCap, 0.45 * clamp(m.wound, 0, 1)))) / k;
+  let a = clampLength(new Vec2(m.fx, m.fy), limit);
+  const speed = velocity.length;
+  if (speed >= cap && speed > 0.01) {
+    const dx = velocity.x / speed;
+    const dy = velocity.y / speed;
+    const forward = Math.max(0, a.x * dx + a.y * dy);
+    a = new Vec2(a.x - dx * forward, a.y - dy * forward);
   }
-  return headingLedVelocity(u, velocity, creature, m, cap, sizeSlot(creature.id, m.displayScale, sim.isCompanion));
+  let v = new Vec2(velocity.x + a.x * STEP, velocity.y + a.y * STEP);
+  v = shedOverspeed(v, 90 * u * STEP, cap);
+  return limitTurn(sim, velocity, v, turnLimit(sim, fleeing, STEP, m.displayScale));
 }
 
 /** The heading turns toward the wanted velocity and the velocity follows the heading. */
-function headingLedVelocity(u: number, velocity: Vec2, creature: Creature, m: MotionInputs, cap: number, slot: number): Vec2 {
+function headingLedVelocity(sim: OceanSimulation, velocity: Vec2, creature: Creature, m: MotionInputs, slot: number): Vec2 {
+  const u = sim.unit;
   const fleeing = m.fleeing;
+  const cap = m.cruiseSpeed * m.speedFactor * u;
   const k = sizeK[slot];
   const limit = ((fleeing ? 115 : 55) * u * (1 - Math.min(m.woundCap, 0.45 * clamp(m.wound, 0, 1)))) / k;
   const desiredX = velocity.x + 1.3 * m.fx;

@@ -28,6 +28,22 @@ describe('seabed profile', () => {
     }
   });
 
+  it.each([
+    { name: 'the shelf', from: -200, to: 1900 },
+    { name: 'the steep slope', from: 4700, to: 10100 },
+    { name: 'the plain\'s edge', from: 15900, to: 16100 },
+    { name: 'a trench', from: 20000, to: 30000 },
+  ])('lowestSeabedYOver stays at or above no seabed sample over $name, and close under the seabed', ({ from, to }) => {
+    for (let a = 1000 + from; a < 1000 + to; a += 0.37) {
+      const b = a + 5.3;
+      const bound = terrain.lowestSeabedYOver(a, b);
+      for (let x = a; x <= b; x += 0.53) expect(bound).toBeLessThanOrEqual(terrain.seabedYAt(x));
+      expect(bound).toBeLessThanOrEqual(terrain.seabedYAt(b));
+      // The memo's step of 2 units times the steepest slope (about 6.4) leaves it at most 13 units below.
+      if (b <= 17000) expect(terrain.seabedYAt(a) - bound).toBeLessThan(13);
+    }
+  });
+
   it('places the new ocean\'s shelf and its first trench by the seed', () => {
     const seed = 123456;
     const ocean = TerrainSpec.newOcean(seed);

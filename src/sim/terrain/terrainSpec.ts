@@ -5,6 +5,10 @@ const XFOR_DEPTH_CACHE_LIMIT = 256;
 const BISECTION_MEMO_LEVELS = 10;
 /** Depths in metres whose coast lines bound those of all shallower depths: 0.25, 0.5, 1 … 1024. */
 const LADDER_DEPTHS = Array.from({ length: 13 }, (_, i) => 2 ** (i - 2));
+/** Spacing in x of the seabed floor memo: its bound lies at most the slope × 2 below the seabed. */
+const FLOOR_STEP = 2;
+/** Taken off every memo entry, far more than the rounding of the profile, so the entry stays below it. */
+const FLOOR_MARGIN = 1e-6;
 /**
  * World units by which a point must clear a lower bound of the seabed before
  * the exact seabed test is skipped: far more than the rounding of the profile.
@@ -29,6 +33,8 @@ export class TerrainSpec {
   declare private readonly bisectionDepths: Float64Array;
   // xForDepth at each of the LADDER_DEPTHS, NaN until first asked for.
   declare private readonly ladderX: Float64Array;
+  // Slightly below seabedYAt at every FLOOR_STEP from the coast to the plain, NaN until first asked for.
+  declare private readonly seabedFloor: Float64Array;
 
   constructor(
     /** 0 to 2147483647; shifts the trenches. */
@@ -45,6 +51,7 @@ export class TerrainSpec {
     Object.defineProperty(this, 'xForDepthCache', { value: new Map<number, number>() });
     Object.defineProperty(this, 'bisectionDepths', { value: new Float64Array(2 ** BISECTION_MEMO_LEVELS).fill(NaN) });
     Object.defineProperty(this, 'ladderX', { value: new Float64Array(LADDER_DEPTHS.length).fill(NaN) });
+    Object.defineProperty(this, 'seabedFloor', { value: new Float64Array(16000 / FLOOR_STEP + 1).fill(NaN) });
   }
 
   /** The terrain of a new ocean. */
@@ -179,12 +186,27 @@ export class TerrainSpec {
   /**
    * A lower bound of the seabed's y over [a, b]: the profile deepens from the
    * coast to coastX + 16000, and beyond it never rises above the plain's
-   * shallowest swell.
+   * shallowest swell. Callers only skip exact samples when a point clears it,
+   * so a bound a little lower than the seabed costs a sample now and then, never a result.
    */
   lowestSeabedYOver(a: number, b: number): number {
     const plainEdge = this.coastX + 16000;
-    if (b <= plainEdge) return this.seabedYAt(a);
-    return a < plainEdge ? Math.min(this.seabedYAt(a), this.plainTopY) : this.plainTopY;
+    if (b <= plainEdge) return this.seabedFloorAt(a);
+    return a < plainEdge ? Math.min(this.seabedFloorAt(a), this.plainTopY) : this.plainTopY;
+  }
+
+  /** At most seabedYAt(x) up to the plain's edge: the memo's entry at or landward of x, where the seabed is no deeper. */
+  private seabedFloorAt(x: number): number {
+    const d = x - this.coastX;
+    if (d <= 0) return -1040;
+    if (!(d < 16000)) return this.seabedYAt(x);
+    const i = Math.floor(d / FLOOR_STEP);
+    let floor = this.seabedFloor[i];
+    if (Number.isNaN(floor)) {
+      floor = this.seabedYAt(this.coastX + i * FLOOR_STEP) - FLOOR_MARGIN;
+      this.seabedFloor[i] = floor;
+    }
+    return floor;
   }
 
   equals(other: unknown): boolean {
