@@ -17,6 +17,8 @@ export class BodyTable {
   /** Half-length in world units (puffed bodies included). */
   readonly half = new Float64Array(MAX_CREATURES);
   readonly lengthCm = new Float64Array(MAX_CREATURES);
+  /** Vertical reach of the body ellipse under the companion scale, NaN for the protagonist and under the legacy rules. */
+  readonly verticalReach = new Float64Array(MAX_CREATURES);
   readonly id = new Float64Array(MAX_CREATURES);
   /** School id, NaN without a school (NaN equals nothing, as an absent id matches no school). */
   readonly school = new Float64Array(MAX_CREATURES);
@@ -38,6 +40,7 @@ export class BodyTable {
       this.sin[i] = headingSin(c);
       this.half[i] = c.species.bodyForm.halfLength * c.extentFactor * c.displayScale(companion) * factor;
       this.lengthCm[i] = c.bodyLengthCm;
+      this.verticalReach[i] = companion && !c.isProtagonist ? c.extentAlongXY(0, 1, true, factor) : NaN;
       this.id[i] = c.id;
       this.school[i] = c.schoolID ?? NaN;
       if (this.half[i] > maxHalf) maxHalf = this.half[i];

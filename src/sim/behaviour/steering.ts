@@ -10,7 +10,7 @@ import { protagonistAutopilot } from './autopilot';
 import { STEP } from './motion';
 import { isYieldingToGiant } from './protagonistState';
 import { SwimPace, swimPaceOf, swimSlowdownFactor } from './swimRhythm';
-import { SAFE_MARGIN, terrainAvoidanceInto } from './terrainAvoidance';
+import { pushAwayFromTerrain, SAFE_MARGIN, type TerrainProbe } from './terrainAvoidance';
 import { BodyTable } from './bodyTable';
 import { steerCetacean } from './cetaceans';
 import { headingCos, headingSin } from '../world/headingTrig';
@@ -110,7 +110,16 @@ export function updateSchoolHeading(
   cruiseSpeed = c.cruiseSpeed,
   r = c.extentAlongXY(0, 1, true, sim.bodyScaleFactor),
 ): number {
+  const body = new OwnBody();
+  body.cruiseSpeed = cruiseSpeed;
+  body.verticalReach = r;
+  return schoolHeadingFor(sim, c, body);
+}
+
+function schoolHeadingFor(sim: OceanSimulation, c: Creature, body: OwnBody): number {
   const u = sim.unit;
+  const cruiseSpeed = body.cruiseSpeed;
+  const r = body.verticalReach;
   const a = c.schoolHeading ?? c.heading;
   let direction = Math.cos(a) < 0 ? -1 : 1;
   let pitch = Math.asin(clamp(Math.sin(a), -0.28, 0.28));
@@ -135,6 +144,24 @@ export function updateSchoolHeading(
   return heading;
 }
 
+/**
+ * Measures of the creature being steered, taken once at the start of its
+ * steering and read by the parts (a record, so that they need not be passed as
+ * numbers, each boxed per call).
+ */
+class OwnBody {
+  /** Scaled half-length in world units. */
+  half = 0.5;
+  lengthCm = 0.5;
+  cruiseSpeed = 0.5;
+  /** Vertical reach of the body under the companion rules; NaN for the protagonist and under the legacy rules. */
+  verticalReach = 0.5;
+  /** The school heading of this step (creatures of a school only). */
+  schoolHeading = 0.5;
+}
+
+const own = new OwnBody();
+
 function raise(s: Steering, level: number): void {
   if (s.urgency < level) s.urgency = level;
 }
@@ -150,7 +177,9 @@ function findById(list: readonly Creature[], count: number, id: number | undefin
   return undefined;
 }
 
-function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s: Steering, ownHalf: number, lengthCm: number): void {
+function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s: Steering, body: OwnBody): void {
+  const ownHalf = body.half;
+  const lengthCm = body.lengthCm;
   const u = sim.unit;
   const b = sim.bodyScaleFactor;
   const companion = sim.isCompanion;
@@ -228,7 +257,8 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   }
 }
 
-function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, heading: number | undefined, ownHalf: number, eruption: number): void {
+function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: OwnBody, eruption: number): void {
+  const ownHalf = body.half;
   const u = sim.unit;
   const b = sim.bodyScaleFactor;
   const companion = sim.isCompanion;
@@ -275,9 +305,10 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, heading:
   s.fy += (ey / el) * strength * u * calm;
   let ax: number;
   let ay: number;
-  if (companion && heading !== undefined) {
-    ax = Math.cos(heading);
-    ay = Math.sin(heading);
+  if (companion) {
+    // Under the companion rules a creature of a school always has this step's school heading.
+    ax = Math.cos(body.schoolHeading);
+    ay = Math.sin(body.schoolHeading);
   } else {
     const hl = Math.max(1, Math.sqrt(headX * headX + headY * headY));
     ax = headX / hl;
@@ -289,7 +320,7 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, heading:
   s.fy += sepY;
 }
 
-const terrainPush = { x: 0, y: 0 };
+const terrainPush: TerrainProbe = { x: 0.5, y: 0.5, r: 0.5 };
 // Body metrics of the snapshot of the running pass.
 const passBodies = new BodyTable();
 // The water current of the running pass (the same for every creature): time, x, y.
@@ -330,17 +361,21 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   const eruption = pass.eruptionIntensity;
   // The pass's body table measured the creature at its start, and steering leaves its size alone.
   const measured = index >= 0 && index < passBodies.count && passBodies.id[index] === c.id;
-  const ownHalf = measured ? passBodies.half[index] : halfLengthOf(sim, c);
-  const lengthCm = measured ? passBodies.lengthCm[index] : c.bodyLengthCm;
+  const body = own;
+  body.half = measured ? passBodies.half[index] : halfLengthOf(sim, c);
+  body.lengthCm = measured ? passBodies.lengthCm[index] : c.bodyLengthCm;
+  body.cruiseSpeed = cs;
   // Vertical reach of the body under the companion rules: the heading and size hold through
-  // the whole steering, and three of its parts measure it (0.5 u is the body scale factor).
-  const verticalReach = companion && !c.isProtagonist ? c.extentAlongXY(0, 1, true, sim.bodyScaleFactor) : undefined;
+  // the whole steering, and three of its parts measure it.
+  const reachNeeded = companion && !c.isProtagonist;
+  body.verticalReach = !reachNeeded ? NaN : measured ? passBodies.verticalReach[index] : c.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
 
   // School heading.
   let schoolHeading: number | undefined;
   if (c.schoolID !== undefined) {
     if (c.schoolHeading === undefined) c.schoolHeading = c.heading;
-    schoolHeading = companion ? updateSchoolHeading(sim, c, cs, verticalReach) : c.schoolHeading;
+    schoolHeading = companion ? schoolHeadingFor(sim, c, body) : c.schoolHeading;
+    body.schoolHeading = schoolHeading;
   }
 
   // Wander.
@@ -360,7 +395,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   s.fx = (Math.cos(w) * cs * pace.speed * u - c.velocity.x) / 1.3;
   s.fy = (Math.sin(w) * cs * pace.speed * u - c.velocity.y) / 1.3;
 
-  neighbourTerms(sim, c, pass, s, ownHalf, lengthCm);
+  neighbourTerms(sim, c, pass, s, body);
 
   // Lunge chase.
   const winding = (c.lungeWindup ?? 0) > 0;
@@ -417,7 +452,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
       s.fy += (105 * ey + fan * sy) * u;
       raise(s, 3);
     }
-    schoolingTerms(sim, c, s, schoolHeading, ownHalf, eruption);
+    schoolingTerms(sim, c, s, body, eruption);
   }
 
   // Ambush: strike at the prey, else hold at the lair.
@@ -486,12 +521,14 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
     s.urgency = 0;
   }
 
-  terrainAvoidanceInto(sim, c, terrainPush, verticalReach);
-  s.fx += terrainPush.x;
-  s.fy += terrainPush.y;
+  const push = terrainPush;
+  push.r = reachNeeded ? body.verticalReach : sim.bodyRadius(c);
+  pushAwayFromTerrain(sim, c, push);
+  s.fx += push.x;
+  s.fy += push.y;
 
-  if (verticalReach !== undefined && !cetacean) {
-    const r = verticalReach;
+  if (reachNeeded && !cetacean) {
+    const r = body.verticalReach;
     const speed = c.velocity.length;
     const near = clamp(1 - (c.position.y + 1.2 * c.velocity.y + 1040 - r) / (45 * u + 0.65 * speed), 0, 1);
     s.fy += near * near * 180 * u;

@@ -6,6 +6,15 @@ import type { OceanSimulation } from '../world/oceanSimulation';
 /** Room for the rounding of the bounds that let a query be skipped. */
 export const SAFE_MARGIN = 1e-3;
 
+/** The body's reach in (`r`), the push out (`x`, `y`). */
+export interface TerrainProbe {
+  x: number;
+  y: number;
+  r: number;
+}
+
+const probe: TerrainProbe = { x: 0.5, y: 0.5, r: 0.5 };
+
 /**
  * A push away from the seabed and the coast, looking 0.9 s ahead: out to sea
  * and upward. Written into `out` as (x, y); zero without terrain.
@@ -17,14 +26,25 @@ export function terrainAvoidanceInto(
   /** The body's vertical reach under the companion rules, when the caller has it. */
   verticalReach?: number,
 ): void {
+  probe.r = !sim.isCompanion || creature.isProtagonist
+    ? sim.bodyRadius(creature)
+    : verticalReach ?? creature.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
+  pushAwayFromTerrain(sim, creature, probe);
+  out.x = probe.x;
+  out.y = probe.y;
+}
+
+/**
+ * terrainAvoidanceInto with the body's reach given in the probe: its radius
+ * under the legacy rules and for the protagonist, else its vertical reach.
+ */
+export function pushAwayFromTerrain(sim: OceanSimulation, creature: Creature, out: TerrainProbe): void {
   const terrain = sim.terrain;
   out.x = 0;
   out.y = 0;
   if (terrain === undefined) return;
   const u = sim.unit;
-  const r = !sim.isCompanion || creature.isProtagonist
-    ? sim.bodyRadius(creature)
-    : verticalReach ?? creature.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
+  const r = out.r;
   const x = creature.position.x + creature.velocity.x * 0.9;
   const y = creature.position.y + creature.velocity.y * 0.9;
   const reach = Math.max(60 * u, 2 * r);
