@@ -1,5 +1,4 @@
 import { clamp } from '../math';
-import type { TerrainSpec } from '../terrain/terrainSpec';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
 
@@ -61,27 +60,10 @@ export function pushAwayFromTerrain(sim: OceanSimulation, creature: Creature, ou
   // A bound of the coast line that lies landward already settles it: no seabed sample, no bisection.
   const coastOutOfReach = terrain.coastLineBound(depth) <= landward;
   if (!coastOutOfReach && (landward < terrain.coastX || terrain.seabedDepthAt(landward) < depth)) {
-    const coast = coastLineWithin(terrain, depth, landward);
+    const coast = terrain.coastLineSeawardOf(depth, landward);
     if (coast !== undefined) seaward = clamp(1 - (x - (coast + r)) / span, 0, 1);
   }
   out.x = 440 * u * seaward;
   out.y = -440 * u * up;
 }
 
-/**
- * `TerrainSpec.xForDepth` (depth), the same bisection step for step, or
- * undefined as soon as its upper bound lies at or landward of `landward`
- * (then the coast line does too). Depths here vary with the heading, so a
- * memo of them would only churn.
- */
-function coastLineWithin(terrain: TerrainSpec, depth: number, landward: number): number | undefined {
-  let lo = terrain.coastX;
-  let hi = terrain.coastX + 16000;
-  for (let i = 0; i < 24; i++) {
-    if (hi <= landward) return undefined;
-    const mid = (lo + hi) / 2;
-    if (depth > terrain.seabedDepthAt(mid)) lo = mid;
-    else hi = mid;
-  }
-  return hi <= landward ? undefined : hi;
-}

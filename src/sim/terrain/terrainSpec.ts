@@ -133,6 +133,40 @@ export class TerrainSpec {
     return x;
   }
 
+  /**
+   * xForDepth(depth), the same bisection step for step, or undefined as soon as
+   * its upper bound lies at or landward of `landward` (then the coast line does
+   * too). Not memoised by depth: callers ask for depths that vary with headings.
+   */
+  coastLineSeawardOf(depth: number, landward: number): number | undefined {
+    let lo = this.coastX;
+    let hi = this.coastX + 16000;
+    let node = 1;
+    for (let i = 0; i < 24; i++) {
+      if (hi <= landward) return undefined;
+      const mid = (lo + hi) / 2;
+      if (depth > this.bisectionDepthAt(i, node, mid)) {
+        lo = mid;
+        node = 2 * node + 1;
+      } else {
+        hi = mid;
+        node = 2 * node;
+      }
+    }
+    return hi <= landward ? undefined : hi;
+  }
+
+  /** seabedDepthAt(mid) at level i and node of the bisection tree (root 1, children 2n and 2n + 1), memoised over the first levels. */
+  private bisectionDepthAt(i: number, node: number, mid: number): number {
+    if (i >= BISECTION_MEMO_LEVELS) return this.seabedDepthAt(mid);
+    let midDepth = this.bisectionDepths[node];
+    if (Number.isNaN(midDepth)) {
+      midDepth = this.seabedDepthAt(mid);
+      this.bisectionDepths[node] = midDepth;
+    }
+    return midDepth;
+  }
+
   private bisectDepth(depth: number, px: number, r: number): number {
     let lo = this.coastX;
     let hi = this.coastX + 16000;
@@ -141,17 +175,7 @@ export class TerrainSpec {
     for (let i = 0; i < 24; i++) {
       if (hi + r <= px) return hi;
       const mid = (lo + hi) / 2;
-      let midDepth: number;
-      if (i < BISECTION_MEMO_LEVELS) {
-        midDepth = this.bisectionDepths[node];
-        if (Number.isNaN(midDepth)) {
-          midDepth = this.seabedDepthAt(mid);
-          this.bisectionDepths[node] = midDepth;
-        }
-      } else {
-        midDepth = this.seabedDepthAt(mid);
-      }
-      if (depth > midDepth) {
+      if (depth > this.bisectionDepthAt(i, node, mid)) {
         lo = mid;
         node = 2 * node + 1;
       } else {
