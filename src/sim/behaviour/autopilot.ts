@@ -36,6 +36,7 @@ export function detourOverSeabed(terrain: TerrainSpec, from: Vec2, goal: Vec2, r
   const west = Math.min(from.x, g.x) - r;
   const east = Math.max(from.x, g.x) + r;
   if (Math.max(from.y, g.y) <= terrain.lowestSeabedYOver(west, east) - r - 14 - SAFE_MARGIN) return g;
+  if (!isWayBlocked(terrain, from, g, r)) return g;
   let lowest = Infinity;
   let blocked = false;
   for (let j = 1; j <= 32; j++) {
@@ -49,6 +50,22 @@ export function detourOverSeabed(terrain: TerrainSpec, from: Vec2, goal: Vec2, r
   const level = Math.max(r - 1040 + 2, lowest - 12);
   if (from.y > level + 6) return new Vec2(from.x, level);
   return new Vec2(g.x, Math.min(g.y, level));
+}
+
+/**
+ * Whether a point of the straight way lies below the seabed limit of the detour's
+ * samples (the same points and limits); a point above the seabed's lower bound
+ * near it needs no samples.
+ */
+function isWayBlocked(terrain: TerrainSpec, from: Vec2, g: Vec2, r: number): boolean {
+  for (let j = 1; j <= 32; j++) {
+    const x = from.x + ((g.x - from.x) * j) / 32;
+    const y = from.y + ((g.y - from.y) * j) / 32;
+    if (y <= terrain.lowestSeabedYOver(x - r, x + r) - r - 14 - SAFE_MARGIN) continue;
+    const limit = Math.min(terrain.seabedYAt(x - r), terrain.seabedYAt(x), terrain.seabedYAt(x + r)) - r - 14;
+    if (y > limit) return true;
+  }
+  return false;
 }
 
 /** The way from the creature to the goal, or to a detour waypoint over the seabed. */
