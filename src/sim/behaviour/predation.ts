@@ -311,8 +311,11 @@ export function updateAmbushers(sim: OceanSimulation): void {
 export function threatensPuffer(sim: OceanSimulation, other: Creature, puffer: Creature): boolean {
   if (other === puffer || other.id === puffer.id) return false;
   const dx = puffer.position.x - other.position.x;
+  const reach = 80 * sim.bodyScaleFactor;
+  // The distance is at least |dx|: out of reach without its root.
+  if (dx >= reach || -dx >= reach) return false;
   const dy = puffer.position.y - other.position.y;
-  if (Math.sqrt(dx * dx + dy * dy) >= 80 * sim.bodyScaleFactor) return false;
+  if (Math.sqrt(dx * dx + dy * dy) >= reach) return false;
   return other.velocity.x * dx + other.velocity.y * dy > 0 && other.canEat(puffer);
 }
 
