@@ -17,6 +17,7 @@ import { CreaturePainter } from '../src/render/creatures/creaturePainter';
 import { EnvironmentPainter } from '../src/render/environment/environmentPainter';
 import { SeabedPainter } from '../src/render/seabed/seabedPainter';
 import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
+import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -79,6 +80,11 @@ const SKIPPABLE: Record<string, Patch[]> = {
   creatures: [[CreaturePainter.prototype, 'drawCreature'], [CreaturePainter.prototype, 'drawSeabedShadows']],
   sky: [[AboveWaterPainter.prototype, 'paint']],
   seabed: [[SeabedPainter.prototype, 'paintSeabedFeatures'], [SeabedPainter.prototype, 'paintFloorBody'], [SeabedPainter.prototype, 'paintDecorations']],
+  features: [[SeabedPainter.prototype, 'paintSeabedFeatures']],
+  floor: [[SeabedPainter.prototype, 'paintFloorBody']],
+  decorations: [[SeabedPainter.prototype, 'paintDecorations']],
+  plants: [[OceanMaterials, 'drawSwayingPlant']],
+  pictures: [[OceanMaterials, 'drawMaterial']],
   water: [[EnvironmentPainter.prototype, 'paintWaterBackground']],
   band: [[EnvironmentPainter.prototype, 'paintSurfaceBand']],
 };

@@ -1,8 +1,9 @@
 import type { Canvas, Image, Paint, Path, Shader, Vertices } from 'canvaskit-wasm';
 import type { Color } from '../../shared';
 import type { AssetBundle } from '../../platform/assetBundle';
-import { canvasKit, ckColor, packedColor, triangleMesh } from '../canvasKit';
+import { canvasKit, ckColor } from '../canvasKit';
 import { decodeImage } from './imageDecoding';
+import { MaterialBatch, tintColor } from './materialBatch';
 import { PLANT_COLUMNS, PLANT_ROWS, PlantMesh } from './plantMesh';
 
 export const MATERIALS_NOT_LOADED = 'OceanMaterials.load must complete before painting';
@@ -101,10 +102,58 @@ export class MaterialStore {
     return paint;
   }
 
-  /** Drops the store's drawing paint (for a new CanvasKit module or a leak check); the next draw makes it again. */
+  /** Drops the store's drawing paint and picture shaders (for a new CanvasKit module or a leak check); the next draw makes them again. */
   releaseDrawingPaint(): void {
     this.drawingPaint?.delete();
     this.drawingPaint = undefined;
+    for (const shader of this.pictureShaders.values()) shader.delete();
+    this.pictureShaders.clear();
+  }
+
+  private readonly pictureShaders = new Map<MaterialName, Shader>();
+  private ownBatch: MaterialBatch | undefined;
+  private sharedBatch: MaterialBatch | undefined;
+
+  /** The loaded picture of a material. */
+  imageOf(name: MaterialName): Image {
+    const image = this.images.get(name);
+    if (!image) throw new Error(`no material "${name}"`);
+    return image;
+  }
+
+  /** The store's drawing paint with the clamped whole-picture shader of a material (a plant's is its mesh's). */
+  picturePaint(name: MaterialName): Paint {
+    let shader = name === 'seagrass' || name === 'kelp' ? this.plantMeshes.get(name)?.shader : this.pictureShaders.get(name);
+    if (!shader) {
+      const kit = canvasKit();
+      shader = this.imageOf(name).makeShaderOptions(kit.TileMode.Clamp, kit.TileMode.Clamp, kit.FilterMode.Linear, kit.MipmapMode.Nearest);
+      this.pictureShaders.set(name, shader);
+    }
+    return this.plainPaint(1, shader);
+  }
+
+  /** Writes a plant's vertex positions from `offset` and returns the picture coordinates of its grid. */
+  writePlantGrid(name: PlantName, plant: SwayingPlant, positions: Float32Array, offset: number): Float32Array {
+    const mesh = this.plantMeshes.get(name);
+    if (!mesh) throw new Error(`no plant mesh "${name}"`);
+    const { baseX: bx, baseY: by, height: h, time: t, seed: s } = plant;
+    const width = (h * mesh.image.width()) / mesh.image.height();
+    writePlantPositions(positions, name, bx, by, width, h, plant.still ? undefined : { t, s }, plant.flip === true, offset);
+    return mesh.textureCoordinates;
+  }
+
+  /** Where a plant can show: within its width either side of its base, from its height above down to its cut foot. */
+  plantBounds(name: PlantName, plant: SwayingPlant): [number, number, number, number] {
+    const mesh = this.plantMeshes.get(name);
+    if (!mesh) throw new Error(`no plant mesh "${name}"`);
+    const width = (plant.height * mesh.image.width()) / mesh.image.height();
+    return [plant.baseX - width, plant.baseY - plant.height, plant.baseX + width, plant.baseY + 0.5];
+  }
+
+  /** The store's batch, started on the canvas: plants or pictures of one material drawn as one mesh. */
+  batch(canvas: Canvas): MaterialBatch {
+    this.sharedBatch ??= new MaterialBatch(this);
+    return this.sharedBatch.begin(canvas);
   }
 
   /** Fills a path with a repeating material through the store's tinting paint. */
@@ -147,42 +196,31 @@ export class MaterialStore {
     return shader;
   }
 
-  /** A plant picture bent by the current, its foot sunk below the base and clipped there. */
+  /** A plant picture bent by the current, its foot sunk below the base and cut there. */
   drawSwayingPlant(canvas: Canvas, name: PlantName, plant: SwayingPlant): void {
-    const mesh = this.plantMeshes.get(name);
-    if (!mesh) throw new Error(`no plant mesh "${name}"`);
-    const kit = canvasKit();
-    const { baseX: bx, baseY: by, height: h, time: t, seed: s } = plant;
-    const width = (h * mesh.image.width()) / mesh.image.height();
-    writePlantPositions(mesh.positions, name, bx, by, width, h, plant.still ? undefined : { t, s }, plant.flip === true);
-    // The tint goes in the vertex colours, which multiply the picture as a tinting colour filter would.
-    mesh.colors.fill(tintColor(plant.tint, plant.opacity ?? 1));
-    const vertices = triangleMesh(mesh.positions, mesh.textureCoordinates, mesh.colors, mesh.indices);
-    const paint = this.plainPaint(1, mesh.shader);
-    canvas.save();
-    canvas.clipRect(kit.LTRBRect(bx - width, by - h, bx + width, by + 0.5), kit.ClipOp.Intersect, true);
-    canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
-    canvas.restore();
-    vertices.delete();
+    this.ownBatch ??= new MaterialBatch(this);
+    const batch = this.ownBatch.begin(canvas);
+    batch.addPlant(name, plant);
+    batch.draw();
   }
 }
 
-/** Writes the plant's 9 × 17 vertices; without sway the columns stand straight. */
+/** Writes the plant's 9 × 17 vertices into `positions` from index `from`; without sway the columns stand straight. */
 export function writePlantPositions(
   positions: Float32Array, name: PlantName, bx: number, by: number, width: number, h: number,
-  sway: { t: number; s: number } | undefined, flip: boolean,
+  sway: { t: number; s: number } | undefined, flip: boolean, from = 0,
 ): void {
   const m = flip ? -1 : 1;
   const sink = PLANT_SINK[name];
   for (let j = 0; j <= PLANT_ROWS; j++) {
     const v = j / PLANT_ROWS;
-    const offset = sway
+    const shift = sway
       ? (Math.sin(0.58 * sway.t + 0.17 * sway.s - 2.3 * v) + 0.28 * Math.sin(0.31 * sway.t + 0.31 * sway.s + 3 * v)) * h * 0.045 * (1 - v) ** 2
       : 0;
     const y = by + h * sink - (1 - v) * h;
     for (let k = 0; k <= PLANT_COLUMNS; k++) {
-      const index = (k + (PLANT_COLUMNS + 1) * j) * 2;
-      positions[index] = bx + (k / PLANT_COLUMNS - 0.5) * width * m + offset;
+      const index = from + (k + (PLANT_COLUMNS + 1) * j) * 2;
+      positions[index] = bx + (k / PLANT_COLUMNS - 0.5) * width * m + shift;
       positions[index + 1] = y;
     }
   }
@@ -192,11 +230,6 @@ const WHOLE_PICTURE = new Float32Array(4);
 const IDENTITY_TRANSFORM = Float32Array.of(1, 0, 0, 0);
 const SPRITE_TINT = new Uint32Array(1);
 const PICTURE_SAMPLING = () => ({ filter: canvasKit().FilterMode.Linear, mipmap: canvasKit().MipmapMode.Nearest });
-
-/** A tint with an opacity as a packed colour, for vertex and sprite colours that multiply a picture. */
-function tintColor(tint: Color, opacity: number): number {
-  return packedColor(tint.r / 255, tint.g / 255, tint.b / 255, tint.a * Math.min(1, Math.max(0, opacity)));
-}
 
 /** The process-wide material store. */
 export const OceanMaterials = new MaterialStore();

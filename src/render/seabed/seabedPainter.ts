@@ -10,7 +10,9 @@ import type { ViewSize } from '../environment/environmentPainter';
 import { lerpColor, lightShadedColor } from '../maths/colorMath';
 import { causticStrength } from '../maths/lightModel';
 import { drawShaded, fillPaint, strokePaint } from '../paints';
-import { OceanMaterials } from '../resources/oceanMaterials';
+import type { MaterialBatch } from '../resources/materialBatch';
+import { OceanMaterials, type PlantName, type SwayingPlant } from '../resources/oceanMaterials';
+import { drawGroups, type DrawItem } from './drawGroups';
 import {
   causticCurves, causticsShown, floorBody, floorMix, outcropPolygon, rockPolygon, seabedDecorations, seabedFeatures,
   waterAboveSeabedLine, waterAboveSeabedPoints, type SeabedView,
@@ -83,21 +85,22 @@ export class SeabedPainter {
   /** Outcrops in the deep, reef sprites (with kelp in the shallows) elsewhere; drawn before the floor body. */
   paintSeabedFeatures(canvas: Canvas, view: ViewSize): void {
     const features = seabedFeatures(this.terrain, this.seabedView(view), this.detailDensity);
-    const kit = canvasKit();
+    const items: SeabedItem[] = [];
     for (const f of features) {
       if (f.kind === 'outcrop') {
-        this.fillBasalt(canvas, outcropPolygon(f.x, f.y, f.hash), OUTCROP, 0.2);
+        items.push(alone(outcropPolygon(f.x, f.y, f.hash), (points) => this.fillBasalt(canvas, points, OUTCROP, 0.2)));
         continue;
       }
       const w = ((f.hash % 110) + 230) / 2;
-      OceanMaterials.drawMaterial(canvas, 'reef', kit.LTRBRect(f.x - w, f.y - 102.5, f.x + w, f.y + 12.5), this.shade(REEF_FEATURE, view), 0.23, f.hash % 2 === 1);
+      items.push(picture('reef', [f.x - w, f.y - 102.5, f.x + w, f.y + 12.5], this.shade(REEF_FEATURE, view), 0.23, f.hash % 2 === 1));
       if (f.kelp) {
-        OceanMaterials.drawSwayingPlant(canvas, 'kelp', {
+        items.push(plant('kelp', {
           baseX: f.x - 40, baseY: f.y, still: this.reduceMotion, seed: f.hash, tint: this.shade(FEATURE_KELP, view),
           height: 155, time: this.simulation.time, opacity: 0.22,
-        });
+        }));
       }
     }
+    drawInGroups(canvas, items);
   }
 
   /** The floor body with its sand and basalt, depth shading, caustics and edge, then the back decorations. */
@@ -157,24 +160,23 @@ export class SeabedPainter {
   paintDecorations(canvas: Canvas, view: ViewSize, front: boolean, insideWaterAboveSeabed = false): void {
     const decorations = seabedDecorations(this.terrain, this.seabedView(view), this.detailDensity, this.televisionMode, front);
     if (decorations.length === 0) return;
-    const kit = canvasKit();
     const t = this.reduceMotion ? 0 : this.simulation.time;
     const draw = () => {
+      const items: SeabedItem[] = [];
       for (const d of decorations) {
         const tint = this.shade(lerpColor(DECORATION_SHALLOW, DECORATION_DEEP, clamp((d.depth - 120) / 2500, 0, 1)), view);
         const flip = d.hash % 2 === 1;
         if (d.kind === 'plant') {
           const height = front ? (d.hash % 70) + 160 : (d.hash % 65) + 70;
-          OceanMaterials.drawSwayingPlant(canvas, front ? 'kelp' : 'seagrass', {
-            baseX: d.x, baseY: d.y + 9, still: this.reduceMotion, seed: d.hash, tint, height, time: t, flip,
-          });
+          items.push(plant(front ? 'kelp' : 'seagrass', { baseX: d.x, baseY: d.y + 9, still: this.reduceMotion, seed: d.hash, tint, height, time: t, flip }));
         } else if (d.kind === 'rock') {
-          this.fillBasalt(canvas, rockPolygon(d.x, d.y, d.hash), tint, 1);
+          items.push(alone(rockPolygon(d.x, d.y, d.hash), (points) => this.fillBasalt(canvas, points, tint, 1)));
         } else {
           const s = (d.hash % 31) + 43;
-          OceanMaterials.drawMaterial(canvas, 'reef', kit.LTRBRect(d.x - s, d.y - s + 9, d.x + s, d.y + 9), tint, 1, flip);
+          items.push(picture('reef', [d.x - s, d.y - s + 9, d.x + s, d.y + 9], tint, 1, flip));
         }
       }
+      drawInGroups(canvas, items);
     };
     if (insideWaterAboveSeabed) {
       draw();
@@ -191,5 +193,44 @@ export class SeabedPainter {
     const path = polygonPath(points);
     OceanMaterials.fillPathWith(canvas, path, OceanMaterials.shaderFor('basalt'), tint, opacity);
     path.delete();
+  }
+}
+
+/** A plant, reef picture or rock of the floor: pictures and plants of one material can share a draw. */
+interface SeabedItem extends DrawItem {
+  add(batch: MaterialBatch): void;
+  drawAlone(): void;
+}
+
+function plant(name: PlantName, spec: SwayingPlant): SeabedItem {
+  return { key: name, bounds: OceanMaterials.plantBounds(name, spec), add: (batch) => batch.addPlant(name, spec), drawAlone: () => {} };
+}
+
+function picture(name: 'reef', rect: number[], tint: Color, opacity: number, flip: boolean): SeabedItem {
+  return { key: name, bounds: rect, add: (batch) => batch.addPicture(name, rect, tint, opacity, flip), drawAlone: () => {} };
+}
+
+/** A basalt polygon, drawn on its own. */
+function alone(points: number[], draw: (points: number[]) => void): SeabedItem {
+  const bounds = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let i = 0; i < points.length; i += 2) {
+    bounds[0] = Math.min(bounds[0], points[i]);
+    bounds[1] = Math.min(bounds[1], points[i + 1]);
+    bounds[2] = Math.max(bounds[2], points[i]);
+    bounds[3] = Math.max(bounds[3], points[i + 1]);
+  }
+  return { key: undefined, bounds, add: () => {}, drawAlone: () => draw(points) };
+}
+
+/** Draws the items in as few draws as their overlaps allow. */
+function drawInGroups(canvas: Canvas, items: readonly SeabedItem[]): void {
+  for (const group of drawGroups(items)) {
+    if (items[group[0]].key === undefined) {
+      for (const n of group) items[n].drawAlone();
+      continue;
+    }
+    const batch = OceanMaterials.batch(canvas);
+    for (const n of group) items[n].add(batch);
+    batch.draw();
   }
 }
