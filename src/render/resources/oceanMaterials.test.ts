@@ -139,3 +139,85 @@ describe('swaying plants', () => {
     surface.delete();
   });
 });
+
+describe('material batches', () => {
+  let striped: MaterialStore;
+  beforeAll(async () => {
+    // A kelp picture whose rows all differ, so any shift of the picture shows.
+    const rows = makePng(kit, 64, 128, (surface) => {
+      const canvas = surface.getCanvas();
+      const paint = new kit.Paint();
+      for (let y = 0; y < 128; y++) {
+        paint.setColor(kit.Color(2 * y, 255 - 2 * y, (37 * y) % 256, 1));
+        canvas.drawRect(kit.LTRBRect(0, y, 64, y + 1), paint);
+      }
+      paint.delete();
+    });
+    const bundle = fixtureBundle(kit);
+    bundle.bytes.set('assets/ocean/kelp.png', rows);
+    striped = new MaterialStore();
+    await striped.load(bundle);
+  });
+
+  const pixels = (surface: Surface) => surface.makeImageSnapshot().readPixels(0, 0, {
+    width: 60, height: 60, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB,
+  }) as Uint8Array;
+  const largestDifference = (a: Uint8Array, b: Uint8Array) => a.reduce((m, v, i) => Math.max(m, Math.abs(v - b[i])), 0);
+  const swaying = (baseX: number, tint: Color) => ({ baseX, baseY: 40.2, still: false, seed: 3, tint, height: 36, time: 2.5 });
+
+  it('cuts a swaying plant at its foot and leaves the picture above where the uncut plant has it', () => {
+    const cut = blackSurface(60, 60);
+    striped.drawSwayingPlant(cut.getCanvas(), 'kelp', swaying(30, Color.rgb(255, 255, 255)));
+
+    const whole = blackSurface(60, 60);
+    const mesh = striped.plantMeshes.get('kelp')!;
+    const positions = new Float32Array(mesh.positions.length);
+    const plant = swaying(30, Color.rgb(255, 255, 255));
+    striped.writePlantGrid('kelp', plant, positions, 0);
+    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, mesh.textureCoordinates, null, mesh.indices, false);
+    const paint = striped.picturePaint('kelp');
+    const canvas = whole.getCanvas();
+    canvas.save();
+    canvas.clipRect(kit.LTRBRect(0, 0, 60, plant.baseY + 0.5), kit.ClipOp.Intersect, false);
+    canvas.drawVertices(vertices, kit.BlendMode.Dst, paint);
+    canvas.restore();
+    vertices.delete();
+
+    expect(largestDifference(pixels(cut), pixels(whole))).toBeLessThanOrEqual(2);
+    expect(pixelAt(kit, cut, 30, 41)[0]).toBe(0);
+    cut.delete();
+    whole.delete();
+  });
+
+  it('draws a batch as its plants one by one, the later over the earlier', () => {
+    const single = blackSurface(60, 60);
+    striped.drawSwayingPlant(single.getCanvas(), 'kelp', swaying(26, Color.rgb(255, 0, 0)));
+    striped.drawSwayingPlant(single.getCanvas(), 'kelp', swaying(34, Color.rgb(0, 0, 255)));
+    const batched = blackSurface(60, 60);
+    const batch = striped.batch(batched.getCanvas());
+    batch.addPlant('kelp', swaying(26, Color.rgb(255, 0, 0)));
+    batch.addPlant('kelp', swaying(34, Color.rgb(0, 0, 255)));
+    batch.draw();
+    expect(largestDifference(pixels(single), pixels(batched))).toBe(0);
+    expect(pixelAt(kit, batched, 32, 20)[2]).toBeGreaterThan(0);
+    single.delete();
+    batched.delete();
+  });
+
+  it('draws pictures in a batch as drawMaterial does, and holds one material', () => {
+    const single = blackSurface(60, 60);
+    single.getCanvas().clear(kit.WHITE);
+    store.drawMaterial(single.getCanvas(), 'reef', kit.LTRBRect(5, 5, 40, 30), Color.rgb(0, 255, 0), 0.6, true);
+    store.drawMaterial(single.getCanvas(), 'reef', kit.LTRBRect(20, 10, 55, 50), Color.rgb(255, 0, 0), 1);
+    const batched = blackSurface(60, 60);
+    batched.getCanvas().clear(kit.WHITE);
+    const batch = store.batch(batched.getCanvas());
+    batch.addPicture('reef', [5, 5, 40, 30], Color.rgb(0, 255, 0), 0.6, true);
+    batch.addPicture('reef', [20, 10, 55, 50], Color.rgb(255, 0, 0), 1, false);
+    expect(() => batch.addPlant('kelp', swaying(30, Color.rgb(1, 1, 1)))).toThrow(/batch of "reef" cannot take "kelp"/);
+    batch.draw();
+    expect(largestDifference(pixels(single), pixels(batched))).toBeLessThanOrEqual(1);
+    single.delete();
+    batched.delete();
+  });
+});
