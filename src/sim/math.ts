@@ -23,6 +23,15 @@ export function mod(value: number, divisor: number): number {
   return r < 0 ? r + divisor : r;
 }
 
+/**
+ * mod for whole numbers, the same results. A function of its own: call sites
+ * with fractions make the engine compile mod's remainder as a slow float one.
+ */
+export function modInt(value: number, divisor: number): number {
+  const r = value % divisor;
+  return r < 0 ? r + divisor : r;
+}
+
 /** A count-down timer: max(0, value − dt), an absent timer read as 0. */
 export function countDown(value: number | undefined, dt: number): number {
   return Math.max(0, (value ?? 0) - dt);

@@ -1,5 +1,5 @@
 import { SwimActivity, SpeciesHabits, TessuSpecies } from '../../shared';
-import { clamp, mod, smoothstep01 } from '../math';
+import { clamp, mod, modInt, smoothstep01 } from '../math';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { MarineStage } from '../../shared';
@@ -52,12 +52,12 @@ export function swimRhythm(creature: Creature, time: number): SwimPace {
 
 function computeSwimRhythm(creature: Creature, time: number): SwimPace {
   const a = creature.id * 37 + creature.species.index * 11;
-  const period = 20 + mod(a, 9);
-  const x = time + mod(creature.id * 7, 19);
+  const period = 20 + modInt(a, 9);
+  const x = time + modInt(creature.id * 7, 19);
   const cycle = Math.floor(x / period);
   const p = x - cycle * period - 6;
   if (p < 0 || p >= 7) return SwimPace.neutral;
-  const activity = activities[mod(cycle + a, 4)];
+  const activity = activities[modInt(cycle + a, 4)];
   const g = smoothstep01((7 - p) / 2);
   let stroke = 1;
   let speed = 1;
