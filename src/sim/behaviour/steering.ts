@@ -2,7 +2,7 @@
 // neighbours, chases, schools, ambush, summoned fish, the rest guard, the
 // autopilot, cetaceans, terrain, surface keeping and the current.
 import { SpeciesHabits, TessuDestination, TessuSpecies, Vec2 } from '../../shared';
-import { clamp, mod } from '../math';
+import { clamp, modInt } from '../math';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { wrapAngle } from './angles';
@@ -162,6 +162,35 @@ class OwnBody {
 
 const own = new OwnBody();
 
+// The sines that every member of a school shares in a step, kept by school id.
+const SCHOOL_SLOTS = 8;
+const wanderKey = new Float64Array(2 * SCHOOL_SLOTS).fill(NaN);
+const wanderSine = new Float64Array(SCHOOL_SLOTS);
+const pulseKey = new Float64Array(2 * SCHOOL_SLOTS).fill(NaN);
+const pulseSine = new Float64Array(SCHOOL_SLOTS);
+
+/** Math.sin(0.16 t + school), the same number. */
+function schoolWanderSine(school: number, t: number): number {
+  const k = school & (SCHOOL_SLOTS - 1);
+  if (wanderKey[2 * k] !== t || wanderKey[2 * k + 1] !== school) {
+    wanderKey[2 * k] = t;
+    wanderKey[2 * k + 1] = school;
+    wanderSine[k] = Math.sin(0.16 * t + school);
+  }
+  return wanderSine[k];
+}
+
+/** The sine of the school's cohesion pulse at time t, the same number. */
+function schoolPulseSine(school: number, t: number): number {
+  const k = school & (SCHOOL_SLOTS - 1);
+  if (pulseKey[2 * k] !== t || pulseKey[2 * k + 1] !== school) {
+    pulseKey[2 * k] = t;
+    pulseKey[2 * k + 1] = school;
+    pulseSine[k] = Math.sin((2 * Math.PI * t) / (modInt(school, 9) + 24) + modInt(school, 7));
+  }
+  return pulseSine[k];
+}
+
 function raise(s: Steering, level: number): void {
   if (s.urgency < level) s.urgency = level;
 }
@@ -300,7 +329,7 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   const ey = sumY / count - py;
   const el = Math.max(1, Math.sqrt(ex * ex + ey * ey));
   const i = c.schoolID ?? 0;
-  const strength = (8 * Math.sin((2 * Math.PI * sim.time) / (mod(i, 9) + 24) + mod(i, 7)) + 34) * (1 - 0.2 * eruption);
+  const strength = (8 * schoolPulseSine(i, sim.time) + 34) * (1 - 0.2 * eruption);
   s.fx += (ex / el) * strength * u * calm;
   s.fy += (ey / el) * strength * u * calm;
   let ax: number;
@@ -384,7 +413,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   const level = headingCos(c) < 0 ? Math.PI : 0;
   let w: number;
   if (schoolHeading !== undefined && c.schoolID !== undefined) {
-    w = schoolHeading + 0.07 * Math.sin(0.16 * t + c.schoolID);
+    w = schoolHeading + 0.07 * schoolWanderSine(c.schoolID, t);
   } else if (cetacean) {
     w = level + 0.045 * Math.sin(0.12 * t + c.id);
   } else if (c.isProtagonist || !companion) {
