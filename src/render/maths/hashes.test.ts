@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellHash, latticeHash, mod, pointCloudHash } from './hashes';
+import { cellHash, latticeHash, latticeHashBig, mod, pointCloudHash } from './hashes';
 
 describe('latticeHash', () => {
   it.each([
@@ -8,6 +8,16 @@ describe('latticeHash', () => {
     [-1, -1, 1894551653],
   ])('latticeHash(%i, %i) = %i', (i, j, expected) => {
     expect(latticeHash(i, j)).toBe(expected);
+  });
+
+  it('matches exact 64-bit arithmetic across the 32-bit range and beyond', () => {
+    const edges = [0, 1, -1, 2, -2, 8191, -8192, 2 ** 31 - 1, -(2 ** 31), 2 ** 16 + 3, -(2 ** 16) - 3, 2 ** 33 + 5, -(2 ** 40)];
+    let seed = 11;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const cells: [number, number][] = [];
+    for (const i of edges) for (const j of edges) cells.push([i, j]);
+    for (let n = 0; n < 2000; n++) cells.push([next() - 2 ** 30, (next() % 4000) - 2000]);
+    for (const [i, j] of cells) expect(latticeHash(i, j), `(${i}, ${j})`).toBe(latticeHashBig(i, j));
   });
 
   it('stays in 0..2^31-1 for large and negative cells', () => {
