@@ -174,7 +174,7 @@ describe('material batches', () => {
     const positions = new Float32Array(mesh.positions.length);
     const plant = swaying(30, Color.rgb(255, 255, 255));
     striped.writePlantGrid('kelp', plant, positions, 0);
-    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, mesh.textureCoordinates, null, mesh.indices, false);
+    const vertices = kit.MakeVertices(kit.VertexMode.Triangles, positions, mesh.textureCoordinates, null, Array.from(mesh.indices), false);
     const paint = striped.picturePaint('kelp');
     const canvas = whole.getCanvas();
     canvas.save();
