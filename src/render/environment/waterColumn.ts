@@ -120,6 +120,7 @@ export function sunShaftCount(causticStrengthValue: number, detailDensity: numbe
 }
 
 const SHAFT = rgbColor(0.64, 0.9, 0.89);
+const SHAFT_VERTICES = 30;
 const SHAFT_INDICES = (() => {
   const out: number[] = [];
   for (let l = 0; l < 5; l++) {
@@ -130,6 +131,20 @@ const SHAFT_INDICES = (() => {
   }
   return Uint16Array.from(out);
 })();
+const shaftIndexCache = new Map<number, Uint16Array>();
+
+/** The triangles of `count` shafts in one mesh, each shaft's after the one before. */
+function shaftIndices(count: number): Uint16Array {
+  let indices = shaftIndexCache.get(count);
+  if (!indices) {
+    indices = new Uint16Array(count * SHAFT_INDICES.length);
+    for (let k = 0; k < count; k++) {
+      for (let i = 0; i < SHAFT_INDICES.length; i++) indices[k * SHAFT_INDICES.length + i] = SHAFT_INDICES[i] + k * SHAFT_VERTICES;
+    }
+    shaftIndexCache.set(count, indices);
+  }
+  return indices;
+}
 
 /** The shafts inside a water-side clip already in force. */
 function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
@@ -148,8 +163,9 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
   canvas.clipRect(kit.LTRBRect(0, 0, w, clipBottom), kit.ClipOp.Intersect, true);
   const paint = fillPaint(SHAFT);
   paint.setBlendMode(kit.BlendMode.Screen);
-  const positions = new Float32Array(60);
-  const colors = new Uint32Array(30);
+  // All shafts in one mesh: triangles blend in order within a draw as they would in separate draws.
+  const positions = new Float32Array(2 * SHAFT_VERTICES * count);
+  const colors = new Uint32Array(SHAFT_VERTICES * count);
   const cx = celestialX(env.conditions);
   for (let k = 0; k < count; k++) {
     const b = ((k % 3) * 32 + 45) * 0.5;
@@ -161,16 +177,16 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
       const fade = (1 - q) ** 1.6 * surfaceAttenuation((cy + y + 1040) / 10);
       for (let m = 0; m <= 4; m++) {
         const across = m / 2 - 1;
-        const index = 5 * l + m;
+        const index = SHAFT_VERTICES * k + 5 * l + m;
         positions[index * 2] = centre + across * (b + 65 * q);
         positions[index * 2 + 1] = y;
         colors[index] = packedColor(SHAFT.r / 255, SHAFT.g / 255, SHAFT.b / 255, Math.min(1, Math.max(0, d * (1 - across * across) ** 2 * fade)));
       }
     }
-    const vertices = triangleMesh(positions, null, colors, SHAFT_INDICES);
-    canvas.drawVertices(vertices, kit.BlendMode.Dst, paint);
-    vertices.delete();
   }
+  const vertices = triangleMesh(positions, null, colors, shaftIndices(count));
+  canvas.drawVertices(vertices, kit.BlendMode.Dst, paint);
+  vertices.delete();
   paint.setBlendMode(kit.BlendMode.SrcOver);
   canvas.restore();
 }
