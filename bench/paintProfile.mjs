@@ -77,6 +77,15 @@ function report(profile) {
   };
   print('self', self);
   print('total', total);
+  // Self time by where it runs: our JavaScript and CanvasKit's glue, CanvasKit's wasm, the browser's WebGL, the rest.
+  const kinds = new Map();
+  for (const [name, ms] of self) {
+    const kind = name.startsWith('(idle)') ? undefined
+      : name.startsWith('(') ? name.split(' ')[0]
+        : name.includes('.wasm:') ? 'wasm' : name.endsWith(' :0') ? 'browser (WebGL and other natives)' : 'JavaScript';
+    if (kind) kinds.set(kind, (kinds.get(kind) ?? 0) + ms);
+  }
+  print('self by kind, idle left out', kinds);
 }
 
 /** CanvasKit calls per scene frame, counted over 100 steady frames (the reference frame adds a few). */

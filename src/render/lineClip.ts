@@ -80,6 +80,21 @@ export function sideMeshIndices(pointCount: number): Uint16Array {
   return indices;
 }
 
+const colorCache = new Map<number, Uint32Array>();
+
+/** The vertex colours of a side mesh, as its alphas say: white, clear on the fade's outer row and opaque on the other two. */
+function sideMeshColors(pointCount: number): Uint32Array {
+  let colors = colorCache.get(pointCount);
+  if (!colors) {
+    colors = new Uint32Array(3 * pointCount);
+    const clear = packedColor(1, 1, 1, 0);
+    const opaque = packedColor(1, 1, 1, 1);
+    for (let i = 0; i < pointCount; i++) colors.set([clear, opaque, opaque], 3 * i);
+    colorCache.set(pointCount, colors);
+  }
+  return colors;
+}
+
 let erasePaint: Paint | undefined;
 
 /** Drops the long-lived erasing paint (for a new CanvasKit module or a leak check). */
@@ -106,10 +121,8 @@ export function fillSideOfLine(canvas: Canvas, line: LinePoints, side: LineSide,
 export function sideOfLineMesh(line: LinePoints, side: LineSide, far: number, feather: number): Vertices | undefined {
   const n = line.length >> 1;
   if (n < 2) return undefined;
-  const { positions, alphas } = sideMesh(line, side, far, feather);
-  const colors = new Uint32Array(3 * n);
-  for (let i = 0; i < alphas.length; i++) colors[i] = packedColor(1, 1, 1, alphas[i]);
-  return triangleMesh(positions, positions, colors, sideMeshIndices(n));
+  const { positions } = sideMesh(line, side, far, feather);
+  return triangleMesh(positions, positions, sideMeshColors(n), sideMeshIndices(n));
 }
 
 /** Erases one side of the line out to `far` from what the current layer holds. */
