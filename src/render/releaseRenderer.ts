@@ -4,6 +4,7 @@ import { releaseCreaturePaints } from './creatures/creatureEffects';
 import { releaseSharedPaints } from './paints';
 import { OceanMaterials } from './resources/oceanMaterials';
 import { releaseSceneryResources } from './scenery/sceneryResources';
+import { releaseFloorBodyEffect } from './seabed/floorBodyShader';
 
 /** Deletes every long-lived object the painters made (for a new CanvasKit module or a leak check). */
 export function releaseRendererObjects(): void {
@@ -11,4 +12,5 @@ export function releaseRendererObjects(): void {
   releaseCreaturePaints();
   releaseSceneryResources();
   OceanMaterials.releaseDrawingPaint();
+  releaseFloorBodyEffect();
 }

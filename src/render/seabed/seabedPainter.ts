@@ -5,7 +5,7 @@ import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import { clamp } from '../../sim/math';
 import type { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
-import { canvasKit, ckColorAlpha } from '../canvasKit';
+import { canvasKit } from '../canvasKit';
 import type { ViewSize } from '../environment/environmentPainter';
 import { lerpColor, lightShadedColor } from '../maths/colorMath';
 import { causticStrength } from '../maths/lightModel';
@@ -13,6 +13,7 @@ import { drawShaded, fillPaint, strokePaint } from '../paints';
 import type { MaterialBatch } from '../resources/materialBatch';
 import { OceanMaterials, type PlantName, type SwayingPlant } from '../resources/oceanMaterials';
 import { drawGroups, type DrawItem } from './drawGroups';
+import { floorBodyShader } from './floorBodyShader';
 import {
   causticCurves, causticsShown, floorBody, floorMix, outcropPolygon, rockPolygon, seabedDecorations, seabedFeatures,
   waterAboveSeabedLine, waterAboveSeabedPoints, type SeabedView,
@@ -119,16 +120,17 @@ export class SeabedPainter {
     try {
       const dc = this.terrain.seabedDepthAt(v.cx + v.width / 2);
       const { rockiness: k, deepness: e } = floorMix(dc);
-      // The body is the band below the floor line: one mesh, filled in turn with the colour, the sand, the basalt
-      // and the shading, without the CPU masks of a concave path.
+      // The body is the band below the floor line: one mesh, without the CPU masks of a concave path, filled once
+      // with the colour, the sand, the basalt and the shading composed.
       const band = sideOfLineMesh(body.line, 'below', body.bottom, featherHalfWidth(canvas));
       if (band) try {
-        canvas.drawVertices(band, kit.BlendMode.Modulate, fillPaint(this.shade(BODY, view)));
-        OceanMaterials.fillMesh(canvas, band, 'sand', this.shade(lerpColor(SAND_LIGHT, SAND_DEEP, e), view), 1 - 0.9 * k);
-        if (k > 0) OceanMaterials.fillMesh(canvas, band, 'basalt', this.shade(lerpColor(BASALT_LIGHT, BASALT_DEEP, e), view), k);
-        const shading = kit.Shader.MakeLinearGradient([0, body.top], [0, body.bottom + 120],
-          [ckColorAlpha(SHADING_TOP, 0.08), ckColorAlpha(SHADING_BOTTOM, 0.6)], null, kit.TileMode.Clamp);
-        drawShaded(fillPaint(SHADING_TOP), shading, (p) => canvas.drawVertices(band, kit.BlendMode.Modulate, p));
+        const shader = floorBodyShader({
+          body: this.shade(BODY, view),
+          sand: OceanMaterials.shaderFor('sand'), sandTint: this.shade(lerpColor(SAND_LIGHT, SAND_DEEP, e), view), sandOpacity: 1 - 0.9 * k,
+          basalt: OceanMaterials.shaderFor('basalt'), basaltTint: this.shade(lerpColor(BASALT_LIGHT, BASALT_DEEP, e), view), basaltOpacity: k,
+          shading: { top: SHADING_TOP, topAlpha: 0.08, bottom: SHADING_BOTTOM, bottomAlpha: 0.6, from: body.top, to: body.bottom + 120 },
+        });
+        drawShaded(fillPaint(BODY), shader, (p) => canvas.drawVertices(band, kit.BlendMode.Modulate, p));
       } finally {
         band.delete();
       }
