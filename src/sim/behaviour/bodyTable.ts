@@ -1,6 +1,14 @@
+import type { TessuBodyForm } from '../../shared';
 import type { Creature } from '../world/creature';
 import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
 import { headingCos, headingSin } from '../world/headingTrig';
+
+/** Creature.extentAlongXY(0, 1, true, factor) of a creature other than the protagonist, in the same arithmetic. */
+function verticalReach(form: TessuBodyForm, extentFactor: number, hx: number, hy: number, displayScale: number, factor: number): number {
+  const a = hy * form.halfLength * extentFactor;
+  const b = hx * form.halfHeight * extentFactor;
+  return Math.sqrt(a * a + b * b) * displayScale * factor;
+}
 
 /**
  * Body metrics of a list of creatures, computed once and read many times by the
@@ -36,11 +44,17 @@ export class BodyTable {
       this.y[i] = c.position.y;
       this.vx[i] = c.velocity.x;
       this.vy[i] = c.velocity.y;
-      this.cos[i] = headingCos(c);
-      this.sin[i] = headingSin(c);
-      this.half[i] = c.species.bodyForm.halfLength * c.extentFactor * c.displayScale(companion) * factor;
-      this.lengthCm[i] = c.bodyLengthCm;
-      this.verticalReach[i] = companion && !c.isProtagonist ? c.extentAlongXY(0, 1, true, factor) : NaN;
+      const hx = headingCos(c);
+      const hy = headingSin(c);
+      this.cos[i] = hx;
+      this.sin[i] = hy;
+      const lengthCm = c.bodyLengthCm;
+      const scale = c.displayScaleWithLength(companion, lengthCm);
+      const form = c.species.bodyForm;
+      const f = c.extentFactor;
+      this.half[i] = form.halfLength * f * scale * factor;
+      this.lengthCm[i] = lengthCm;
+      this.verticalReach[i] = companion && !c.isProtagonist ? verticalReach(form, f, hx, hy, scale, factor) : NaN;
       this.id[i] = c.id;
       this.school[i] = c.schoolID ?? NaN;
       if (this.half[i] > maxHalf) maxHalf = this.half[i];

@@ -48,9 +48,9 @@ const xs = new Float64Array(MAX_CREATURES);
 const ys = new Float64Array(MAX_CREATURES);
 const lengthsCm = new Float64Array(MAX_CREATURES);
 
-/** Fills the mouth and body reach of list index i; returns the body reach. */
+/** Fills the mouth and body reach of list index i (its length already in lengthsCm); returns the body reach. */
 function measureReach(c: Creature, i: number, companion: boolean, factor: number): number {
-  const scale = c.extentFactor * c.displayScale(companion) * factor;
+  const scale = c.extentFactor * c.displayScaleWithLength(companion, lengthsCm[i]) * factor;
   const form = c.species.bodyForm;
   mouthReach[i] = form.mouthReach * scale;
   bodyReach[i] = Math.max(form.halfLength, form.halfHeight) * scale + 3 * factor;

@@ -126,6 +126,13 @@ export class Creature {
     return (this.bodyLengthCm * 3) / referenceLength(this.species);
   }
 
+  /** displayScale(companionRules) with the creature's bodyLengthCm at hand. */
+  displayScaleWithLength(companionRules: boolean, lengthCm: number): number {
+    if (!companionRules) return this.scale;
+    if (this.isProtagonist) return Math.min(1.8, this.scale);
+    return (lengthCm * 3) / referenceLength(this.species);
+  }
+
   /** The body form of the measures: the species' own, the ordinary one for the protagonist whatever it is shown as. */
   get bodyForm(): TessuBodyForm {
     return this.isProtagonist ? TessuBodyForm.ordinary : this.species.bodyForm;
