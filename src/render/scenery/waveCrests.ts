@@ -1,11 +1,9 @@
 // Rows of small wave crests on the distant sea band, with a glint under the sun or moon.
-import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { lerpColor } from '../maths/colorMath';
 import { daylight, sunElevation } from '../maths/lightModel';
-import { strokePaint } from '../paints';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { PathCommands } from './pathCommands';
+import { meshColor, type ColorMesh } from './colorMesh';
 
 const FAR = Color.fromArgb(0x19406571);
 const MID = Color.fromArgb(0x348fb7b9);
@@ -65,27 +63,47 @@ export function waveCrests(out: Float64Array, rows: number, viewWidth: number, h
   return n;
 }
 
-// Reused from frame to frame: the crests, and the path commands of each kind.
+// Reused from frame to frame: the crests, and the points of one.
 let crests = new Float64Array(0);
-const commands = [new PathCommands(), new PathCommands(), new PathCommands()];
+const WIDTHS = [0.65, 0.8, 1.1];
+const rgbs = [0, 0, 0];
+const alphas = [0, 0, 0];
 
-export function paintWaveCrests(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number): void {
+/** Adds the band's crests to the mesh, each a round-capped stroke of its quadratic: the far ones, then the mid ones, then the glints. */
+export function paintWaveCrests(painter: AboveWaterPainter, mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number): void {
   const rows = crestRowCount(painter.televisionMode, painter.detailDensity);
   const cameraX = painter.cameraX;
   const capacity = CREST_STRIDE * waveCrestCount(rows, viewWidth, cameraX);
   if (crests.length < capacity) crests = new Float64Array(capacity);
   const n = waveCrests(crests, rows, viewWidth, horizonY, seaBandHeight, sunX, cameraX, painter.time);
-  for (const c of commands) c.reset();
-  for (let i = 0; i < CREST_STRIDE * n; i += CREST_STRIDE) {
-    const x = crests[i + 1];
-    const y = crests[i + 2];
-    const length = crests[i + 3];
-    commands[crests[i]].moveTo(x, y).quadTo(x + length / 2, y - crests[i + 4], x + length, y + crests[i + 5]);
-  }
   const c = painter.conditions;
   const glint = lerpColor(painter.sceneryColor(GLINT_NIGHT), painter.sceneryColor(GLINT_DAY), daylight(c));
-  const glintAlpha = (1 - 0.92 * c.cloudCover) * 0.6 * sunElevation(c);
-  commands[0].draw(canvas, strokePaint(painter.sceneryColor(FAR), 0.65, undefined, true));
-  commands[1].draw(canvas, strokePaint(painter.sceneryColor(MID), 0.8, undefined, true));
-  commands[2].draw(canvas, strokePaint(glint, 1.1, glintAlpha, true));
+  const far = painter.sceneryColor(FAR);
+  const mid = painter.sceneryColor(MID);
+  rgbs[0] = meshColor(far, 1) & 0xffffff;
+  rgbs[1] = meshColor(mid, 1) & 0xffffff;
+  rgbs[2] = meshColor(glint, 1) & 0xffffff;
+  alphas[0] = far.a;
+  alphas[1] = mid.a;
+  alphas[2] = (1 - 0.92 * c.cloudCover) * 0.6 * sunElevation(c);
+  const bottom = painter.visibleBottom;
+  for (let kind = 0; kind < 3; kind++) {
+    const rgb = rgbs[kind];
+    const alpha = alphas[kind];
+    if (!(alpha > 0)) continue;
+    const w = WIDTHS[kind];
+    for (let i = 0; i < CREST_STRIDE * n; i += CREST_STRIDE) {
+      if (crests[i] !== kind) continue;
+      const x = crests[i + 1];
+      const y = crests[i + 2];
+      const length = crests[i + 3];
+      const lift = crests[i + 4];
+      const drop = crests[i + 5];
+      // Wholly beside the view, or under the water where the air side ends.
+      if (x + length + w < -1 || x - w > viewWidth + 1 || y - lift - w - 1 > bottom) continue;
+      // As few chords as keep within a tenth of a unit of the curve.
+      const bow = (2 * lift + drop) / 4;
+      mesh.thinLevelQuad(x, y, length, lift, drop, bow < 0.1 ? 1 : bow < 0.4 ? 2 : 3, w, rgb, alpha, w / 2);
+    }
+  }
 }

@@ -10,6 +10,7 @@ import { drawShaded, fillPaint } from '../paints';
 import { paintBirdFlock } from '../scenery/birds';
 import { paintClouds } from '../scenery/clouds';
 import { paintCoast } from '../scenery/coast';
+import { ColorMesh } from '../scenery/colorMesh';
 import { paintIslands } from '../scenery/islands';
 import { horizonColor, sceneryColor } from '../scenery/sceneryColor';
 import { paintShip } from '../scenery/ship';
@@ -30,8 +31,16 @@ export function starField(count: number, viewWidth: number, horizonY: number): n
   return out;
 }
 
-/** Built anew for every frame; keeps nothing between frames. */
+/** The sky's mesh of small shapes; its storage is kept from frame to frame. */
+const skyMesh = new ColorMesh();
+
+/** Built anew for every frame; keeps nothing between frames but the mesh's storage. */
 export class AboveWaterPainter {
+  /** Gathers the small shapes of the scenery, drawn in order before anything else is drawn. */
+  readonly mesh = skyMesh;
+  /** The lowest view y the air side reaches: anything wholly below it is hidden by the clip. */
+  visibleBottom = Infinity;
+
   constructor(
     readonly simulation: OceanSimulation,
     readonly reduceMotion: boolean,
@@ -66,7 +75,9 @@ export class AboveWaterPainter {
     const W = view.width;
     const layout = skyLayout(W, sim.camera.y, c);
     const { horizonY, waterLineY, seaBandHeight, sceneryScale: s } = layout;
+    this.visibleBottom = airSide.bottom;
     airSide.clip(canvas, () => {
+      this.mesh.begin(canvas);
       const [top, bottom] = skyGradientColors(c);
       const sky = kit.Shader.MakeLinearGradient([0, 0], [0, horizonY + 1], [ckColor(top), ckColor(bottom)], null, kit.TileMode.Clamp);
       // The clip keeps the sky above the surface line; filling only down to the side's bottom spares the water.
@@ -94,7 +105,8 @@ export class AboveWaterPainter {
       const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
       if (coastDistance > 4200) this.paintIslands(canvas, W, horizonY, seaBandHeight, s);
       if (terrain) this.paintCoast(canvas, W, horizonY, seaBandHeight, s, coastDistance);
-      this.paintWaveCrests(canvas, W, horizonY, seaBandHeight, layout.sunX);
+      this.paintWaveCrests(this.mesh, W, horizonY, seaBandHeight, layout.sunX);
+      this.mesh.draw();
       this.paintShip(canvas, W, horizonY, seaBandHeight, s);
       this.paintBirdFlock(canvas, W, horizonY, s);
       this.paintWeather(canvas, view, horizonY, waterLineY, s);
@@ -138,8 +150,8 @@ export class AboveWaterPainter {
     paintCoast(this, canvas, viewWidth, horizonY, seaBandHeight, sceneryScale, coastDistance);
   }
 
-  paintWaveCrests(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number): void {
-    paintWaveCrests(this, canvas, viewWidth, horizonY, seaBandHeight, sunX);
+  paintWaveCrests(mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number): void {
+    paintWaveCrests(this, mesh, viewWidth, horizonY, seaBandHeight, sunX);
   }
 
   paintShip(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number): void {

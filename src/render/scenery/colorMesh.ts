@@ -1,0 +1,570 @@
+// Many small shapes, each in its own colours, gathered into one triangle mesh with vertex colours and drawn in one
+// call. Every edge fades over one device pixel, half inside and half outside, as an anti-aliased fill's would; shapes
+// are drawn in the order they were added, as separate draws would be. A path drawn by Ganesh costs a draw of its own
+// (and a CPU-rasterised mask when it is concave or stroked); a few hundred of these cost one mesh.
+import type { Canvas } from 'canvaskit-wasm';
+import { Color } from '../../shared';
+import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
+import { fillPaint } from '../paints';
+import { halfPixelAlong } from './bandMesh';
+
+const WHITE = Color.rgb(255, 255, 255);
+/** 16-bit indices reach this many vertices. */
+const MAX_VERTICES = 65536;
+/** Triangles from one pair to the next: the outer fade, the core and the inner fade (offsets from the first pair). */
+const SEGMENT = new Uint8Array([0, 4, 1, 1, 4, 5, 1, 5, 2, 2, 5, 6, 2, 6, 3, 3, 6, 7]);
+/** Longest corner offset of a fill's fade, in fades: sharper corners are cut off there, as a miter limit does. */
+const MITER_LIMIT = 4;
+/** Sides of the cone that stands for a small disc, and the area of that polygon at radius 1. */
+const CONE_SIDES = 8;
+const CONE_AREA = (CONE_SIDES / 2) * Math.sin((2 * Math.PI) / CONE_SIDES);
+/** Discs up to this radius, in fades, are drawn as a cone: its peak stays within 1 up to here. */
+const CONE_LIMIT = Math.sqrt(CONE_AREA / (3 * Math.PI)) / (1 - Math.sqrt(CONE_AREA / (3 * Math.PI)));
+
+/** A colour packed for a mesh (unpremultiplied 0xAARRGGBB), its alpha replaced where given. */
+export function meshColor(color: Color, alpha = color.a): number {
+  return packedColor(color.r / 255, color.g / 255, color.b / 255, alpha);
+}
+
+/** The packed colour with its alpha multiplied by `coverage` (0..1). */
+export function fadeColor(color: number, coverage: number): number {
+  if (coverage >= 1) return color;
+  const a = Math.round(((color >>> 24) & 255) * (coverage > 0 ? coverage : 0));
+  return ((a << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** The packed colour a fraction t of the way from `from` to `to`, channel by channel. */
+export function mixColors(from: number, to: number, t: number): number {
+  if (t <= 0) return from;
+  if (t >= 1) return to;
+  let out = 0;
+  for (let shift = 0; shift < 32; shift += 8) {
+    const a = (from >>> shift) & 255;
+    const b = (to >>> shift) & 255;
+    out |= Math.round(a + (b - a) * t) << shift;
+  }
+  return out >>> 0;
+}
+
+/**
+ * The mesh of a frame's shapes, built in reused storage. `begin` takes the canvas it draws on, whose matrix sets the
+ * fade; `draw` draws what was added and starts afresh. A mesh about to outgrow 16-bit indices draws what it holds
+ * first, so any number of shapes may be added.
+ */
+export class ColorMesh {
+  private positions = new Float32Array(2048);
+  private colors = new Uint32Array(1024);
+  private indices = new Uint16Array(3072);
+  private vertexCount = 0;
+  private indexCount = 0;
+  private canvas: Canvas | undefined;
+  /** Half a device pixel in local units. */
+  feather = 0.5;
+  /** First vertex of the last pair when the next pair joins it, else −1. */
+  private lastPair = -1;
+  /** Scratch outlines of one shape: the points along a stroke, and a fill's fade offsets. */
+  private scratch = new Float64Array(64);
+  private offsets = new Float64Array(64);
+  /** The last mitre worked out. */
+  private mx = 0;
+  private my = 0;
+  /** Where the sections of a level quadratic lie along x. */
+  private sectionXs = new Float64Array(16);
+
+  /** Empties the mesh and takes the canvas it will draw on; the fade is half a pixel under the canvas's current matrix. */
+  begin(canvas: Canvas): this {
+    this.canvas = canvas;
+    this.feather = halfPixelAlong(canvas, 0, 1);
+    this.vertexCount = 0;
+    this.indexCount = 0;
+    this.lastPair = -1;
+    return this;
+  }
+
+  get isEmpty(): boolean {
+    return this.indexCount === 0;
+  }
+
+  get verticesHeld(): number {
+    return this.vertexCount;
+  }
+
+  /** Draws the shapes added since the last draw, in order, and empties the mesh. */
+  draw(): void {
+    const canvas = this.canvas;
+    if (canvas && this.indexCount > 0) {
+      const positions = this.positions.subarray(0, 2 * this.vertexCount);
+      const vertices = triangleMesh(positions, null, this.colors.subarray(0, this.vertexCount), this.indices.subarray(0, this.indexCount));
+      // Modulate with a white paint leaves the vertex colours as they are.
+      canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, fillPaint(WHITE, 1));
+      vertices.delete();
+    }
+    this.vertexCount = 0;
+    this.indexCount = 0;
+    this.lastPair = -1;
+  }
+
+  /** Makes room for `vertices` more vertices and `indices` more indices, drawing what the mesh holds if 16 bits would not reach. */
+  private room(vertices: number, indices: number): void {
+    if (this.vertexCount + vertices > MAX_VERTICES) {
+      if (vertices > MAX_VERTICES) throw new Error('one shape of a colour mesh holds at most 65536 vertices');
+      this.draw();
+    }
+    const v = this.vertexCount + vertices;
+    if (v > this.colors.length) {
+      const size = Math.max(v, 2 * this.colors.length);
+      const positions = new Float32Array(2 * size);
+      positions.set(this.positions.subarray(0, 2 * this.vertexCount));
+      this.positions = positions;
+      const colors = new Uint32Array(size);
+      colors.set(this.colors.subarray(0, this.vertexCount));
+      this.colors = colors;
+    }
+    const i = this.indexCount + indices;
+    if (i > this.indices.length) {
+      const next = new Uint16Array(Math.max(i, 2 * this.indices.length));
+      next.set(this.indices.subarray(0, this.indexCount));
+      this.indices = next;
+    }
+  }
+
+  private vertex(x: number, y: number, color: number): number {
+    const at = this.vertexCount++;
+    this.positions[2 * at] = x;
+    this.positions[2 * at + 1] = y;
+    this.colors[at] = color;
+    return at;
+  }
+
+  private triangle(a: number, b: number, c: number): void {
+    const i = this.indices;
+    const n = this.indexCount;
+    i[n] = a;
+    i[n + 1] = b;
+    i[n + 2] = c;
+    this.indexCount = n + 3;
+  }
+
+  /** Starts a new strip: the next pair does not join the one before it. */
+  breakStrip(): this {
+    this.lastPair = -1;
+    return this;
+  }
+
+  /**
+   * Adds the pair from (ax, ay) on one edge of a band to (bx, by) on the other, joined to the pair before it unless
+   * the strip was broken; as BandMesh's pairs, each edge fades over a device pixel along the pair, and a pair thinner
+   * than that covers as much as its thickness does. The colours are those of the two edges; `coverage` fades the pair.
+   */
+  pair(ax: number, ay: number, bx: number, by: number, colorA: number, colorB = colorA, coverage = 1): this {
+    if (this.vertexCount + 4 > MAX_VERTICES) this.carryPair();
+    if (this.vertexCount + 4 > this.colors.length || this.indexCount + 18 > this.indices.length) this.room(4, 18);
+    const f = this.feather;
+    const dx = bx - ax;
+    const dy = by - ay;
+    const length = Math.sqrt(dx * dx + dy * dy);
+    // A pair of one point has no direction of its own: it fades crosswise to nothing.
+    const ux = length > 0 ? (dx / length) * f : 0;
+    const uy = length > 0 ? (dy / length) * f : 0;
+    const at = this.vertexCount;
+    const p = this.positions;
+    const c = this.colors;
+    const k = 2 * at;
+    p[k] = ax - ux;
+    p[k + 1] = ay - uy;
+    p[k + 6] = bx + ux;
+    p[k + 7] = by + uy;
+    c[at] = colorA & 0xffffff;
+    c[at + 3] = colorB & 0xffffff;
+    if (length >= 2 * f) {
+      p[k + 2] = ax + ux;
+      p[k + 3] = ay + uy;
+      p[k + 4] = bx - ux;
+      p[k + 5] = by - uy;
+      c[at + 1] = coverage >= 1 ? colorA : fadeColor(colorA, coverage);
+      c[at + 2] = coverage >= 1 ? colorB : fadeColor(colorB, coverage);
+    } else {
+      // Thinner than the fade: each edge's fade reaches past the other edge, and between them the band covers what
+      // its thickness does, as a box filter over a pixel would give.
+      const thin = (coverage * length) / (2 * f);
+      p[k + 2] = bx - ux;
+      p[k + 3] = by - uy;
+      p[k + 4] = ax + ux;
+      p[k + 5] = ay + uy;
+      c[at + 1] = fadeColor(colorA, thin);
+      c[at + 2] = fadeColor(colorB, thin);
+    }
+    this.vertexCount = at + 4;
+    const from = this.lastPair;
+    if (from >= 0) {
+      const i = this.indices;
+      let n = this.indexCount;
+      for (let j = 0; j < 18; j++) i[n++] = from + SEGMENT[j];
+      this.indexCount = n;
+    }
+    this.lastPair = at;
+    return this;
+  }
+
+  /** Draws what the mesh holds and carries the pair that the next one joins over into the emptied mesh. */
+  private carryPair(): void {
+    const from = this.lastPair;
+    const positions = from >= 0 ? this.positions.slice(2 * from, 2 * from + 8) : undefined;
+    const colors = from >= 0 ? this.colors.slice(from, from + 4) : undefined;
+    this.draw();
+    if (!positions || !colors) return;
+    this.positions.set(positions);
+    this.colors.set(colors);
+    this.vertexCount = 4;
+    this.lastPair = 0;
+  }
+
+  /**
+   * A stroke thinner than a pixel along the quadratic from (x, y) through the control (x + length / 2, y − lift) to
+   * (x + length, y + drop), whose x runs evenly with its parameter, cut into `steps` chords; it must never run steeply.
+   * Its cross-sections are vertical, three vertices each: a tent that holds the stroke's thickness across it there,
+   * which looks as a thin anti-aliased stroke does. Its ends fade to a point along x, holding what a fade over a pixel does, and `cap` lengthens
+   * each end (half the width, for a round cap). Cheaper than `stroke`: the sea's crests are hundreds of these a frame.
+   */
+  thinLevelQuad(x: number, y: number, length: number, lift: number, drop: number, steps: number, width: number, rgb: number, alpha: number, cap: number): this {
+    if (!(alpha > 0) || !(length > 0)) return this;
+    const f = this.feather;
+    const start = x - cap;
+    const end = x + length + cap;
+    // Where the tips and the sections lie along x: the ends' fades, and the chords' inner points between them. The
+    // fade from a section to its tip holds a third of what a band of that length holds, so a tip lies 3f before the
+    // section at f inside the end: the end then holds what a fade over a pixel does.
+    const at = this.sectionXs;
+    let count = 0;
+    at[count++] = start - 2 * f;
+    let coverage = 1;
+    if (end - start < 2 * f) {
+      // One section between the tips: the pyramid holds a third of its base times its peak.
+      at[count++] = (start + end) / 2;
+      coverage = (3 * (end - start)) / (end - start + 4 * f);
+    } else {
+      at[count++] = start + f;
+      for (let k = 1; k < steps; k++) {
+        const kx = x + (length * k) / steps;
+        if (kx > start + f && kx < end - f) at[count++] = kx;
+      }
+      at[count++] = end - f;
+    }
+    at[count++] = end + 2 * f;
+    const sections = count - 2;
+    this.room(2 + 3 * sections, 12 * sections);
+    this.lastPair = -1;
+    const color = ((Math.round(Math.min(1, alpha) * 255) << 24) | (rgb & 0xffffff)) >>> 0;
+    const clear = rgb & 0xffffff;
+    const p = this.positions;
+    const c = this.colors;
+    const first = this.vertexCount;
+    let v = first;
+    // y(t) = y + b t + a t², its slope over x (b + 2 a t) / length; beyond the ends it carries on along the tangent.
+    const b = -2 * lift;
+    const a = drop + 2 * lift;
+    const h = width / 2;
+    for (let j = 0; j < count; j++) {
+      const sx = at[j];
+      const t = (sx - x) / length;
+      const tc = t < 0 ? 0 : t > 1 ? 1 : t;
+      const slope = (b + 2 * a * tc) / length;
+      const sy = y + b * tc + a * tc * tc + slope * (sx - x - tc * length);
+      if (j === 0 || j === count - 1) {
+        p[2 * v] = sx;
+        p[2 * v + 1] = sy;
+        c[v++] = clear;
+        continue;
+      }
+      // A tent from `reach` above to `reach` below, holding the stroke's vertical thickness there.
+      const half = h * Math.sqrt(1 + slope * slope);
+      const reach = half + f;
+      p[2 * v] = sx;
+      p[2 * v + 1] = sy - reach;
+      c[v++] = clear;
+      p[2 * v] = sx;
+      p[2 * v + 1] = sy;
+      c[v++] = fadeColor(color, (coverage * 2 * half) / reach);
+      p[2 * v] = sx;
+      p[2 * v + 1] = sy + reach;
+      c[v++] = clear;
+    }
+    this.vertexCount = v;
+    const last = v - 1;
+    const idx = this.indices;
+    let n = this.indexCount;
+    idx[n++] = first;
+    idx[n++] = first + 1;
+    idx[n++] = first + 2;
+    idx[n++] = first;
+    idx[n++] = first + 2;
+    idx[n++] = first + 3;
+    for (let j = 0; j + 1 < sections; j++) {
+      const s0 = first + 1 + 3 * j;
+      const s1 = s0 + 3;
+      idx[n++] = s0;
+      idx[n++] = s1;
+      idx[n++] = s0 + 1;
+      idx[n++] = s0 + 1;
+      idx[n++] = s1;
+      idx[n++] = s1 + 1;
+      idx[n++] = s0 + 1;
+      idx[n++] = s1 + 1;
+      idx[n++] = s0 + 2;
+      idx[n++] = s0 + 2;
+      idx[n++] = s1 + 1;
+      idx[n++] = s1 + 2;
+    }
+    const tail = first + 1 + 3 * (sections - 1);
+    idx[n++] = last;
+    idx[n++] = tail + 1;
+    idx[n++] = tail;
+    idx[n++] = last;
+    idx[n++] = tail + 2;
+    idx[n++] = tail + 1;
+    this.indexCount = n;
+    return this;
+  }
+
+  /**
+   * Strokes the polyline of `count` points (x, y pairs) with the given width and colour, each point across its
+   * mitred normal. Its ends fade over a pixel along the line; round caps lengthen it by half the width at each end
+   * (for the thin strokes drawn here a round cap and a square one look alike).
+   */
+  stroke(points: ArrayLike<number>, count: number, width: number, color: number, round = false): this {
+    if (count < 2) return this;
+    const f = this.feather;
+    const h = width / 2;
+    const cap = round ? h : 0;
+    // Arc length up to each point.
+    let total = 0;
+    const arcs = this.scratchOf(count);
+    arcs[0] = 0;
+    for (let i = 1; i < count; i++) {
+      total += Math.sqrt((points[2 * i] - points[2 * i - 2]) ** 2 + (points[2 * i + 1] - points[2 * i - 1]) ** 2);
+      arcs[i] = total;
+    }
+    if (!(total > 0)) return this;
+    const start = -cap;
+    const end = total + cap;
+    const length = end - start;
+    this.breakStrip();
+    if (length < 2 * f) {
+      // Shorter than the fade: as with a thin pair, the ends' fades overlap and the middle covers what the length does.
+      const c = length / (2 * f);
+      this.strokePair(points, count, arcs, start - f, h, color, 0);
+      this.strokePair(points, count, arcs, end - f, h, color, c);
+      this.strokePair(points, count, arcs, start + f, h, color, c);
+      this.strokePair(points, count, arcs, end + f, h, color, 0);
+    } else {
+      this.strokePair(points, count, arcs, start - f, h, color, 0);
+      this.strokePair(points, count, arcs, start + f, h, color, 1);
+      for (let i = 1; i < count - 1; i++) if (arcs[i] > start + f && arcs[i] < end - f) this.strokeCorner(points, count, i, h, color);
+      this.strokePair(points, count, arcs, end - f, h, color, 1);
+      this.strokePair(points, count, arcs, end + f, h, color, 0);
+    }
+    return this.breakStrip();
+  }
+
+  /** The pair across the stroke at arc length s, along the segment it falls on (the end segments carry on beyond). */
+  private strokePair(points: ArrayLike<number>, count: number, arcs: Float64Array, s: number, h: number, color: number, coverage: number): void {
+    let i = 1;
+    while (i < count - 1 && arcs[i] < s) i++;
+    // Segment from point i − 1 to point i; skip segments of no length.
+    let a = i - 1;
+    while (a > 0 && arcs[i] - arcs[a] <= 0) a--;
+    const x0 = points[2 * a];
+    const y0 = points[2 * a + 1];
+    const dx = points[2 * i] - x0;
+    const dy = points[2 * i + 1] - y0;
+    const l = Math.sqrt(dx * dx + dy * dy) || 1;
+    const t = (s - arcs[a]) / l;
+    const x = x0 + dx * t;
+    const y = y0 + dy * t;
+    const nx = (-dy / l) * h;
+    const ny = (dx / l) * h;
+    this.pair(x - nx, y - ny, x + nx, y + ny, color, color, coverage);
+  }
+
+  /** The pair across the stroke at inner point i, along the mitre of its two segments. */
+  private strokeCorner(points: ArrayLike<number>, count: number, i: number, h: number, color: number): void {
+    const x = points[2 * i];
+    const y = points[2 * i + 1];
+    const ax = x - points[2 * i - 2];
+    const ay = y - points[2 * i - 1];
+    const bx = points[2 * i + 2] - x;
+    const by = points[2 * i + 3] - y;
+    const la = Math.sqrt(ax * ax + ay * ay) || 1;
+    const lb = Math.sqrt(bx * bx + by * by) || 1;
+    this.miter(-ay / la, ax / la, -by / lb, bx / lb);
+    const mx = this.mx * h;
+    const my = this.my * h;
+    this.pair(x - mx, y - my, x + mx, y + my, color);
+  }
+
+  /** Sets (mx, my) to the offset whose projections on both unit normals are 1, shortened to the miter limit. */
+  private miter(n1x: number, n1y: number, n2x: number, n2y: number): void {
+    const d = 1 + n1x * n2x + n1y * n2y;
+    let mx = d > 1e-6 ? (n1x + n2x) / d : n1x;
+    let my = d > 1e-6 ? (n1y + n2y) / d : n1y;
+    const m = Math.sqrt(mx * mx + my * my);
+    if (m > MITER_LIMIT) {
+      mx *= MITER_LIMIT / m;
+      my *= MITER_LIMIT / m;
+    }
+    this.mx = mx;
+    this.my = my;
+  }
+
+  /**
+   * Fills the closed polygon of `count` points (x, y pairs), which must be star-shaped about the mean of its points
+   * (convex outlines and gently concave ones are); `colors` gives each point's colour, or one colour for all.
+   */
+  fillPolygon(points: ArrayLike<number>, count: number, colors: number | ArrayLike<number>, coverage = 1): this {
+    if (count < 3) return this;
+    this.breakStrip();
+    this.room(2 * count + 1, 9 * count);
+    const f = this.feather;
+    // Orientation, so that the normals point outwards.
+    let area = 0;
+    for (let i = 0, j = count - 1; i < count; j = i++) area += points[2 * j] * points[2 * i + 1] - points[2 * i] * points[2 * j + 1];
+    const out = area > 0 ? 1 : -1;
+    const offsets = this.offsetsOf(count);
+    for (let i = 0; i < count; i++) {
+      const p = i === 0 ? count - 1 : i - 1;
+      const n = i === count - 1 ? 0 : i + 1;
+      const ax = points[2 * i] - points[2 * p];
+      const ay = points[2 * i + 1] - points[2 * p + 1];
+      const bx = points[2 * n] - points[2 * i];
+      const by = points[2 * n + 1] - points[2 * i + 1];
+      const la = Math.hypot(ax, ay) || 1;
+      const lb = Math.hypot(bx, by) || 1;
+      this.miter((out * ay) / la, (-out * ax) / la, (out * by) / lb, (-out * bx) / lb);
+      offsets[2 * i] = this.mx * f;
+      offsets[2 * i + 1] = this.my * f;
+    }
+    let cx = 0;
+    let cy = 0;
+    for (let i = 0; i < count; i++) {
+      cx += points[2 * i] - offsets[2 * i];
+      cy += points[2 * i + 1] - offsets[2 * i + 1];
+    }
+    cx /= count;
+    cy /= count;
+    const colorOf = (i: number) => (typeof colors === 'number' ? colors : colors[i]);
+    let mean = colorOf(0);
+    if (typeof colors !== 'number') {
+      // The centre's colour, as a linear gradient gives at the mean point: the mean of the colours.
+      const sums = [0, 0, 0, 0];
+      for (let i = 0; i < count; i++) for (let k = 0; k < 4; k++) sums[k] += (colors[i] >>> (8 * k)) & 255;
+      mean = 0;
+      for (let k = 0; k < 4; k++) mean |= Math.round(sums[k] / count) << (8 * k);
+      mean >>>= 0;
+    }
+    const centre = this.vertex(cx, cy, fadeColor(mean, coverage));
+    const first = this.vertexCount;
+    for (let i = 0; i < count; i++) {
+      const x = points[2 * i];
+      const y = points[2 * i + 1];
+      const c = colorOf(i);
+      this.vertex(x - offsets[2 * i], y - offsets[2 * i + 1], fadeColor(c, coverage));
+      this.vertex(x + offsets[2 * i], y + offsets[2 * i + 1], c & 0xffffff);
+    }
+    for (let i = 0; i < count; i++) {
+      const inner = first + 2 * i;
+      const next = first + 2 * (i === count - 1 ? 0 : i + 1);
+      this.triangle(centre, inner, next);
+      this.triangle(inner, inner + 1, next + 1);
+      this.triangle(inner, next + 1, next);
+    }
+    return this;
+  }
+
+  /**
+   * A disc of radius r, holding its area's coverage. One up to about a pixel across is a cone, as an anti-aliased dot
+   * of that size looks.
+   */
+  disc(cx: number, cy: number, r: number, color: number): this {
+    if (!(r > 0)) return this;
+    const f = this.feather;
+    if (r > CONE_LIMIT * f) {
+      // A linear fade from r − f to r + f adds π f² / 3 to the disc; the outline is drawn that much smaller, and its
+      // polygon as large as the circle it stands for.
+      const inner = Math.sqrt(r * r - (f * f) / 3);
+      const n = segmentsFor(r);
+      return this.fillPolygon(circlePoints(this.scratchOf(2 * n), cx, cy, r, inner * Math.sqrt((2 * Math.PI) / (n * Math.sin((2 * Math.PI) / n)))), n, color);
+    }
+    const n = CONE_SIDES;
+    this.breakStrip();
+    this.room(n + 1, 3 * n);
+    // A cone over the polygon of radius r + f and peak c holds its area times c / 3, which is the disc's π r² for this c.
+    const c = (3 * Math.PI * r * r) / (CONE_AREA * (r + f) * (r + f));
+    const centre = this.vertex(cx, cy, fadeColor(color, c));
+    const R = r + f;
+    for (let i = 0; i < n; i++) this.vertex(cx + R * Math.cos((2 * Math.PI * i) / n), cy + R * Math.sin((2 * Math.PI * i) / n), color & 0xffffff);
+    for (let i = 0; i < n; i++) this.triangle(centre, centre + 1 + i, centre + 1 + ((i + 1) % n));
+    return this;
+  }
+
+  /** A radial fade of radius r from `color` at the centre to clear at the rim, as a two-stop radial gradient gives. */
+  radialFade(cx: number, cy: number, r: number, color: number): this {
+    if (!(r > 0)) return this;
+    const n = Math.max(24, segmentsFor(r));
+    // The rim polygon's chords touch the circle, where the fade reaches nothing; along each ray it stays linear.
+    const R = r / Math.cos(Math.PI / n);
+    this.breakStrip();
+    this.room(n + 1, 3 * n);
+    const centre = this.vertex(cx, cy, color);
+    for (let i = 0; i < n; i++) this.vertex(cx + R * Math.cos((2 * Math.PI * i) / n), cy + R * Math.sin((2 * Math.PI * i) / n), fadeColor(color, 1 - R / r));
+    for (let i = 0; i < n; i++) this.triangle(centre, centre + 1 + i, centre + 1 + ((i + 1) % n));
+    return this;
+  }
+
+  /**
+   * Rows across the width from `left` to `right` at the given heights (increasing), each with its colour; colours
+   * run linearly between rows, as a vertical linear gradient does. Rows are cut exactly, without a fade: the caller
+   * adds faded rows where an edge needs one.
+   */
+  rows(left: number, right: number, ys: ArrayLike<number>, colors: ArrayLike<number>, count: number): this {
+    if (count < 2) return this;
+    this.breakStrip();
+    this.room(2 * count, 6 * (count - 1));
+    const first = this.vertexCount;
+    for (let i = 0; i < count; i++) {
+      this.vertex(left, ys[i], colors[i]);
+      this.vertex(right, ys[i], colors[i]);
+    }
+    for (let i = 0; i + 1 < count; i++) {
+      const a = first + 2 * i;
+      this.triangle(a, a + 1, a + 2);
+      this.triangle(a + 1, a + 3, a + 2);
+    }
+    return this;
+  }
+
+  private scratchOf(n: number): Float64Array {
+    if (this.scratch.length < n) this.scratch = new Float64Array(Math.max(n, 2 * this.scratch.length));
+    return this.scratch;
+  }
+
+  private offsetsOf(count: number): Float64Array {
+    if (this.offsets.length < 2 * count) this.offsets = new Float64Array(Math.max(2 * count, 2 * this.offsets.length));
+    return this.offsets;
+  }
+}
+
+/** Segments of a circle of radius r whose chords stay within a twentieth of a unit of it. */
+export function segmentsFor(r: number): number {
+  return Math.min(96, Math.max(8, Math.ceil(Math.PI * Math.sqrt(r / 0.1))));
+}
+
+/** The points of a regular polygon of `segmentsFor(r)` points at radius R (r unless given), written into `out`. */
+export function circlePoints(out: Float64Array, cx: number, cy: number, r: number, R = r): Float64Array {
+  const n = segmentsFor(r);
+  for (let i = 0; i < n; i++) {
+    const a = (2 * Math.PI * i) / n;
+    out[2 * i] = cx + R * Math.cos(a);
+    out[2 * i + 1] = cy + R * Math.sin(a);
+  }
+  return out;
+}
