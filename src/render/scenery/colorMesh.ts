@@ -329,9 +329,10 @@ export class ColorMesh {
   /**
    * Strokes the polyline of `count` points (x, y pairs) with the given width and colour, each point across its
    * mitred normal. Its ends fade over a pixel along the line; round caps lengthen it by half the width at each end
-   * (for the thin strokes drawn here a round cap and a square one look alike).
+   * (for the thin strokes drawn here a round cap and a square one look alike). `color` is one colour, or one for each
+   * point, running linearly between them.
    */
-  stroke(points: ArrayLike<number>, count: number, width: number, color: number, round = false): this {
+  stroke(points: ArrayLike<number>, count: number, width: number, color: number | ArrayLike<number>, round = false): this {
     if (count < 2) return this;
     const f = this.feather;
     const h = width / 2;
@@ -367,7 +368,7 @@ export class ColorMesh {
   }
 
   /** The pair across the stroke at arc length s, along the segment it falls on (the end segments carry on beyond). */
-  private strokePair(points: ArrayLike<number>, count: number, arcs: Float64Array, s: number, h: number, color: number, coverage: number): void {
+  private strokePair(points: ArrayLike<number>, count: number, arcs: Float64Array, s: number, h: number, color: number | ArrayLike<number>, coverage: number): void {
     let i = 1;
     while (i < count - 1 && arcs[i] < s) i++;
     // Segment from point i − 1 to point i; skip segments of no length.
@@ -383,11 +384,12 @@ export class ColorMesh {
     const y = y0 + dy * t;
     const nx = (-dy / l) * h;
     const ny = (dx / l) * h;
-    this.pair(x - nx, y - ny, x + nx, y + ny, color, color, coverage);
+    const c = typeof color === 'number' ? color : mixColors(color[a], color[i], t);
+    this.pair(x - nx, y - ny, x + nx, y + ny, c, c, coverage);
   }
 
   /** The pair across the stroke at inner point i, along the mitre of its two segments. */
-  private strokeCorner(points: ArrayLike<number>, count: number, i: number, h: number, color: number): void {
+  private strokeCorner(points: ArrayLike<number>, count: number, i: number, h: number, color: number | ArrayLike<number>): void {
     const x = points[2 * i];
     const y = points[2 * i + 1];
     const ax = x - points[2 * i - 2];
@@ -399,7 +401,8 @@ export class ColorMesh {
     this.miter(-ay / la, ax / la, -by / lb, bx / lb);
     const mx = this.mx * h;
     const my = this.my * h;
-    this.pair(x - mx, y - my, x + mx, y + my, color);
+    const c = typeof color === 'number' ? color : color[i];
+    this.pair(x - mx, y - my, x + mx, y + my, c);
   }
 
   /** Sets (mx, my) to the offset whose projections on both unit normals are 1, shortened to the miter limit. */

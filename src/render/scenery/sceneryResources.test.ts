@@ -28,7 +28,8 @@ describe('the scenery resources', () => {
     const canvas = surface.getCanvas();
     const frame = () => {
       paintClouds(painter, canvas, W, 60, 1);
-      paintShip(painter, canvas, W, 60, 40, 1);
+      paintShip(painter, painter.mesh.begin(canvas), W, 60, 40, 1);
+      painter.mesh.draw();
     };
     // A first frame makes the shared paints, which outlive the scenery's own objects.
     frame();
@@ -37,7 +38,7 @@ describe('the scenery resources', () => {
       releaseSceneryResources();
       frame();
       const kept = tracker.live();
-      expect(kept).toEqual(expect.arrayContaining(['Image._makeShaderOptions', 'PathBuilder.detachAndDelete']));
+      expect(kept).toEqual(expect.arrayContaining(['Image._makeShaderOptions']));
       frame();
       expect(tracker.live()).toEqual(kept);
       releaseSceneryResources();

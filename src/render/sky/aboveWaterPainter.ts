@@ -107,7 +107,8 @@ export class AboveWaterPainter {
       if (terrain) this.paintCoast(canvas, W, horizonY, seaBandHeight, s, coastDistance);
       this.paintWaveCrests(this.mesh, W, horizonY, seaBandHeight, layout.sunX);
       this.mesh.draw();
-      this.paintShip(canvas, W, horizonY, seaBandHeight, s);
+      this.paintShip(this.mesh, W, horizonY, seaBandHeight, s);
+      this.mesh.draw();
       this.paintBirdFlock(canvas, W, horizonY, s);
       this.paintWeather(canvas, view, horizonY, waterLineY, s);
     });
@@ -154,8 +155,8 @@ export class AboveWaterPainter {
     paintWaveCrests(this, mesh, viewWidth, horizonY, seaBandHeight, sunX);
   }
 
-  paintShip(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number): void {
-    paintShip(this, canvas, viewWidth, horizonY, seaBandHeight, sceneryScale);
+  paintShip(mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number): void {
+    paintShip(this, mesh, viewWidth, horizonY, seaBandHeight, sceneryScale);
   }
 
   paintBirdFlock(canvas: Canvas, viewWidth: number, horizonY: number, sceneryScale: number): void {
