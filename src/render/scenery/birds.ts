@@ -1,26 +1,33 @@
 // A small flock of birds that crosses the sky now and then.
-import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { daylight, horizonVisibility } from '../maths/lightModel';
-import { strokePaint } from '../paints';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { PathCommands } from './pathCommands';
+import { quadPoints } from './bandMesh';
+import { meshColor, type ColorMesh } from './colorMesh';
 import { birdFlock } from './schedules';
 
 const BIRD = Color.fromArgb(0xb349686f);
+/** Steps each half wing's curve is cut into. */
+const WING_STEPS = 6;
 
-/** The wings of the flock, rebuilt each frame in reused storage. */
-const wings = new PathCommands();
+/** The wings of one bird, tip to tip, rebuilt for each in reused storage. */
+const wings: number[] = [];
 
-export function paintBirdFlock(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, s: number): void {
+/** Adds each bird's wings to the mesh: one round-capped stroke from tip to tip, bent at the body. */
+export function paintBirdFlock(painter: AboveWaterPainter, mesh: ColorMesh, viewWidth: number, horizonY: number, s: number): void {
   const fewer = painter.televisionMode || painter.detailDensity < 0.7;
   const birds = birdFlock(painter.time, viewWidth, horizonY, s, painter.cameraX, fewer);
   if (birds.length === 0) return;
-  wings.reset();
-  for (const { x, y, flap, halfSpan: h } of birds) {
-    const tipY = y + (0.9 * flap - 1.2) * s;
-    wings.moveTo(x - h, tipY).quadTo(x - 0.4 * h, y - 2.7 * s, x, y).quadTo(x + 0.4 * h, y - 2.7 * s, x + h, tipY);
-  }
   const c = painter.conditions;
-  wings.draw(canvas, strokePaint(painter.sceneryColor(BIRD), 0.95 * s, horizonVisibility(c) * 0.7 * daylight(c), true));
+  const color = meshColor(painter.sceneryColor(BIRD), horizonVisibility(c) * 0.7 * daylight(c));
+  if (color >>> 24 === 0) return;
+  for (const { x, y, flap, halfSpan: h } of birds) {
+    if (x + h + s < 0 || x - h - s > viewWidth) continue;
+    const tipY = y + (0.9 * flap - 1.2) * s;
+    wings.length = 0;
+    wings.push(x - h, tipY);
+    quadPoints(wings, x - h, tipY, x - 0.4 * h, y - 2.7 * s, x, y, WING_STEPS);
+    quadPoints(wings, x, y, x + 0.4 * h, y - 2.7 * s, x + h, tipY, WING_STEPS);
+    mesh.stroke(wings, wings.length / 2, 0.95 * s, color, true);
+  }
 }

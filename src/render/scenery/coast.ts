@@ -2,9 +2,9 @@
 import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { clamp, mod } from '../../sim/math';
-import { strokePaint } from '../paints';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { PathCommands } from './pathCommands';
+import { cubicPoints } from './bandMesh';
+import { meshColor } from './colorMesh';
 import { drawTintedPicture } from './tintedPicture';
 
 const COAST_TINT = Color.fromArgb(0xffd6e0d1);
@@ -30,21 +30,28 @@ export function coastPlacement(coastDistance: number, viewWidth: number, horizon
   };
 }
 
-/** The surf lines, rebuilt each frame in reused storage. */
-const surf = new PathCommands();
+/** Steps each surf line's curve is cut into. */
+const SURF_STEPS = 32;
+/** A surf line, rebuilt for each in reused storage. */
+const surf: number[] = [];
 
+/** Draws the coast's picture (after what the sky's mesh holds), then adds its surf lines to the mesh. */
 export function paintCoast(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, s: number, coastDistance: number): void {
   const p = coastPlacement(coastDistance, viewWidth, horizonY, seaBandHeight);
   if (!(p.opacity > 0)) return;
   const x0 = p.left;
   const wc = p.width;
+  if (x0 + wc < 0) return;
+  painter.mesh.draw();
   drawTintedPicture(canvas, 'coast', x0, p.baseline - p.height, x0 + wc, p.baseline, painter.sceneryColor(COAST_TINT), p.opacity);
   const t = painter.time;
-  surf.reset();
+  const color = meshColor(painter.sceneryColor(SURF), 0.21 * p.opacity);
   for (let j = 0; j < 3; j++) {
     const q = mod(0.09 * t + j / 3, 1);
     const y = p.baseline + 2 + 16 * q * s;
-    surf.moveTo(x0 + 10, y).cubicTo(x0 + 0.3 * wc, y + 2 * s, x0 + 0.7 * wc, y - 2 * s, x0 + 0.98 * wc, y + s);
+    surf.length = 0;
+    surf.push(x0 + 10, y);
+    cubicPoints(surf, x0 + 10, y, x0 + 0.3 * wc, y + 2 * s, x0 + 0.7 * wc, y - 2 * s, x0 + 0.98 * wc, y + s, SURF_STEPS);
+    painter.mesh.stroke(surf, SURF_STEPS + 1, 0.65 * s, color);
   }
-  surf.draw(canvas, strokePaint(painter.sceneryColor(SURF), 0.65 * s, 0.21 * p.opacity));
 }

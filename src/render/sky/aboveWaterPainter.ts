@@ -103,13 +103,17 @@ export class AboveWaterPainter {
 
       const terrain = sim.terrain;
       const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
-      if (coastDistance > 4200) this.paintIslands(canvas, W, horizonY, seaBandHeight, s);
+      if (coastDistance > 4200) {
+        this.mesh.draw();
+        this.paintIslands(canvas, W, horizonY, seaBandHeight, s);
+      }
+      // The coast draws its picture, and what the mesh holds before it; its surf, the crests, the ship and the birds
+      // then share one draw of the mesh.
       if (terrain) this.paintCoast(canvas, W, horizonY, seaBandHeight, s, coastDistance);
       this.paintWaveCrests(this.mesh, W, horizonY, seaBandHeight, layout.sunX);
-      this.mesh.draw();
       this.paintShip(this.mesh, W, horizonY, seaBandHeight, s);
+      this.paintBirdFlock(this.mesh, W, horizonY, s);
       this.mesh.draw();
-      this.paintBirdFlock(canvas, W, horizonY, s);
       this.paintWeather(canvas, view, horizonY, waterLineY, s);
     });
   }
@@ -159,8 +163,8 @@ export class AboveWaterPainter {
     paintShip(this, mesh, viewWidth, horizonY, seaBandHeight, sceneryScale);
   }
 
-  paintBirdFlock(canvas: Canvas, viewWidth: number, horizonY: number, sceneryScale: number): void {
-    paintBirdFlock(this, canvas, viewWidth, horizonY, sceneryScale);
+  paintBirdFlock(mesh: ColorMesh, viewWidth: number, horizonY: number, sceneryScale: number): void {
+    paintBirdFlock(this, mesh, viewWidth, horizonY, sceneryScale);
   }
 }
 
