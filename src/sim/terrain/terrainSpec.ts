@@ -35,6 +35,10 @@ export class TerrainSpec {
   declare private readonly ladderX: Float64Array;
   // Slightly below seabedYAt at every FLOOR_STEP from the coast to the plain, NaN until first asked for.
   declare private readonly seabedFloor: Float64Array;
+  // coastX and coastX + 16000, the bisection's first interval. Read from here its bounds are
+  // floating-point numbers from the outset: seeded by an integer field, the loop's bounds
+  // would be boxed at every halving.
+  declare private readonly bisectionStart: Float64Array;
 
   constructor(
     /** 0 to 2147483647; shifts the trenches. */
@@ -52,6 +56,7 @@ export class TerrainSpec {
     Object.defineProperty(this, 'bisectionDepths', { value: new Float64Array(2 ** BISECTION_MEMO_LEVELS).fill(NaN) });
     Object.defineProperty(this, 'ladderX', { value: new Float64Array(LADDER_DEPTHS.length).fill(NaN) });
     Object.defineProperty(this, 'seabedFloor', { value: new Float64Array(16000 / FLOOR_STEP + 1).fill(NaN) });
+    Object.defineProperty(this, 'bisectionStart', { value: Float64Array.of(coastX, coastX + 16000) });
   }
 
   /** The terrain of a new ocean. */
@@ -101,7 +106,7 @@ export class TerrainSpec {
   xForDepth(depth: number): number {
     const cached = this.xForDepthCache.get(depth);
     if (cached !== undefined) return cached;
-    return this.bisectDepth(depth, -Infinity, 0);
+    return this.bisectDepth(depth, -Infinity, 0, true);
   }
 
   /**
@@ -113,7 +118,7 @@ export class TerrainSpec {
     if (this.coastLineBound(depth) + r < px) return px;
     const cached = this.xForDepthCache.get(depth);
     if (cached !== undefined) return Math.max(px, cached + r);
-    return Math.max(px, this.bisectDepth(depth, px, r) + r);
+    return Math.max(px, this.bisectDepth(depth, px, r, true) + r);
   }
 
   /**
@@ -139,43 +144,37 @@ export class TerrainSpec {
    * too). Not memoised by depth: callers ask for depths that vary with headings.
    */
   coastLineSeawardOf(depth: number, landward: number): number | undefined {
-    let lo = this.coastX;
-    let hi = this.coastX + 16000;
-    let node = 1;
-    for (let i = 0; i < 24; i++) {
-      if (hi <= landward) return undefined;
-      const mid = (lo + hi) / 2;
-      if (depth > this.bisectionDepthAt(i, node, mid)) {
-        lo = mid;
-        node = 2 * node + 1;
-      } else {
-        hi = mid;
-        node = 2 * node;
-      }
-    }
-    return hi <= landward ? undefined : hi;
+    const x = this.bisectDepth(depth, landward, 0, false);
+    return x <= landward ? undefined : x;
   }
 
-  /** seabedDepthAt(mid) at level i and node of the bisection tree (root 1, children 2n and 2n + 1), memoised over the first levels. */
-  private bisectionDepthAt(i: number, node: number, mid: number): number {
-    if (i >= BISECTION_MEMO_LEVELS) return this.seabedDepthAt(mid);
-    let midDepth = this.bisectionDepths[node];
-    if (Number.isNaN(midDepth)) {
-      midDepth = this.seabedDepthAt(mid);
-      this.bisectionDepths[node] = midDepth;
-    }
-    return midDepth;
-  }
-
-  private bisectDepth(depth: number, px: number, r: number): number {
-    let lo = this.coastX;
-    let hi = this.coastX + 16000;
+  /**
+   * The bisection of xForDepth(depth): its upper bound as soon as that lies at
+   * or landward of px − r (it only falls), else its answer, memoised when
+   * `remember`. Memo entries are filled by a call and read back from the memo,
+   * never taken from the call: merged with the memo's numbers, a value from a
+   * call would have every number of the loop boxed.
+   */
+  private bisectDepth(depth: number, px: number, r: number, remember: boolean): number {
+    let lo = this.bisectionStart[0];
+    let hi = this.bisectionStart[1];
     // Node of the bisection tree (root 1, children 2n and 2n + 1) while within the memo's levels.
     let node = 1;
+    const memo = this.bisectionDepths;
     for (let i = 0; i < 24; i++) {
       if (hi + r <= px) return hi;
       const mid = (lo + hi) / 2;
-      if (depth > this.bisectionDepthAt(i, node, mid)) {
+      let midDepth: number;
+      if (i < BISECTION_MEMO_LEVELS) {
+        midDepth = memo[node];
+        if (Number.isNaN(midDepth)) {
+          this.rememberMidDepth(node, mid);
+          midDepth = memo[node];
+        }
+      } else {
+        midDepth = this.seabedDepthAt(mid);
+      }
+      if (depth > midDepth) {
         lo = mid;
         node = 2 * node + 1;
       } else {
@@ -183,9 +182,15 @@ export class TerrainSpec {
         node = 2 * node;
       }
     }
-    if (this.xForDepthCache.size >= XFOR_DEPTH_CACHE_LIMIT) this.xForDepthCache.clear();
-    this.xForDepthCache.set(depth, hi);
+    if (remember) {
+      if (this.xForDepthCache.size >= XFOR_DEPTH_CACHE_LIMIT) this.xForDepthCache.clear();
+      this.xForDepthCache.set(depth, hi);
+    }
     return hi;
+  }
+
+  private rememberMidDepth(node: number, mid: number): void {
+    this.bisectionDepths[node] = this.seabedDepthAt(mid);
   }
 
   /** The lowest y at which a disc of radius r centred at x stays clear of the seabed. */
@@ -226,11 +231,16 @@ export class TerrainSpec {
     if (!(d < 16000)) return this.seabedYAt(x);
     const i = Math.floor(d / FLOOR_STEP);
     let floor = this.seabedFloor[i];
+    // Filled by a call and read back, so that the number stays unboxed (see bisectDepth).
     if (Number.isNaN(floor)) {
-      floor = this.seabedYAt(this.coastX + i * FLOOR_STEP) - FLOOR_MARGIN;
-      this.seabedFloor[i] = floor;
+      this.rememberFloor(i);
+      floor = this.seabedFloor[i];
     }
     return floor;
+  }
+
+  private rememberFloor(i: number): void {
+    this.seabedFloor[i] = this.seabedYAt(this.coastX + i * FLOOR_STEP) - FLOOR_MARGIN;
   }
 
   equals(other: unknown): boolean {
