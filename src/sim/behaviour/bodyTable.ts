@@ -1,14 +1,6 @@
-import type { TessuBodyForm } from '../../shared';
 import type { Creature } from '../world/creature';
 import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
 import { headingCos, headingSin } from '../world/headingTrig';
-
-/** Creature.extentAlongXY(0, 1, true, factor) of a creature other than the protagonist, in the same arithmetic. */
-function verticalReach(form: TessuBodyForm, extentFactor: number, hx: number, hy: number, displayScale: number, factor: number): number {
-  const a = hy * form.halfLength * extentFactor;
-  const b = hx * form.halfHeight * extentFactor;
-  return Math.sqrt(a * a + b * b) * displayScale * factor;
-}
 
 /**
  * Body metrics of a list of creatures, computed once and read many times by the
@@ -32,6 +24,8 @@ export class BodyTable {
   readonly school = new Float64Array(MAX_CREATURES);
   /** The largest half-length of the table: a bound for distance tests over all bodies. */
   maxHalf = 0;
+  /** The world's body scale factor when the table was filled. */
+  bodyScale = 0.5;
 
   fill(sim: OceanSimulation, list: readonly Creature[], count: number): void {
     const n = Math.min(count, MAX_CREATURES);
@@ -54,12 +48,20 @@ export class BodyTable {
       const f = c.extentFactor;
       this.half[i] = form.halfLength * f * scale * factor;
       this.lengthCm[i] = lengthCm;
-      this.verticalReach[i] = companion && !c.isProtagonist ? verticalReach(form, f, hx, hy, scale, factor) : NaN;
+      if (companion && !c.isProtagonist) {
+        // Creature.extentAlongXY(0, 1, true, factor), in the same arithmetic.
+        const a = hy * form.halfLength * f;
+        const b = hx * form.halfHeight * f;
+        this.verticalReach[i] = Math.sqrt(a * a + b * b) * scale * factor;
+      } else {
+        this.verticalReach[i] = NaN;
+      }
       this.id[i] = c.id;
       this.school[i] = c.schoolID ?? NaN;
       if (this.half[i] > maxHalf) maxHalf = this.half[i];
     }
     this.maxHalf = maxHalf;
+    this.bodyScale = factor;
     this.count = n;
   }
 }

@@ -113,10 +113,12 @@ export function updateSchoolHeading(
   const body = new OwnBody();
   body.cruiseSpeed = cruiseSpeed;
   body.verticalReach = r;
-  return schoolHeadingFor(sim, c, body);
+  setSchoolHeading(sim, c, body);
+  return c.schoolHeading ?? NaN;
 }
 
-function schoolHeadingFor(sim: OceanSimulation, c: Creature, body: OwnBody): number {
+/** Sets the creature's school heading (returned through the creature, not as a number, which would be boxed). */
+function setSchoolHeading(sim: OceanSimulation, c: Creature, body: OwnBody): void {
   const u = sim.unit;
   const cruiseSpeed = body.cruiseSpeed;
   const r = body.verticalReach;
@@ -139,9 +141,7 @@ function schoolHeadingFor(sim: OceanSimulation, c: Creature, body: OwnBody): num
       pitch = -0.12;
     }
   }
-  const heading = wrapAngle(direction > 0 ? pitch : Math.PI - pitch);
-  c.schoolHeading = heading;
-  return heading;
+  c.schoolHeading = wrapAngle(direction > 0 ? pitch : Math.PI - pitch);
 }
 
 /**
@@ -210,7 +210,7 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const ownHalf = body.half;
   const lengthCm = body.lengthCm;
   const u = sim.unit;
-  const b = sim.bodyScaleFactor;
+  const b = passBodies.bodyScale;
   const companion = sim.isCompanion;
   const px = c.position.x;
   const py = c.position.y;
@@ -289,7 +289,7 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
 function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: OwnBody, eruption: number): void {
   const ownHalf = body.half;
   const u = sim.unit;
-  const b = sim.bodyScaleFactor;
+  const b = passBodies.bodyScale;
   const companion = sim.isCompanion;
   let count = 0;
   let sumX = 0;
@@ -400,11 +400,10 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   body.verticalReach = !reachNeeded ? NaN : measured ? passBodies.verticalReach[index] : c.extentAlongXY(0, 1, true, sim.bodyScaleFactor);
 
   // School heading.
-  let schoolHeading: number | undefined;
   if (c.schoolID !== undefined) {
     if (c.schoolHeading === undefined) c.schoolHeading = c.heading;
-    schoolHeading = companion ? schoolHeadingFor(sim, c, body) : c.schoolHeading;
-    body.schoolHeading = schoolHeading;
+    if (companion) setSchoolHeading(sim, c, body);
+    body.schoolHeading = c.schoolHeading;
   }
 
   // Wander.
@@ -412,8 +411,8 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   s.pace = pace;
   const level = headingCos(c) < 0 ? Math.PI : 0;
   let w: number;
-  if (schoolHeading !== undefined && c.schoolID !== undefined) {
-    w = schoolHeading + 0.07 * schoolWanderSine(c.schoolID, t);
+  if (c.schoolID !== undefined) {
+    w = body.schoolHeading + 0.07 * schoolWanderSine(c.schoolID, t);
   } else if (cetacean) {
     w = level + 0.045 * Math.sin(0.12 * t + c.id);
   } else if (c.isProtagonist || !companion) {

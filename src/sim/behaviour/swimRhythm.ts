@@ -57,7 +57,11 @@ function computeSwimRhythm(creature: Creature, time: number): SwimPace {
   const cycle = Math.floor(x / period);
   const p = x - cycle * period - 6;
   if (p < 0 || p >= 7) return SwimPace.neutral;
-  const activity = activities[modInt(cycle + a, 4)];
+  return paceInWindow(creature, activities[modInt(cycle + a, 4)], p);
+}
+
+/** The pace p seconds into the creature's window of this activity (kept apart: most steps fall outside the window). */
+function paceInWindow(creature: Creature, activity: SwimActivity, p: number): SwimPace {
   const g = smoothstep01((7 - p) / 2);
   let stroke = 1;
   let speed = 1;
