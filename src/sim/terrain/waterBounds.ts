@@ -136,11 +136,17 @@ function clampBody(sim: OceanSimulation, p: Vec2, body: BodyMeasures): Vec2 {
     // Every sample's limit is at least this; when the body clears it, the samples cannot bind.
     const bound = terrain.lowestSeabedYOver(qx - reachX, qx + reachX) - r - Math.abs(cy) * hl - SAFE_MARGIN;
     if (qy <= bound && bound >= sc + SURFACE_Y) return finishBodyClamp(p, qx, Math.max(qy, sc + SURFACE_Y));
+    // Below, the lowest limit counts only as far as it lies under max(qy, the surface limit):
+    // at or above that, either answer is qy. A sample whose seabed lower bound already
+    // gives a limit there cannot change the answer, and is not taken.
+    const cap = Math.max(qy, sc + SURFACE_Y);
     let lowest = Infinity;
     for (let i = 0; i < BODY_SAMPLES.length; i++) {
       const s = BODY_SAMPLES[i];
       const xs = qx + cx * hl * s;
-      const limit = Math.min(terrain.seabedYAt(xs - r), terrain.seabedYAt(xs), terrain.seabedYAt(xs + r)) - r - cy * hl * s;
+      const tilt = cy * hl * s;
+      if (terrain.lowestSeabedYOver(xs - r, xs + r) - r - tilt >= Math.min(cap, lowest)) continue;
+      const limit = Math.min(terrain.seabedYAt(xs - r), terrain.seabedYAt(xs), terrain.seabedYAt(xs + r)) - r - tilt;
       if (limit < lowest) lowest = limit;
     }
     if (lowest < sc + SURFACE_Y) {
