@@ -4,22 +4,23 @@ import { Color } from '../../shared';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { mixHash } from '../../sim/environment/hashes';
-import { canvasKit, ckColor, ckColorAlpha } from '../canvasKit';
 import type { EnvironmentPainter, SurfaceSide, ViewSize } from '../environment/environmentPainter';
-import { drawShaded, fillPaint } from '../paints';
 import { paintBirdFlock } from '../scenery/birds';
 import { paintClouds } from '../scenery/clouds';
 import { paintCoast } from '../scenery/coast';
-import { ColorMesh } from '../scenery/colorMesh';
+import { ColorMesh, meshColor } from '../scenery/colorMesh';
 import { paintIslands } from '../scenery/islands';
 import { horizonColor, sceneryColor } from '../scenery/sceneryColor';
 import { paintShip } from '../scenery/ship';
 import { paintWaveCrests } from '../scenery/waveCrests';
 import { celestialDisc, skyGradientColors, skyLayout, skyVisible, starOpacity } from './skyLayout';
+import { addCrescent, addGradientRect } from './skyMesh';
 import { paintWeather } from './weather';
 
 const STAR = Color.rgb(224, 236, 243);
+const SKY_STOPS = [0, 1];
 const SEA_BAND = [Color.rgb(159, 190, 190), Color.rgb(83, 126, 135), Color.rgb(32, 97, 112)];
+const BAND_STOPS = [0, 0.18, 1];
 
 /** Star centres and radii as [x, y, r] triples. */
 export function starField(count: number, viewWidth: number, horizonY: number): number[] {
@@ -70,36 +71,34 @@ export class AboveWaterPainter {
   paint(canvas: Canvas, view: ViewSize, airSide: SurfaceSide): void {
     const sim = this.simulation;
     if (!skyVisible(sim.camera.y, sim.unit)) return;
-    const kit = canvasKit();
     const c = this.conditions;
     const W = view.width;
     const layout = skyLayout(W, sim.camera.y, c);
     const { horizonY, waterLineY, seaBandHeight, sceneryScale: s } = layout;
     this.visibleBottom = airSide.bottom;
     airSide.clip(canvas, () => {
-      this.mesh.begin(canvas);
-      const [top, bottom] = skyGradientColors(c);
-      const sky = kit.Shader.MakeLinearGradient([0, 0], [0, horizonY + 1], [ckColor(top), ckColor(bottom)], null, kit.TileMode.Clamp);
+      const mesh = this.mesh.begin(canvas);
       // The clip keeps the sky above the surface line; filling only down to the side's bottom spares the water.
       const skyBottom = airSide.bottom;
-      drawShaded(fillPaint(top), sky, (p) => canvas.drawRect(kit.LTRBRect(0, 0, W, skyBottom), p));
+      const [top, bottom] = skyGradientColors(c);
+      addGradientRect(mesh, 0, W, 0, skyBottom, 0, horizonY + 1, SKY_STOPS, [meshColor(top), meshColor(bottom)], false, true);
 
       const stars = starOpacity(c);
       if (stars > 0) {
         const field = starField(this.televisionMode ? 18 : 38, W, horizonY);
-        const builder = new kit.PathBuilder();
-        for (let i = 0; i < field.length; i += 3) builder.addCircle(field[i], field[i + 1], field[i + 2]);
-        const path = builder.detachAndDelete();
-        canvas.drawPath(path, fillPaint(STAR, stars));
-        path.delete();
+        const color = meshColor(STAR, stars);
+        for (let i = 0; i < field.length; i += 3) mesh.disc(field[i], field[i + 1], field[i + 2], color);
       }
-      this.paintCelestialDisc(canvas, layout.sunX, layout.discY, layout.discRadius);
+      this.paintCelestialDisc(mesh, layout.sunX, layout.discY, layout.discRadius);
+      mesh.draw();
       this.paintClouds(canvas, W, horizonY, s);
 
+      // The band's gradient runs to 12 units under the calm line; below the air side's bottom it is clipped away.
       const u = sim.unit;
-      const bandShader = kit.Shader.MakeLinearGradient([0, horizonY], [0, waterLineY + 12],
-        SEA_BAND.map((color) => ckColor(this.sceneryColor(color))), [0, 0.18, 1], kit.TileMode.Clamp);
-      drawShaded(fillPaint(SEA_BAND[0]), bandShader, (p) => canvas.drawRect(kit.LTRBRect(0, horizonY, W, horizonY + Math.max(1, seaBandHeight + 64 * u)), p));
+      const bandBottom = horizonY + Math.max(1, seaBandHeight + 64 * u);
+      const hidden = bandBottom > skyBottom + 1;
+      const bandColors = SEA_BAND.map((color) => meshColor(this.sceneryColor(color)));
+      addGradientRect(mesh, 0, W, horizonY, hidden ? skyBottom + 1 : bandBottom, horizonY, waterLineY + 12, BAND_STOPS, bandColors, true, !hidden);
 
       const terrain = sim.terrain;
       const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
@@ -118,25 +117,12 @@ export class AboveWaterPainter {
     });
   }
 
-  private paintCelestialDisc(canvas: Canvas, x: number, y: number, r: number): void {
-    const kit = canvasKit();
+  private paintCelestialDisc(mesh: ColorMesh, x: number, y: number, r: number): void {
     const { moon, color, visibility: v } = celestialDisc(this.conditions);
     if (!(v > 0)) return;
-    const glow = kit.Shader.MakeRadialGradient([x, y], 6 * r, [ckColorAlpha(color, 0.18 * v), ckColorAlpha(color, 0)], null, kit.TileMode.Clamp);
-    drawShaded(fillPaint(color), glow, (p) => canvas.drawCircle(x, y, 6 * r, p));
-    if (!moon) {
-      canvas.drawCircle(x, y, r, fillPaint(color, v));
-      return;
-    }
-    const disc = new kit.PathBuilder().addCircle(x, y, 0.75 * r).detachAndDelete();
-    const cut = new kit.PathBuilder().addCircle(x + 0.28 * r, y - 0.18 * r, 0.63 * r).detachAndDelete();
-    const crescent = kit.Path.MakeFromOp(disc, cut, kit.PathOp.Difference);
-    disc.delete();
-    cut.delete();
-    if (crescent) {
-      canvas.drawPath(crescent, fillPaint(color, v));
-      crescent.delete();
-    }
+    mesh.radialFade(x, y, 6 * r, meshColor(color, 0.18 * v));
+    if (moon) addCrescent(mesh, x, y, r, meshColor(color, v));
+    else mesh.disc(x, y, r, meshColor(color, v));
   }
 
   paintWeather(canvas: Canvas, view: ViewSize, horizonY: number, waterLineY: number, sceneryScale: number): void {
