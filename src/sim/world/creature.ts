@@ -72,7 +72,10 @@ export class Creature {
     return other;
   }
 
-  /** Overwrites every field with those of `source` (for reusable snapshots). */
+  /**
+   * Overwrites every field with those of `source` (for reusable snapshots). The
+   * breath is copied, into this creature's own breath record when it has one.
+   */
   copyFrom(source: Creature): void {
     this.id = source.id;
     this.species = source.species;
@@ -100,7 +103,10 @@ export class Creature {
     this.ambushCooldown = source.ambushCooldown;
     this.ambushRemaining = source.ambushRemaining;
     this.unlisted = source.unlisted;
-    this.marineBreath = source.marineBreath?.copy();
+    const breath = source.marineBreath;
+    if (breath === undefined) this.marineBreath = undefined;
+    else if (this.marineBreath === undefined || this.marineBreath === breath) this.marineBreath = breath.copy();
+    else this.marineBreath.setFrom(breath);
     this.lungeWindup = source.lungeWindup;
   }
 

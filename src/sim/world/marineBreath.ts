@@ -17,4 +17,13 @@ export class MarineBreath {
   copy(): MarineBreath {
     return new MarineBreath(this.depth, this.course, this.stage, this.elapsed, this.podID);
   }
+
+  /** Overwrites every field with those of `source`. */
+  setFrom(source: MarineBreath): void {
+    this.depth = source.depth;
+    this.course = source.course;
+    this.stage = source.stage;
+    this.elapsed = source.elapsed;
+    this.podID = source.podID;
+  }
 }
