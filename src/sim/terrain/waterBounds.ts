@@ -185,39 +185,45 @@ function finishBodyClamp(p: Vec2, x: number, y: number): Vec2 {
   return x === p.x && y === p.y ? p : new Vec2(x, y);
 }
 
-// Creatures the last pass left where they were, by list index, with every input
-// of their clamp: the same inputs give the same (unchanged) result, so they are skipped.
-const settledCreature: (Creature | undefined)[] = [];
-const settledPosition: (Vec2 | undefined)[] = [];
-const settledHeading: number[] = [];
-const settledScale: number[] = [];
-const settledExtent: number[] = [];
-const settledStage: (MarineStage | undefined)[] = [];
-const settledSpecies: TessuSpecies[] = [];
-const settledProtagonist: boolean[] = [];
+/** A creature the last pass left where it was, with every input of its clamp. */
+class SettledInputs {
+  creature: Creature | undefined = undefined;
+  position: Vec2 | undefined = undefined;
+  heading = 0.5;
+  scale = 0.5;
+  extent = 0.5;
+  stage: MarineStage | undefined = undefined;
+  species: TessuSpecies | undefined = undefined;
+  protagonist = false;
+}
+
+// By list index: the same inputs give the same (unchanged) result, so those creatures are skipped.
+const settled: SettledInputs[] = [];
 const settledWorld: { terrain: unknown; factor: number; companion: boolean } = { terrain: undefined, factor: NaN, companion: false };
 
 function isSettled(i: number, c: Creature): boolean {
-  return settledCreature[i] === c
-    && settledPosition[i] === c.position
-    && settledHeading[i] === c.heading
-    && settledScale[i] === c.scale
-    && settledExtent[i] === c.extentFactor
-    && settledStage[i] === c.marineBreath?.stage
-    && settledSpecies[i] === c.species
-    && settledProtagonist[i] === c.isProtagonist;
+  const e = settled[i];
+  return e.creature === c
+    && e.position === c.position
+    && e.heading === c.heading
+    && e.scale === c.scale
+    && e.extent === c.extentFactor
+    && e.stage === c.marineBreath?.stage
+    && e.species === c.species
+    && e.protagonist === c.isProtagonist;
 }
 
 function markSettled(i: number, c: Creature | undefined): void {
-  settledCreature[i] = c;
+  const e = settled[i];
+  e.creature = c;
   if (c === undefined) return;
-  settledPosition[i] = c.position;
-  settledHeading[i] = c.heading;
-  settledScale[i] = c.scale;
-  settledExtent[i] = c.extentFactor;
-  settledStage[i] = c.marineBreath?.stage;
-  settledSpecies[i] = c.species;
-  settledProtagonist[i] = c.isProtagonist;
+  e.position = c.position;
+  e.heading = c.heading;
+  e.scale = c.scale;
+  e.extent = c.extentFactor;
+  e.stage = c.marineBreath?.stage;
+  e.species = c.species;
+  e.protagonist = c.isProtagonist;
 }
 
 /** Holds every creature between the surface line and the seabed, seaward of the coast. */
@@ -225,13 +231,14 @@ export function keepCreaturesInWater(sim: OceanSimulation): void {
   const terrain = sim.terrain;
   const companion = sim.isCompanion;
   const factor = sim.bodyScaleFactor;
+  const fish = sim.fish;
+  while (settled.length < fish.length) settled.push(new SettledInputs());
   if (settledWorld.terrain !== terrain || settledWorld.factor !== factor || settledWorld.companion !== companion) {
-    settledCreature.length = 0;
+    for (const e of settled) e.creature = undefined;
     settledWorld.terrain = terrain;
     settledWorld.factor = factor;
     settledWorld.companion = companion;
   }
-  const fish = sim.fish;
   for (let i = 0; i < fish.length; i++) {
     const c = fish[i];
     if (isSettled(i, c)) continue;
@@ -273,5 +280,5 @@ export function keepCreaturesInWater(sim: OceanSimulation): void {
     }
     markSettled(i, c.position === p0 && c.velocity === v0 ? c : undefined);
   }
-  settledCreature.length = Math.min(settledCreature.length, fish.length);
+  for (let i = fish.length; i < settled.length; i++) settled[i].creature = undefined;
 }
