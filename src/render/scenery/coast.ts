@@ -3,9 +3,9 @@ import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { clamp, mod } from '../../sim/math';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { cubicPoints } from './bandMesh';
 import { meshColor } from './colorMesh';
-import { drawTintedPicture } from './tintedPicture';
+import { cubicPoints, halfPixelAlong } from './bandMesh';
+import { FADE_ALL, materialImage, PictureMesh } from './tintedPicture';
 
 const COAST_TINT = Color.fromArgb(0xffd6e0d1);
 const SURF = Color.fromArgb(0xffcddfdb);
@@ -30,8 +30,10 @@ export function coastPlacement(coastDistance: number, viewWidth: number, horizon
   };
 }
 
-/** Steps each surf line's curve is cut into. */
-const SURF_STEPS = 32;
+/** Steps each surf line's curve is cut into: its bends are gentle, and stay within a twentieth of a unit. */
+const SURF_STEPS = 12;
+/** The coast's picture as a mesh quad, kept from frame to frame. */
+const picture = new PictureMesh();
 /** A surf line, rebuilt for each in reused storage. */
 const surf: number[] = [];
 
@@ -43,7 +45,9 @@ export function paintCoast(painter: AboveWaterPainter, canvas: Canvas, viewWidth
   const wc = p.width;
   if (x0 + wc < 0) return;
   painter.mesh.draw();
-  drawTintedPicture(canvas, 'coast', x0, p.baseline - p.height, x0 + wc, p.baseline, painter.sceneryColor(COAST_TINT), p.opacity);
+  const image = materialImage('coast');
+  picture.begin().add(x0, p.baseline - p.height, x0 + wc, p.baseline, 0, 0, image.width(), image.height(), painter.sceneryColor(COAST_TINT), FADE_ALL, halfPixelAlong(canvas, 0, 1));
+  picture.draw(canvas, 'coast', p.opacity);
   const t = painter.time;
   const color = meshColor(painter.sceneryColor(SURF), 0.21 * p.opacity);
   for (let j = 0; j < 3; j++) {

@@ -1,7 +1,7 @@
 // The scenery's long-lived CanvasKit objects: made once, on first use, from inputs that never change.
-import { releaseCloudShader } from './clouds';
+import { releasePictureShaders } from './tintedPicture';
 
 /** Drops them all (for a new CanvasKit module or a leak check); the next paint makes them again. */
 export function releaseSceneryResources(): void {
-  releaseCloudShader();
+  releasePictureShaders();
 }
