@@ -37,7 +37,7 @@ export function paintWaterBackground(env: EnvironmentPainter, canvas: Canvas, vi
     const shader = kit.Shader.MakeLinearGradient([0, 0], [0, view.height], colors, stops, kit.TileMode.Clamp);
     drawShaded(fillPaint(Color.rgb(0, 0, 0)), shader, (p) => canvas.drawRect(kit.LTRBRect(0, 0, view.width, view.height), p));
   }
-  // The sky comes next and covers the air side whole, so the shafts and particles need no water clip of their own.
+  // The sky, drawn over the water later, covers the air side whole, so the shafts and particles need no water clip of their own.
   if (surfaceClipShape(env.geometry, view.height, false) === 'empty') return;
   drawSunShafts(env, canvas, view);
   drawDriftParticles(env, canvas, view);

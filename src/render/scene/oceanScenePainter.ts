@@ -10,7 +10,7 @@ import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { canvasKit } from '../canvasKit';
 import { blowholePoint, drawBreathRipple, drawSpout } from '../creatures/creatureEffects';
 import { CreaturePainter } from '../creatures/creaturePainter';
-import { EnvironmentPainter, type ViewSize } from '../environment/environmentPainter';
+import { EnvironmentPainter, wholeViewSide, type ViewSize } from '../environment/environmentPainter';
 import { fillPaint, strokePaint } from '../paints';
 import { SeabedPainter } from '../seabed/seabedPainter';
 import { paintSky } from '../sky/aboveWaterPainter';
@@ -50,12 +50,14 @@ export class OceanScenePainter {
     const creatures = new CreaturePainter(sim, this.reduceMotion, this.televisionMode, conditions);
     try {
       environment.paintWaterBackground(canvas, view);
-      // The sky only covers the air side, so it may follow the water's particles.
-      paintSky(environment, canvas, view);
+      // The leap shadow lies just under the surface line, under the water's content.
       environment.paintLeapShadow(canvas);
 
+      // The water's content, kept to the view only: the sky drawn next is opaque over the whole air side, so it
+      // hides whatever reaches above the surface line as a clip to the water side would, without a layer the size
+      // of the view. Without a sky in view the surface lies above the view and the water side is the whole view.
       const list = drawList(sim.fish);
-      environment.surfaceSide(view, false).clip(canvas, () => {
+      wholeViewSide(view).clip(canvas, () => {
         canvas.save();
         canvas.translate(-cx, -cy);
         const eruption = activeEruption(sim);
@@ -75,6 +77,7 @@ export class OceanScenePainter {
         }
         canvas.restore();
       });
+      paintSky(environment, canvas, view);
 
       // Across the water line: the leaping protagonist, then every cetacean at the surface with its spout.
       // Both passes share one air-side clip, made only when something is to be drawn there.
