@@ -76,7 +76,7 @@ export function resolveCollisions(sim: OceanSimulation): void {
     const reachOfAny = bound[i] + largestBound;
     for (let j = i + 1; j < n; j++) {
       const dx = px[j] - px[i];
-      if (dx >= reachOfAny || -dx >= reachOfAny) continue;
+      if (Math.abs(dx) >= reachOfAny) continue;
       if (leaping && fish[j].isProtagonist) continue;
       const dy = py[j] - py[i];
       const d2 = dx * dx + dy * dy;

@@ -139,7 +139,7 @@ export function feedCreatures(sim: OceanSimulation, experienceBudget: number): n
     for (let j = 0; j < n; j++) {
       if (j === i || eaten[j] === 1) continue;
       const dx = xs[j] - xs[i];
-      if (dx > reachOfAny || -dx > reachOfAny) continue;
+      if (Math.abs(dx) > reachOfAny) continue;
       const dy = ys[j] - ys[i];
       const reach = mouthReach[i] + bodyReach[j];
       const d2 = dx * dx + dy * dy;
@@ -292,7 +292,7 @@ export function updateAmbushers(sim: OceanSimulation): void {
       if (o === c) continue;
       const dx = o.position.x - c.position.x;
       // The distance is at least |dx|: out of reach without its root.
-      if (dx >= reach || -dx >= reach) continue;
+      if (Math.abs(dx) >= reach) continue;
       const dy = o.position.y - c.position.y;
       const d = Math.sqrt(dx * dx + dy * dy);
       if (d >= reach || d >= bestDistance || hx * dx + hy * dy <= 0) continue;
@@ -313,7 +313,7 @@ export function threatensPuffer(sim: OceanSimulation, other: Creature, puffer: C
   const dx = puffer.position.x - other.position.x;
   const reach = 80 * sim.bodyScaleFactor;
   // The distance is at least |dx|: out of reach without its root.
-  if (dx >= reach || -dx >= reach) return false;
+  if (Math.abs(dx) >= reach) return false;
   const dy = puffer.position.y - other.position.y;
   if (Math.sqrt(dx * dx + dy * dy) >= reach) return false;
   return other.velocity.x * dx + other.velocity.y * dy > 0 && other.canEat(puffer);

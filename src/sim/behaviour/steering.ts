@@ -234,9 +234,9 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const n = table.count;
   for (let i = 0; i < n; i++) {
     const dx = xs[i] - px;
-    if (dx >= awareBound || -dx >= awareBound) continue;
+    if (Math.abs(dx) >= awareBound) continue;
     const dy = ys[i] - py;
-    if (dy >= awareBound || -dy >= awareBound) continue;
+    if (Math.abs(dy) >= awareBound) continue;
     if (ids[i] === ownId || school[i] === ownSchool) continue;
     if (ignoresSmall && table.lengthCm[i] < smallLimit) continue;
     const contact = ownHalf + half[i] + 12 * b;
@@ -557,7 +557,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
 
   if (reachNeeded && !cetacean) {
     const r = body.verticalReach;
-    const speed = c.velocity.length;
+    const speed = Math.sqrt(c.velocity.x * c.velocity.x + c.velocity.y * c.velocity.y);
     const near = clamp(1 - (c.position.y + 1.2 * c.velocity.y + 1040 - r) / (45 * u + 0.65 * speed), 0, 1);
     s.fy += near * near * 180 * u;
   }

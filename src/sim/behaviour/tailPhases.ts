@@ -14,8 +14,9 @@ export function advanceTailPhases(sim: OceanSimulation): void {
   const currentX = 5 + 3 * Math.sin(0.21 * t);
   const currentY = 1.2 * Math.cos(0.13 * t);
   for (const c of sim.fish) {
-    const speed = c.velocity.length;
     if (!companion) {
+      const v = c.velocity;
+      const speed = Math.sqrt(v.x * v.x + v.y * v.y);
       if (speed > 1.5 * u) {
         const step = clamp(wrapAngle(Math.atan2(c.velocity.y, c.velocity.x) - c.heading) * 9 * STEP, -3.5 * STEP, 3.5 * STEP);
         c.heading = wrapAngle(c.heading + step);
