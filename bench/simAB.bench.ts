@@ -5,26 +5,32 @@
 //
 //   git archive <commit> src/sim src/shared package.json | tar -x -C /tmp/simA
 //   echo '{ "extends": "'$PWD'/tsconfig.json", "include": ["'$PWD'/src", "'$PWD'/bench", "/tmp/simA/src"] }' > /tmp/simA/tsconfig.ab.json
-//   TSX_TSCONFIG_PATH=/tmp/simA/tsconfig.ab.json node --expose-gc --import tsx bench/simAB.bench.ts [/tmp/simA] [rounds]
+//   TSX_TSCONFIG_PATH=/tmp/simA/tsconfig.ab.json node --expose-gc --import tsx bench/simAB.bench.ts [/tmp/simA] [rounds] [/tmp/simB]
+//
+// With a third path, a second copy stands in for this tree as B (its path too must be in the tsconfig's include).
 //
 // tsx applies its one tsconfig only to the files it includes; the copy must be
 // compiled with the same class-field semantics as this tree, or A and B differ in more than the change.
 import { pathToFileURL } from 'node:url';
-import * as simB from '../src/sim';
-import * as sharedB from '../src/shared';
+import * as thisSim from '../src/sim';
+import * as thisShared from '../src/shared';
 
-type SimModule = typeof simB;
-type SharedModule = typeof sharedB;
+type SimModule = typeof thisSim;
+type SharedModule = typeof thisShared;
 type World = ReturnType<SimModule['createOceanSimulation']>;
 
 const treeA = process.argv[2] ?? '/tmp/simA';
 const ROUNDS = Number(process.argv[3] ?? 150);
+// A third argument puts another copy in place of this tree as B.
+const treeB = process.argv[4];
 const WARM_UP_STEPS = 6000;
 const CHUNK = 200;
 const ALLOCATION_BATCH = 200;
 
 const simA = (await import(pathToFileURL(`${treeA}/src/sim/index.ts`).href)) as SimModule;
 const sharedA = (await import(pathToFileURL(`${treeA}/src/shared/index.ts`).href)) as SharedModule;
+const simB = treeB === undefined ? thisSim : ((await import(pathToFileURL(`${treeB}/src/sim/index.ts`).href)) as SimModule);
+const sharedB = treeB === undefined ? thisShared : ((await import(pathToFileURL(`${treeB}/src/shared/index.ts`).href)) as SharedModule);
 
 const starts: [string, number, number][] = [
   ['shelf', 0, -740],

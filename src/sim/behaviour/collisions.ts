@@ -31,7 +31,7 @@ function reach(i: number, nx: number, ny: number): number {
   return Math.sqrt(a * a + b * b);
 }
 
-/** The speed factor of the re-limit after the collision pass. */
+/** The speed factor of the re-limit after the collision pass: never below 1.12. */
 function relimitSpeedFactor(sim: OceanSimulation, creature: Creature, fleeing: boolean): number {
   if (creature.isProtagonist && isYieldingToGiant(sim)) return 2.6;
   if (creature.isProtagonist && (sim.dashRemaining ?? 0) > 0) return 2.2;
@@ -46,7 +46,8 @@ export function resolveCollisions(sim: OceanSimulation): void {
   const companion = sim.isCompanion;
   const factor = sim.bodyScaleFactor;
   const leaping = sim.isLeaping;
-  const cap = companion ? 8 * sim.unit * STEP : 2.4 * sim.unit;
+  const u = sim.unit;
+  const cap = companion ? 8 * u * STEP : 2.4 * u;
   let largestBound = 0;
   for (let i = 0; i < n; i++) {
     const c = fish[i];
@@ -122,9 +123,13 @@ export function resolveCollisions(sim: OceanSimulation): void {
     const protagonistDash = c.isProtagonist && (sim.dashRemaining ?? 0) > 0;
     const fleeing = c.escape > 0.2 || protagonistDash;
     const current = vx[i] === c.velocity.x && vy[i] === c.velocity.y ? c.velocity : new Vec2(vx[i], vy[i]);
+    const cruiseSpeed = c.cruiseSpeed;
+    // Untouched and within the cap of the smallest speed factor the re-limit can use (1.12):
+    // the re-limit returns it as it is, whatever the factor.
+    if (current === c.velocity && Math.sqrt(current.x * current.x + current.y * current.y) <= cruiseSpeed * 1.12 * u) continue;
     const m = relimit;
     m.fleeing = fleeing;
-    m.cruiseSpeed = c.cruiseSpeed;
+    m.cruiseSpeed = cruiseSpeed;
     m.woundCap = companion && c.isProtagonist ? 0.2 : 0.45;
     m.speedFactor = relimitSpeedFactor(sim, c, fleeing);
     // The pass moves bodies but leaves their size alone.
