@@ -253,6 +253,8 @@ export function updateLunges(sim: OceanSimulation): void {
       for (const o of sim.fish) {
         if (o === c) continue;
         const dx = o.position.x - c.position.x;
+        // The distance is at least |dx|: out of range without its square.
+        if (Math.abs(dx) > range) continue;
         const dy = o.position.y - c.position.y;
         const d2 = dx * dx + dy * dy;
         if (d2 > range * range * (1 + 1e-9)) continue;
