@@ -509,8 +509,11 @@ export class ColorMesh {
     return this;
   }
 
-  /** A radial fade of radius r from `color` at the centre to clear at the rim, as a two-stop radial gradient gives. */
-  radialFade(cx: number, cy: number, r: number, color: number): this {
+  /**
+   * A radial fade of radius r from `color` at the centre to clear at the rim, as a two-stop radial gradient gives;
+   * `squash` scales it vertically, as a gradient drawn under such a scale is.
+   */
+  radialFade(cx: number, cy: number, r: number, color: number, squash = 1): this {
     if (!(r > 0)) return this;
     const n = Math.max(24, segmentsFor(r));
     // The rim polygon's chords touch the circle, where the fade reaches nothing; along each ray it stays linear.
@@ -518,7 +521,7 @@ export class ColorMesh {
     this.breakStrip();
     this.room(n + 1, 3 * n);
     const centre = this.vertex(cx, cy, color);
-    for (let i = 0; i < n; i++) this.vertex(cx + R * Math.cos((2 * Math.PI * i) / n), cy + R * Math.sin((2 * Math.PI * i) / n), fadeColor(color, 1 - R / r));
+    for (let i = 0; i < n; i++) this.vertex(cx + R * Math.cos((2 * Math.PI * i) / n), cy + squash * R * Math.sin((2 * Math.PI * i) / n), fadeColor(color, 1 - R / r));
     for (let i = 0; i < n; i++) this.triangle(centre, centre + 1 + i, centre + 1 + ((i + 1) % n));
     return this;
   }

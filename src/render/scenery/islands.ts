@@ -1,11 +1,8 @@
 // Islands on the horizon, each with its reflection and a sandy cay with two palms in front.
-import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
-import { canvasKit, ckColor } from '../canvasKit';
-import { drawShaded, fillPaint, strokePaint } from '../paints';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { addStroke, BandMesh, cubicPoints, halfPixelAlong, polylineYAt, quadPoints } from './bandMesh';
-import { PathCommands } from './pathCommands';
+import { cubicPoints, polylineYAt, quadPoints } from './bandMesh';
+import { meshColor, mixColors, type ColorMesh } from './colorMesh';
 
 const SPACING = 1800;
 /** The outline's four cubics as (u, v) triples: controls and end, in half-widths and heights. */
@@ -33,20 +30,19 @@ export function islandIndices(cameraX: number, viewWidth: number): number[] {
   return out;
 }
 
-export function paintIslands(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, s: number): void {
+/** Adds the islands that reach the view to the mesh, each with its reflection, its cay and the cay's palms. */
+export function paintIslands(painter: AboveWaterPainter, mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, s: number): void {
   const g = painter.cameraX * 0.065;
+  const baseline = horizonY + 0.055 * seaBandHeight;
+  const height = (a: number) => Math.min((32 + (a % 28)) * s, 0.3 * horizonY);
   for (const j of islandIndices(painter.cameraX, viewWidth)) {
     const a = islandShape(j);
     const cx = SPACING * j + 400 - g;
     const halfWidth = (160 + (a % 95)) * s;
-    // From the outline's left end to the cay's right tip, with room for its palms and edges; islands wholly out of view are skipped.
-    if (cx + 1.28 * halfWidth + 24 * s < 0 || cx - halfWidth - 24 * s > viewWidth) continue;
-    paintIsland(painter, canvas, {
-      cx,
-      halfWidth,
-      height: Math.min((32 + (a % 28)) * s, 0.3 * horizonY),
-      baseline: horizonY + 0.055 * seaBandHeight,
-    }, horizonY + 0.36 * seaBandHeight, s);
+    // From the outline's left end to the cay's right tip, with room for its palms and edges; islands wholly out of
+    // view, or whose top lies under the water, are skipped.
+    if (cx + 1.28 * halfWidth + 24 * s < 0 || cx - halfWidth - 24 * s > viewWidth || baseline - height(a) > painter.visibleBottom) continue;
+    paintIsland(painter, mesh, { cx, halfWidth, height: height(a), baseline }, horizonY + 0.36 * seaBandHeight, s);
   }
 }
 
@@ -71,61 +67,52 @@ const OUTLINE_POINTS = curvePoints([-1, 0], OUTLINE);
 const RIDGE_POINTS = curvePoints([-0.48, 0.5], RIDGE);
 
 // Reused from draw to draw.
-const band = new BandMesh();
 const line: number[] = [];
-const palms = new PathCommands();
 
-/** The band from the outline down to the baseline, in view units. */
-function outlineBand(i: Island, feather: number): BandMesh {
-  band.begin(feather);
+/** A vertical linear gradient's colour at y, running from `from` at y0 to `to` at y1. */
+function along(y: number, y0: number, y1: number, from: number, to: number): number {
+  return mixColors(from, to, (y - y0) / (y1 - y0));
+}
+
+/** The band from the outline down to the baseline, in view units, or mirrored under it and squashed to 0.32. */
+function addOutlineBand(mesh: ColorMesh, i: Island, mirrored: boolean, top: number, topColor: number, bottomColor: number): void {
+  mesh.breakStrip();
   for (let k = 0; k < OUTLINE_POINTS.length; k += 2) {
     const x = i.cx + OUTLINE_POINTS[k] * i.halfWidth;
-    band.add(x, i.baseline - OUTLINE_POINTS[k + 1] * i.height, x, i.baseline);
+    const rise = OUTLINE_POINTS[k + 1] * i.height;
+    // The gradient runs from the island's top to its baseline, in the island's own units before the mirror.
+    const color = along(i.baseline - rise, top, i.baseline, topColor, bottomColor);
+    if (mirrored) mesh.pair(x, i.baseline, x, i.baseline + 0.32 * rise, bottomColor, color);
+    else mesh.pair(x, i.baseline - rise, x, i.baseline, color, bottomColor);
   }
-  return band;
+  mesh.breakStrip();
 }
 
-function verticalGradient(top: number, bottom: number, from: Color, to: Color) {
-  const kit = canvasKit();
-  return kit.Shader.MakeLinearGradient([0, top], [0, bottom], [ckColor(from), ckColor(to)], null, kit.TileMode.Clamp);
-}
-
-function paintIsland(painter: AboveWaterPainter, canvas: Canvas, i: Island, cayBaseline: number, s: number): void {
-  const color = (argb: number) => painter.sceneryColor(Color.fromArgb(argb));
+function paintIsland(painter: AboveWaterPainter, mesh: ColorMesh, i: Island, cayBaseline: number, s: number): void {
+  const color = (argb: number) => meshColor(painter.sceneryColor(Color.fromArgb(argb)));
   const top = i.baseline - i.height;
-  const body = outlineBand(i, halfPixelAlong(canvas, 0, 1));
-  drawShaded(fillPaint(color(0xff638d8b)), verticalGradient(top, i.baseline, color(0xff638d8b), color(0xff749a94)), (p) => body.fill(canvas, p));
+  addOutlineBand(mesh, i, false, top, color(0xff638d8b), color(0xff749a94));
 
   line.length = 0;
   for (let k = 0; k < RIDGE_POINTS.length; k += 2) line.push(i.cx + RIDGE_POINTS[k] * i.halfWidth, i.baseline - RIDGE_POINTS[k + 1] * i.height);
-  addStroke(band.begin(halfPixelAlong(canvas, 0, 1)), line, 1.5 * s);
-  band.fill(canvas, fillPaint(color(0x268ab1a0)));
+  mesh.stroke(line, line.length / 2, 1.5 * s, color(0x268ab1a0));
 
   // The reflection: mirrored about the baseline and squashed.
-  canvas.save();
-  canvas.translate(0, 1.32 * i.baseline);
-  canvas.scale(1, -0.32);
-  const reflection = outlineBand(i, halfPixelAlong(canvas, 0, 1));
-  drawShaded(fillPaint(color(0x50658c88)), verticalGradient(top, i.baseline, color(0x00658c88), color(0x50658c88)), (p) => reflection.fill(canvas, p));
-  canvas.restore();
+  addOutlineBand(mesh, i, true, top, color(0x00658c88), color(0x50658c88));
 
-  paintCay(painter, canvas, i.cx + 0.48 * i.halfWidth, cayBaseline, 0.8 * i.halfWidth, s);
+  paintCay(painter, mesh, i.cx + 0.48 * i.halfWidth, cayBaseline, 0.8 * i.halfWidth, s);
 }
 
 /** Columns across the cay's sand, from its left tip to its right. */
 const CAY_COLUMNS = 64;
+/** Steps each palm's trunk and frond is cut into. */
+const PALM_STEPS = 6;
 const cayTop: number[] = [];
 const cayBottom: number[] = [];
 
-function paintCay(painter: AboveWaterPainter, canvas: Canvas, n: number, b: number, c: number, s: number): void {
-  const kit = canvasKit();
-  const color = (argb: number) => painter.sceneryColor(Color.fromArgb(argb));
-  canvas.save();
-  canvas.translate(n, b + 3 * s);
-  canvas.scale(1, 0.15);
-  const glow = kit.Shader.MakeRadialGradient([0, 0], Math.max(1, c), [ckColor(color(0x8048998f)), ckColor(color(0x0048998f))], null, kit.TileMode.Clamp);
-  drawShaded(fillPaint(color(0x8048998f)), glow, (p) => canvas.drawCircle(0, 0, c, p));
-  canvas.restore();
+function paintCay(painter: AboveWaterPainter, mesh: ColorMesh, n: number, b: number, c: number, s: number): void {
+  const color = (argb: number) => meshColor(painter.sceneryColor(Color.fromArgb(argb)));
+  mesh.radialFade(n, b + 3 * s, c, color(0x8048998f), 0.15);
 
   // The sand lies between a double hump above and a sag below, both running from the left tip to the right.
   cayTop.length = 0;
@@ -135,28 +122,38 @@ function paintCay(painter: AboveWaterPainter, canvas: Canvas, n: number, b: numb
   cayBottom.length = 0;
   cayBottom.push(n - c, b + 2 * s);
   quadPoints(cayBottom, n - c, b + 2 * s, n, b + 7 * s, n + c, b + s, 2 * CURVE_STEPS);
-  band.begin(halfPixelAlong(canvas, 0, 1));
+  const sandTop = color(0xffd1ceaa);
+  const sandBottom = color(0xff86a395);
+  mesh.breakStrip();
   for (let k = 0; k <= CAY_COLUMNS; k++) {
     const x = n - c + (2 * c * k) / CAY_COLUMNS;
-    band.add(x, polylineYAt(cayTop, x), x, polylineYAt(cayBottom, x));
+    const y0 = polylineYAt(cayTop, x);
+    const y1 = polylineYAt(cayBottom, x);
+    mesh.pair(x, y0, x, y1, along(y0, b - 8 * s, b + 6 * s, sandTop, sandBottom), along(y1, b - 8 * s, b + 6 * s, sandTop, sandBottom));
   }
-  drawShaded(fillPaint(color(0xffd1ceaa)), verticalGradient(b - 8 * s, b + 6 * s, color(0xffd1ceaa), color(0xff86a395)), (p) => band.fill(canvas, p));
+  mesh.breakStrip();
 
-  palms.reset();
+  const palm = color(0xd35d8375);
   const feet = [[n - 4 * s, b - 6 * s, -3 * s, -17 * s], [n + 8 * s, b - 4 * s, 2 * s, -12 * s]];
   for (const [fx, fy, dx, dy] of feet) {
     const tx = fx + dx;
     const ty = fy + dy;
-    palms.moveTo(fx, fy).quadTo(fx - s, ty + 4 * s, tx, ty);
+    line.length = 0;
+    line.push(fx, fy);
+    quadPoints(line, fx, fy, fx - s, ty + 4 * s, tx, ty, PALM_STEPS);
+    mesh.stroke(line, line.length / 2, 0.9 * s, palm, true);
     for (const side of [-1, 1]) {
-      for (let m = 0; m < 3; m++) palms.moveTo(tx, ty).quadTo(tx + 5 * side * s, ty - (3 - m) * s, tx + side * (8 - m) * s, ty + (2 * m - 1) * s);
+      for (let m = 0; m < 3; m++) {
+        line.length = 0;
+        line.push(tx, ty);
+        quadPoints(line, tx, ty, tx + 5 * side * s, ty - (3 - m) * s, tx + side * (8 - m) * s, ty + (2 * m - 1) * s, PALM_STEPS);
+        mesh.stroke(line, line.length / 2, 0.9 * s, palm, true);
+      }
     }
   }
-  palms.draw(canvas, strokePaint(color(0xd35d8375), 0.9 * s, undefined, true));
 
   line.length = 0;
   line.push(n - 0.75 * c, b + 3 * s);
   quadPoints(line, n - 0.75 * c, b + 3 * s, n, b + 7 * s, n + 0.7 * c, b + 2 * s, CURVE_STEPS);
-  addStroke(band.begin(halfPixelAlong(canvas, 0, 1)), line, 0.8 * s);
-  band.fill(canvas, fillPaint(color(0x70d7e3d0)));
+  mesh.stroke(line, line.length / 2, 0.8 * s, color(0x70d7e3d0));
 }

@@ -102,10 +102,7 @@ export class AboveWaterPainter {
 
       const terrain = sim.terrain;
       const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
-      if (coastDistance > 4200) {
-        this.mesh.draw();
-        this.paintIslands(canvas, W, horizonY, seaBandHeight, s);
-      }
+      if (coastDistance > 4200) this.paintIslands(mesh, W, horizonY, seaBandHeight, s);
       // The coast draws its picture, and what the mesh holds before it; its surf, the crests, the ship and the birds
       // then share one draw of the mesh.
       if (terrain) this.paintCoast(canvas, W, horizonY, seaBandHeight, s, coastDistance);
@@ -133,8 +130,8 @@ export class AboveWaterPainter {
     paintClouds(this, canvas, viewWidth, horizonY, sceneryScale);
   }
 
-  paintIslands(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number): void {
-    paintIslands(this, canvas, viewWidth, horizonY, seaBandHeight, sceneryScale);
+  paintIslands(mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number): void {
+    paintIslands(this, mesh, viewWidth, horizonY, seaBandHeight, sceneryScale);
   }
 
   paintCoast(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number, coastDistance: number): void {
