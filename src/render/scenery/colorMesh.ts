@@ -398,25 +398,40 @@ export class ColorMesh {
     const by = points[2 * i + 3] - y;
     const la = Math.sqrt(ax * ax + ay * ay) || 1;
     const lb = Math.sqrt(bx * bx + by * by) || 1;
-    this.miter(-ay / la, ax / la, -by / lb, bx / lb);
+    const c = typeof color === 'number' ? color : color[i];
+    const n1x = -ay / la;
+    const n1y = ax / la;
+    const n2x = -by / lb;
+    const n2y = bx / lb;
+    if (this.miter(n1x, n1y, n2x, n2y)) {
+      // Too sharp for a mitre: a bevel, as a stroke's join beyond its mitre limit is, from one segment's end to the
+      // next one's start.
+      this.pair(x - n1x * h, y - n1y * h, x + n1x * h, y + n1y * h, c);
+      this.pair(x - n2x * h, y - n2y * h, x + n2x * h, y + n2y * h, c);
+      return;
+    }
     const mx = this.mx * h;
     const my = this.my * h;
-    const c = typeof color === 'number' ? color : color[i];
     this.pair(x - mx, y - my, x + mx, y + my, c);
   }
 
-  /** Sets (mx, my) to the offset whose projections on both unit normals are 1, shortened to the miter limit. */
-  private miter(n1x: number, n1y: number, n2x: number, n2y: number): void {
+  /**
+   * Sets (mx, my) to the offset whose projections on both unit normals are 1, shortened to the miter limit; true when
+   * it had to be shortened.
+   */
+  private miter(n1x: number, n1y: number, n2x: number, n2y: number): boolean {
     const d = 1 + n1x * n2x + n1y * n2y;
     let mx = d > 1e-6 ? (n1x + n2x) / d : n1x;
     let my = d > 1e-6 ? (n1y + n2y) / d : n1y;
     const m = Math.sqrt(mx * mx + my * my);
-    if (m > MITER_LIMIT) {
+    const limited = m > MITER_LIMIT;
+    if (limited) {
       mx *= MITER_LIMIT / m;
       my *= MITER_LIMIT / m;
     }
     this.mx = mx;
     this.my = my;
+    return limited;
   }
 
   /**
@@ -544,6 +559,28 @@ export class ColorMesh {
       const a = first + 2 * i;
       this.triangle(a, a + 1, a + 2);
       this.triangle(a + 1, a + 3, a + 2);
+    }
+    return this;
+  }
+
+  /**
+   * Rows of `across` vertices each (x, y pairs and colours, row by row), each row joined to the next by quads, as a
+   * band whose colour varies across it in more than one step. Edges are cut as given: the caller adds faded rows and
+   * columns where an edge needs the fade.
+   */
+  grid(points: ArrayLike<number>, colors: ArrayLike<number>, rows: number, across: number): this {
+    if (rows < 2 || across < 2) return this;
+    this.breakStrip();
+    this.room(rows * across, 6 * (rows - 1) * (across - 1));
+    const first = this.vertexCount;
+    for (let k = 0; k < rows * across; k++) this.vertex(points[2 * k], points[2 * k + 1], colors[k]);
+    for (let j = 0; j + 1 < rows; j++) {
+      for (let i = 0; i + 1 < across; i++) {
+        const a = first + j * across + i;
+        const b = a + across;
+        this.triangle(a, a + 1, b);
+        this.triangle(a + 1, b + 1, b);
+      }
     }
     return this;
   }

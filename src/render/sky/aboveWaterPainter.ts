@@ -103,14 +103,14 @@ export class AboveWaterPainter {
       const terrain = sim.terrain;
       const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
       if (coastDistance > 4200) this.paintIslands(mesh, W, horizonY, seaBandHeight, s);
-      // The coast draws its picture, and what the mesh holds before it; its surf, the crests, the ship and the birds
-      // then share one draw of the mesh.
+      // The coast draws its picture, and what the mesh holds before it; its surf, the crests, the ship, the birds and
+      // the weather then share one draw of the mesh.
       if (terrain) this.paintCoast(canvas, W, horizonY, seaBandHeight, s, coastDistance);
       this.paintWaveCrests(this.mesh, W, horizonY, seaBandHeight, layout.sunX);
       this.paintShip(this.mesh, W, horizonY, seaBandHeight, s);
       this.paintBirdFlock(this.mesh, W, horizonY, s);
+      this.paintWeather(this.mesh, view, horizonY, waterLineY, s);
       this.mesh.draw();
-      this.paintWeather(canvas, view, horizonY, waterLineY, s);
     });
   }
 
@@ -122,8 +122,8 @@ export class AboveWaterPainter {
     else mesh.disc(x, y, r, meshColor(color, v));
   }
 
-  paintWeather(canvas: Canvas, view: ViewSize, horizonY: number, waterLineY: number, sceneryScale: number): void {
-    paintWeather(this, canvas, view.width, horizonY, waterLineY, sceneryScale);
+  paintWeather(mesh: ColorMesh, view: ViewSize, horizonY: number, waterLineY: number, sceneryScale: number): void {
+    paintWeather(this, mesh, view.width, horizonY, waterLineY, sceneryScale);
   }
 
   paintClouds(canvas: Canvas, viewWidth: number, horizonY: number, sceneryScale: number): void {

@@ -1,14 +1,12 @@
 // Lightning, the waterspout and rain over the distant sea, in view coordinates.
-import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { mixHash } from '../../sim/environment/hashes';
 import { clamp, mod } from '../../sim/math';
-import { canvasKit, ckColorAlpha } from '../canvasKit';
 import { lightningFlash } from '../maths/lightModel';
-import { drawShaded, fillPaint, strokePaint } from '../paints';
-import { BandMesh, halfPixelAlong } from '../scenery/bandMesh';
-import { PathCommands } from '../scenery/pathCommands';
+import { quadPoints } from '../scenery/bandMesh';
+import { fadeColor, meshColor, type ColorMesh } from '../scenery/colorMesh';
 import type { AboveWaterPainter } from './aboveWaterPainter';
+import { gradientColorAt } from './skyMesh';
 
 const FLASH = Color.rgb(205, 218, 239);
 const BOLT = Color.rgb(224, 234, 243);
@@ -86,103 +84,122 @@ export function rainStreaks(count: number, viewWidth: number, waterLineY: number
   return out;
 }
 
-export function paintWeather(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, waterLineY: number, k: number): void {
+/** Adds the storm's lightning, the waterspout and the rain to the sky's mesh. */
+export function paintWeather(painter: AboveWaterPainter, mesh: ColorMesh, viewWidth: number, horizonY: number, waterLineY: number, k: number): void {
   const c = painter.conditions;
   const t = painter.time;
   const flash = lightningFlash(c);
-  if (!painter.reduceMotion && flash > 0) paintLightning(canvas, lightningX(c.stormIndex, viewWidth), horizonY, k, flash);
-  if (c.waterspout > 0.001) paintWaterspout(painter, canvas, spoutPlacement(viewWidth, horizonY, waterLineY, k, c.waterspout, c.stormElapsed), k, t);
+  if (!painter.reduceMotion && flash > 0) paintLightning(mesh, lightningX(c.stormIndex, viewWidth), horizonY, k, flash);
+  if (c.waterspout > 0.001) paintWaterspout(painter, mesh, spoutPlacement(viewWidth, horizonY, waterLineY, k, c.waterspout, c.stormElapsed), k, t);
   const n = rainStreakCount(painter.televisionMode, painter.detailDensity, c.rain);
   if (n > 0) {
     const lines = rainStreaks(n, viewWidth, waterLineY, k, t, c.wind, c.storm);
-    const path = linesPath(lines);
-    canvas.drawPath(path, strokePaint(RAIN, 0.65 * k, 0.12 * c.storm + 0.18));
-    path.delete();
+    const color = meshColor(RAIN, 0.12 * c.storm + 0.18);
+    const bottom = painter.visibleBottom;
+    for (let i = 0; i < lines.length; i += 4) {
+      // Streaks wholly under the water or beside the view are skipped.
+      if (lines[i + 1] - 1 > bottom || Math.max(lines[i], lines[i + 2]) < -1 || Math.min(lines[i], lines[i + 2]) > viewWidth + 1) continue;
+      for (let e = 0; e < 4; e++) segment[e] = lines[i + e];
+      mesh.stroke(segment, 2, 0.65 * k, color);
+    }
   }
 }
 
-function paintLightning(canvas: Canvas, x: number, horizonY: number, k: number, flash: number): void {
-  const kit = canvasKit();
-  const y = 0.2 * horizonY;
-  const r = 1.2 * horizonY;
-  const glow = kit.Shader.MakeRadialGradient([x, y], Math.max(1, r), [ckColorAlpha(FLASH, 0.28 * flash), ckColorAlpha(FLASH, 0)], null, kit.TileMode.Clamp);
-  drawShaded(fillPaint(FLASH), glow, (p) => canvas.drawCircle(x, y, r, p));
-  const builder = new kit.PathBuilder();
-  builder.addPolygon(boltPoints(x, horizonY, k), false);
-  const bolt = builder.detachAndDelete();
-  canvas.drawPath(bolt, strokePaint(BOLT, 1.3 * k, 0.8 * flash));
-  bolt.delete();
+function paintLightning(mesh: ColorMesh, x: number, horizonY: number, k: number, flash: number): void {
+  mesh.radialFade(x, 0.2 * horizonY, 1.2 * horizonY, meshColor(FLASH, 0.28 * flash));
+  const bolt = boltPoints(x, horizonY, k);
+  mesh.stroke(bolt, bolt.length / 2, 1.3 * k, meshColor(BOLT, 0.8 * flash));
 }
 
+const SPOUT_STOPS = [0, 0.58, 1];
+/** Vertices across each row of the funnel: its left fade, the gradient's middle stop, and its right fade. */
+const ACROSS = 5;
 // Reused from frame to frame.
-const band = new BandMesh();
-const swirl = new PathCommands();
-const spray = new PathCommands();
-const lines = new PathCommands();
+let rows = new Float64Array(0);
+let rowColors = new Uint32Array(0);
+const spoutColors = [0, 0, 0];
+const curve: number[] = [];
+const segment = new Float64Array(4);
+const xs = new Float64Array(ACROSS);
 
-function paintWaterspout(painter: AboveWaterPainter, canvas: Canvas, p: SpoutPlacement, k: number, t: number): void {
-  const kit = canvasKit();
+function paintWaterspout(painter: AboveWaterPainter, mesh: ColorMesh, p: SpoutPlacement, k: number, t: number): void {
   const w = painter.conditions.waterspout;
   const phase = 0.4 * t;
   const C = p.halfWidth;
-  // The funnel as a band from its left edge across to its right. Its ends fade over a pixel too: the first and last
-  // pairs sit half a pixel inside, with a clear pair half a pixel outside.
+  // The funnel from its left edge across to its right, its colour running across x from p.x − C to p.x + C through a
+  // middle stop. Each edge fades over a pixel; so do its ends: the first and last rows sit half a pixel inside, with a
+  // clear row half a pixel outside.
   const outline = funnelPoints(p, phase);
-  const rows = outline.length / 4;
-  const fy = halfPixelAlong(canvas, 0, 1);
-  band.begin(halfPixelAlong(canvas, 1, 0));
-  for (let j = 0; j < rows; j++) {
+  const count = outline.length / 4;
+  const fx = mesh.feather;
+  const fy = mesh.feather;
+  spoutColors[0] = meshColor(SPOUT_EDGE, 0.65 * w);
+  spoutColors[1] = meshColor(SPOUT_CORE, 0.85 * w);
+  spoutColors[2] = meshColor(SPOUT_LIT, 0.7 * w);
+  const middle = p.x - C + SPOUT_STOPS[1] * 2 * C;
+  const total = count + 2;
+  if (rows.length < 2 * ACROSS * total) {
+    rows = new Float64Array(2 * ACROSS * total);
+    rowColors = new Uint32Array(ACROSS * total);
+  }
+  let row = 0;
+  const addRow = (l: number, r: number, y: number, coverage: number) => {
+    const wide = r - l >= 2 * fx;
+    const c = wide ? coverage : (coverage * (r - l)) / (2 * fx);
+    // Thinner than the fade: each edge's fade reaches past the other, as a band mesh's thin pairs do.
+    xs[0] = l - fx;
+    xs[1] = wide ? l + fx : r - fx;
+    xs[2] = wide ? Math.min(Math.max(middle, l + fx), r - fx) : (l + r) / 2;
+    xs[3] = wide ? r - fx : l + fx;
+    xs[4] = r + fx;
+    for (let i = 0; i < ACROSS; i++) {
+      const at = ACROSS * row + i;
+      rows[2 * at] = xs[i];
+      rows[2 * at + 1] = y;
+      const color = gradientColorAt(xs[i], p.x - C, p.x + C, SPOUT_STOPS, spoutColors);
+      rowColors[at] = fadeColor(color, i === 0 || i === ACROSS - 1 ? 0 : c);
+    }
+    row++;
+  };
+  for (let j = 0; j < count; j++) {
     const l = 2 * j;
     const r = outline.length - 2 - l;
-    const shift = j === 0 ? fy : j === rows - 1 ? -fy : 0;
-    if (j === 0) band.add(outline[l], outline[l + 1] - fy, outline[r], outline[r + 1] - fy, 0);
-    band.add(outline[l], outline[l + 1] + shift, outline[r], outline[r + 1] + shift);
-    if (j === rows - 1) band.add(outline[l], outline[l + 1] + fy, outline[r], outline[r + 1] + fy, 0);
+    const shift = j === 0 ? fy : j === count - 1 ? -fy : 0;
+    if (j === 0) addRow(outline[l], outline[r], outline[l + 1] - fy, 0);
+    addRow(outline[l], outline[r], outline[l + 1] + shift, 1);
+    if (j === count - 1) addRow(outline[l], outline[r], outline[l + 1] + fy, 0);
   }
-  const body = kit.Shader.MakeLinearGradient([p.x - C, 0], [p.x + C, 0],
-    [ckColorAlpha(SPOUT_EDGE, 0.65 * w), ckColorAlpha(SPOUT_CORE, 0.85 * w), ckColorAlpha(SPOUT_LIT, 0.7 * w)], [0, 0.58, 1], kit.TileMode.Clamp);
-  drawShaded(fillPaint(SPOUT_CORE), body, (paint) => band.fill(canvas, paint));
+  mesh.grid(rows, rowColors, row, ACROSS);
 
   const baseX = p.x + Math.sin(phase + 3) * 0.23 * C;
-  paintMist(canvas, p.x, p.top, 1.6 * C, 0.3, w);
-  paintMist(canvas, baseX, p.base, 1.5 * C, 0.24, w);
+  mesh.radialFade(p.x, p.top, 1.6 * C, meshColor(MIST, 0.38 * w), 0.3);
+  mesh.radialFade(baseX, p.base, 1.5 * C, meshColor(MIST, 0.38 * w), 0.24);
 
   const n = painter.televisionMode || painter.detailDensity < 0.7 ? 12 : 24;
-  swirl.reset();
+  const swirl = meshColor(SWIRL, 0.25 * w);
   for (let i = 0; i < n; i++) {
     const m = mod(i / n + 0.16 * t, 1);
     const x = p.x + Math.sin(3 * m + phase) * 0.23 * C * m;
     const r = C * (1 - 0.87 * m);
     const y = p.top + p.height * m;
-    swirl.moveTo(x - r, y).quadTo(x, y + 8 * k, x + r, y - 3 * k);
+    curve.length = 0;
+    curve.push(x - r, y);
+    quadPoints(curve, x - r, y, x, y + 8 * k, x + r, y - 3 * k, SWIRL_STEPS);
+    mesh.stroke(curve, SWIRL_STEPS + 1, 1.1 * k, swirl);
   }
-  swirl.draw(canvas, strokePaint(SWIRL, 1.1 * k, 0.25 * w));
 
-  spray.reset();
+  const spray = meshColor(SPRAY, 0.5 * w);
   for (let i = 0; i < n; i++) {
     const a = 2.4 * i + 2 * t;
     const q = ((i & 7) * 4 + 10) * k;
     const x = baseX + q * Math.cos(a);
     const y = p.base + 0.17 * q * Math.sin(a) - (i & 3) * k;
-    spray.oval(x - 2.5 * k, y - k, x + 2.5 * k, y + k);
+    curve.length = 0;
+    for (let e = 0; e < SPRAY_SIDES; e++) curve.push(x + 2.5 * k * Math.cos((2 * Math.PI * e) / SPRAY_SIDES), y + k * Math.sin((2 * Math.PI * e) / SPRAY_SIDES));
+    mesh.fillPolygon(curve, SPRAY_SIDES, spray);
   }
-  spray.draw(canvas, fillPaint(SPRAY, 0.5 * w));
 }
 
-/** A squashed radial glow of mist around (x, y). */
-function paintMist(canvas: Canvas, x: number, y: number, radius: number, squash: number, w: number): void {
-  const kit = canvasKit();
-  canvas.save();
-  canvas.translate(x, y);
-  canvas.scale(1, squash);
-  const shader = kit.Shader.MakeRadialGradient([0, 0], Math.max(1, radius), [ckColorAlpha(MIST, 0.38 * w), ckColorAlpha(MIST, 0)], null, kit.TileMode.Clamp);
-  drawShaded(fillPaint(MIST), shader, (paint) => canvas.drawCircle(0, 0, radius, paint));
-  canvas.restore();
-}
-
-/** One path of separate line segments from [x0, y0, x1, y1] quadruples; the caller deletes it. */
-export function linesPath(segments: readonly number[]) {
-  lines.reset();
-  for (let i = 0; i < segments.length; i += 4) lines.moveTo(segments[i], segments[i + 1]).lineTo(segments[i + 2], segments[i + 3]);
-  return lines.toPath();
-}
+/** Steps each swirl's curve is cut into, and the sides of each spray drop's oval. */
+const SWIRL_STEPS = 8;
+const SPRAY_SIDES = 16;
