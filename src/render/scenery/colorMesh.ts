@@ -231,30 +231,29 @@ export class ColorMesh {
     const f = this.feather;
     const start = x - cap;
     const end = x + length + cap;
-    // Where the tips and the sections lie along x: the ends' fades, and the chords' inner points between them. The
-    // fade from a section to its tip holds a third of what a band of that length holds, so a tip lies 3f before the
-    // section at f inside the end: the end then holds what a fade over a pixel does.
+    // Where the sections lie along x: the ends' fades, and the chords' inner points between them. The fade from a
+    // section to its tip holds a third of what a band of that length holds, so a tip lies 3f before the section at f
+    // inside the end: the end then holds what a fade over a pixel does.
     const at = this.sectionXs;
-    let count = 0;
-    at[count++] = start - 2 * f;
+    let sections = 0;
     let coverage = 1;
     if (end - start < 2 * f) {
       // One section between the tips: the pyramid holds a third of its base times its peak.
-      at[count++] = (start + end) / 2;
+      at[sections++] = (start + end) / 2;
       coverage = (3 * (end - start)) / (end - start + 4 * f);
     } else {
-      at[count++] = start + f;
+      at[sections++] = start + f;
       for (let k = 1; k < steps; k++) {
         const kx = x + (length * k) / steps;
-        if (kx > start + f && kx < end - f) at[count++] = kx;
+        if (kx > start + f && kx < end - f) at[sections++] = kx;
       }
-      at[count++] = end - f;
+      at[sections++] = end - f;
     }
-    at[count++] = end + 2 * f;
-    const sections = count - 2;
-    this.room(2 + 3 * sections, 12 * sections);
+    const vertices = 2 + 3 * sections;
+    const indices = 12 * sections;
+    if (this.vertexCount + vertices > this.colors.length || this.indexCount + indices > this.indices.length || this.vertexCount + vertices > MAX_VERTICES) this.room(vertices, indices);
     this.lastPair = -1;
-    const color = ((Math.round(Math.min(1, alpha) * 255) << 24) | (rgb & 0xffffff)) >>> 0;
+    const peak = (alpha < 1 ? alpha * 255 : 255) * coverage;
     const clear = rgb & 0xffffff;
     const p = this.positions;
     const c = this.colors;
@@ -263,32 +262,36 @@ export class ColorMesh {
     // y(t) = y + b t + a t², its slope over x (b + 2 a t) / length; beyond the ends it carries on along the tangent.
     const b = -2 * lift;
     const a = drop + 2 * lift;
+    const perX = 1 / length;
     const h = width / 2;
-    for (let j = 0; j < count; j++) {
-      const sx = at[j];
-      const t = (sx - x) / length;
+    let sx = start - 2 * f;
+    p[2 * v] = sx;
+    p[2 * v + 1] = y + b * (sx - x) * perX;
+    c[v++] = clear;
+    for (let j = 0; j < sections; j++) {
+      sx = at[j];
+      const t = (sx - x) * perX;
       const tc = t < 0 ? 0 : t > 1 ? 1 : t;
-      const slope = (b + 2 * a * tc) / length;
+      const slope = (b + 2 * a * tc) * perX;
       const sy = y + b * tc + a * tc * tc + slope * (sx - x - tc * length);
-      if (j === 0 || j === count - 1) {
-        p[2 * v] = sx;
-        p[2 * v + 1] = sy;
-        c[v++] = clear;
-        continue;
-      }
       // A tent from `reach` above to `reach` below, holding the stroke's vertical thickness there.
       const half = h * Math.sqrt(1 + slope * slope);
       const reach = half + f;
+      const level = (peak * 2 * half) / reach + 0.5;
       p[2 * v] = sx;
       p[2 * v + 1] = sy - reach;
       c[v++] = clear;
       p[2 * v] = sx;
       p[2 * v + 1] = sy;
-      c[v++] = fadeColor(color, (coverage * 2 * half) / reach);
+      c[v++] = (((level < 255 ? level : 255) << 24) | clear) >>> 0;
       p[2 * v] = sx;
       p[2 * v + 1] = sy + reach;
       c[v++] = clear;
     }
+    sx = end + 2 * f;
+    p[2 * v] = sx;
+    p[2 * v + 1] = y + b + a + (b + 2 * a) * perX * (sx - x - length);
+    c[v++] = clear;
     this.vertexCount = v;
     const last = v - 1;
     const idx = this.indices;
