@@ -1,4 +1,4 @@
-import type { Canvas, Path } from 'canvaskit-wasm';
+import type { Canvas, Paint, Path } from 'canvaskit-wasm';
 import { colorFromFractions } from '../../shared';
 import { leapProgress } from '../../sim/camera/taps';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
@@ -130,8 +130,9 @@ export class EnvironmentPainter {
     paintDriftParticles(this, canvas, view);
   }
 
-  paintNightShade(canvas: Canvas, view: ViewSize): void {
-    paintNightShade(this, canvas, view);
+  /** The night shade in world coordinates; `fill` draws its paint over the water (the whole view unless given). */
+  paintNightShade(canvas: Canvas, view: ViewSize, fill?: (paint: Paint) => void): void {
+    paintNightShade(this, canvas, view, fill);
   }
 
   paintSurfaceBand(canvas: Canvas, view: ViewSize): void {

@@ -1,6 +1,6 @@
 // The water column: depth gradient, the colour mesh over a terrain seabed, sun shafts,
 // drifting particles and the night shade over the upper 200 m.
-import type { Canvas } from 'canvaskit-wasm';
+import type { Canvas, Paint } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { surfaceAttenuation } from '../../sim/environment/depthBands';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
@@ -255,8 +255,8 @@ export function nightShadeStops(cameraY: number, height: number): number[] {
   return gradientStops([0, 500, 1000, 1500, 2000].map((y) => (y - 1040 - cameraY) / height));
 }
 
-/** Darkens the upper 200 m at night and under cloud; drawn in world coordinates. */
-export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+/** Darkens the upper 200 m at night and under cloud; drawn in world coordinates over the view, or by `fill`. */
+export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: ViewSize, fill?: (paint: Paint) => void): void {
   const sim = env.simulation;
   const { x: cx, y: cy } = sim.camera;
   if (cy >= 960) return;
@@ -265,5 +265,5 @@ export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: V
   const strength = (1 - daylight(env.conditions)) * 0.28 + env.conditions.cloudCover * 0.1;
   const colors = stops.map((s) => ckColorAlpha(NIGHT, strength * surfaceAttenuation((cy + view.height * s + 1040) / 10)));
   const shader = kit.Shader.MakeLinearGradient([0, cy], [0, cy + view.height], colors, stops, kit.TileMode.Clamp);
-  drawShaded(fillPaint(NIGHT), shader, (p) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), p));
+  drawShaded(fillPaint(NIGHT), shader, fill ?? ((p) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), p)));
 }

@@ -1,4 +1,4 @@
-import type { Canvas } from 'canvaskit-wasm';
+import type { Canvas, Paint } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { displayedPosition } from '../../sim/camera/visibility';
 import { sceneScale } from '../../sim/camera/view';
@@ -66,15 +66,15 @@ export class OceanScenePainter {
         const seabed = sim.terrain ? new SeabedPainter(sim, conditions, this.reduceMotion, this.televisionMode, this.detailDensity) : undefined;
         if (seabed) {
           seabed.paintSeabedFeatures(canvas, view);
+          // The back decorations and the creatures go under the floor body: opaque below the floor line, it hides
+          // whatever reaches into the floor as a clip above the floor would, without a layer the size of the view.
+          seabed.paintDecorations(canvas, view, false, true);
+          this.paintWaterAboveFloor(canvas, view, list, creatures, seabed);
           seabed.paintFloorBody(canvas, view);
-          // The back decorations and every later layer of the water stay above the floor, in one layer.
-          seabed.keepAboveSeabed(canvas, view, () => {
-            seabed.paintDecorations(canvas, view, false, true);
-            this.paintWaterAboveFloor(canvas, view, list, creatures, environment, seabed);
-          });
         } else {
-          this.paintWaterAboveFloor(canvas, view, list, creatures, environment, undefined);
+          this.paintWaterAboveFloor(canvas, view, list, creatures, undefined);
         }
+        this.paintVeils(canvas, view, environment, seabed);
         canvas.restore();
       });
       paintSky(environment, canvas, view);
@@ -114,8 +114,8 @@ export class OceanScenePainter {
     }
   }
 
-  /** The creatures and every water layer in front of the floor, in world coordinates inside the water clip. */
-  private paintWaterAboveFloor(canvas: Canvas, view: ViewSize, list: readonly Creature[], creatures: CreaturePainter, environment: EnvironmentPainter, seabed: SeabedPainter | undefined): void {
+  /** The creatures and the front decorations, in world coordinates inside the water clip. */
+  private paintWaterAboveFloor(canvas: Canvas, view: ViewSize, list: readonly Creature[], creatures: CreaturePainter, seabed: SeabedPainter | undefined): void {
     const sim = this.simulation;
     const kit = canvasKit();
     const { x: cx, y: cy } = sim.camera;
@@ -146,10 +146,25 @@ export class OceanScenePainter {
     }
     seabed?.paintDecorations(canvas, view, true, true);
     // Without terrain the front ridge layer comes here.
-    canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), fillPaint(WATER_TINT, 0.045));
-    environment.paintNightShade(canvas, view);
-    if (sim.target) {
-      canvas.drawCircle(sim.target.x, sim.target.y, 12 + 2 * Math.sin(3 * sim.time), strokePaint(WHITE, 0.8, 0.4));
+  }
+
+  /** The water tint, the night shade and the target ring over the water in front of the floor, in world coordinates. */
+  private paintVeils(canvas: Canvas, view: ViewSize, environment: EnvironmentPainter, seabed: SeabedPainter | undefined): void {
+    const sim = this.simulation;
+    const kit = canvasKit();
+    const { x: cx, y: cy } = sim.camera;
+    // Over a floor the veils are fills of the water above it, which leave the floor as a clip would.
+    const fill = seabed
+      ? (paint: Paint) => seabed.fillAboveSeabed(canvas, view, paint)
+      : (paint: Paint) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), paint);
+    fill(fillPaint(WATER_TINT, 0.045));
+    environment.paintNightShade(canvas, view, fill);
+    const target = sim.target;
+    if (target) {
+      const r = 12 + 2 * Math.sin(3 * sim.time);
+      const ring = () => canvas.drawCircle(target.x, target.y, r, strokePaint(WHITE, 0.8, 0.4));
+      if (seabed) seabed.keepAboveSeabed(canvas, view, ring, target.y - r - 2);
+      else ring();
     }
   }
 }
