@@ -8,6 +8,7 @@ import { bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
 import { AboveWaterPainter } from '../sky/aboveWaterPainter';
 import { loadTestCanvasKit } from '../testing/renderTestKit';
 import { cloudRow, cloudRowCount, paintClouds } from './clouds';
+import { skyAtlas } from './skyAtlas';
 
 let kit: CanvasKit;
 let picture: Image;
@@ -57,7 +58,10 @@ describe('painted clouds', () => {
     const painter = new AboveWaterPainter(sim, false, false, 1, c);
     const horizonY = 60;
     const s = 0.4;
-    const painted = pixels((canvas) => paintClouds(painter, canvas, W, horizonY, s));
+    const painted = pixels((canvas) => {
+      paintClouds(painter, painter.mesh.begin(canvas, skyAtlas()), W, horizonY, s);
+      painter.mesh.draw();
+    });
     const tint = lerpColor(painter.sceneryColor(Color.fromArgb(0xfff4f1e6)), Color.rgb(93, 111, 126), c.cloudCover);
     // The CPU backend rounds an image's anti-aliased edge where Ganesh and the mesh give its exact coverage: rows
     // holding a cloud's bottom edge are compared loosely.

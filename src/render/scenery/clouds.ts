@@ -1,11 +1,10 @@
 // Rows of drifting clouds above the horizon.
-import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { mixHash } from '../../sim/environment/hashes';
 import { lerpColor } from '../maths/colorMath';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { halfPixelAlong } from './bandMesh';
-import { FADE_BOTTOM, materialImage, PictureMesh } from './tintedPicture';
+import { FADE_BOTTOM, meshColor, type ColorMesh } from './colorMesh';
+import { materialImage } from './skyAtlas';
 
 const CLOUD_WHITE = Color.fromArgb(0xfff4f1e6);
 const CLOUD_GREY = Color.rgb(93, 111, 126);
@@ -29,33 +28,28 @@ export function cloudRow(j: number, viewWidth: number, horizonY: number, s: numb
   return out;
 }
 
-/** The clouds of a frame as one mesh over the cloud picture, kept from frame to frame. */
-const quads = new PictureMesh();
-
 /**
- * Every cloud is the picture stretched into its rectangle, mirrored for odd hashes, drawn in row order. The picture is
- * clear along its top and sides; its bottom edge fades over one device pixel, as an anti-aliased rectangle's would.
+ * Adds every cloud to the sky's mesh: the picture stretched into its rectangle, mirrored for odd hashes, in row
+ * order. The picture is clear along its top and sides; its bottom edge fades over one device pixel, as an
+ * anti-aliased rectangle's would.
  */
-export function paintClouds(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, s: number): void {
+export function paintClouds(painter: AboveWaterPainter, mesh: ColorMesh, viewWidth: number, horizonY: number, s: number): void {
   const c = painter.conditions;
-  const tint = lerpColor(painter.sceneryColor(CLOUD_WHITE), CLOUD_GREY, c.cloudCover);
+  const tint = meshColor(lerpColor(painter.sceneryColor(CLOUD_WHITE), CLOUD_GREY, c.cloudCover), 0.18 + 0.38 * c.cloudCover);
   const image = materialImage('cloud');
   const iw = image.width();
   const ih = image.height();
-  const f = halfPixelAlong(canvas, 0, 1);
   const rows = cloudRowCount(painter.televisionMode, painter.detailDensity);
-  quads.begin();
   for (let j = 0; j < rows; j++) {
     const clouds = cloudRow(j, viewWidth, horizonY, s, painter.cameraX, painter.time, c.wind, c.cloudCover);
     for (let i = 0; i < clouds.length; i += 5) {
       const left = clouds[i];
       const top = clouds[i + 1];
       const right = left + clouds[i + 2];
-      // Wholly beside the view: skipped.
-      if (right < 0 || left > viewWidth) continue;
+      // Wholly beside the view, or under the water: skipped.
+      if (right < 0 || left > viewWidth || top > painter.visibleBottom) continue;
       const flip = clouds[i + 4] % 2 === 1;
-      quads.add(left, top, right, top + clouds[i + 3], flip ? iw : 0, 0, flip ? 0 : iw, ih, tint, FADE_BOTTOM, f);
+      mesh.picture('cloud', left, top, right, top + clouds[i + 3], flip ? iw : 0, 0, flip ? 0 : iw, ih, tint, FADE_BOTTOM);
     }
   }
-  quads.draw(canvas, 'cloud', 0.18 + 0.38 * c.cloudCover);
 }

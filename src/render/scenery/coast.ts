@@ -1,11 +1,12 @@
 // The coast on the horizon, nearer and clearer as the view approaches the shore, with its surf.
-import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { clamp, mod } from '../../sim/math';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { meshColor } from './colorMesh';
-import { cubicPoints, halfPixelAlong } from './bandMesh';
-import { FADE_ALL, materialImage, PictureMesh } from './tintedPicture';
+import { cubicPoints } from './bandMesh';
+import type { Canvas } from 'canvaskit-wasm';
+import { FADE_ALL, meshColor, type ColorMesh } from './colorMesh';
+import { materialImage } from './skyAtlas';
+import { PictureMesh } from './tintedPicture';
 
 const COAST_TINT = Color.fromArgb(0xffd6e0d1);
 const SURF = Color.fromArgb(0xffcddfdb);
@@ -32,21 +33,23 @@ export function coastPlacement(coastDistance: number, viewWidth: number, horizon
 
 /** Steps each surf line's curve is cut into: its bends are gentle, and stay within a twentieth of a unit. */
 const SURF_STEPS = 12;
-/** The coast's picture as a mesh quad, kept from frame to frame. */
-const picture = new PictureMesh();
 /** A surf line, rebuilt for each in reused storage. */
 const surf: number[] = [];
 
-/** Draws the coast's picture (after what the sky's mesh holds), then adds its surf lines to the mesh. */
-export function paintCoast(painter: AboveWaterPainter, canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, s: number, coastDistance: number): void {
+/** The coast's picture as a mesh quad, kept from frame to frame. */
+const picture = new PictureMesh();
+
+/** Draws the coast's picture after what the sky's mesh holds, then adds its surf lines to the mesh. */
+export function paintCoast(painter: AboveWaterPainter, mesh: ColorMesh, canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, s: number, coastDistance: number): void {
   const p = coastPlacement(coastDistance, viewWidth, horizonY, seaBandHeight);
   if (!(p.opacity > 0)) return;
   const x0 = p.left;
   const wc = p.width;
-  if (x0 + wc < 0) return;
-  painter.mesh.draw();
+  // Wholly left of the view, or under the water: skipped.
+  if (x0 + wc < 0 || p.baseline - p.height > painter.visibleBottom) return;
   const image = materialImage('coast');
-  picture.begin().add(x0, p.baseline - p.height, x0 + wc, p.baseline, 0, 0, image.width(), image.height(), painter.sceneryColor(COAST_TINT), FADE_ALL, halfPixelAlong(canvas, 0, 1));
+  mesh.draw();
+  picture.begin().add(x0, p.baseline - p.height, x0 + wc, p.baseline, 0, 0, image.width(), image.height(), painter.sceneryColor(COAST_TINT), FADE_ALL, mesh.feather);
   picture.draw(canvas, 'coast', p.opacity);
   const t = painter.time;
   const color = meshColor(painter.sceneryColor(SURF), 0.21 * p.opacity);
@@ -56,6 +59,6 @@ export function paintCoast(painter: AboveWaterPainter, canvas: Canvas, viewWidth
     surf.length = 0;
     surf.push(x0 + 10, y);
     cubicPoints(surf, x0 + 10, y, x0 + 0.3 * wc, y + 2 * s, x0 + 0.7 * wc, y - 2 * s, x0 + 0.98 * wc, y + s, SURF_STEPS);
-    painter.mesh.stroke(surf, SURF_STEPS + 1, 0.65 * s, color);
+    mesh.stroke(surf, SURF_STEPS + 1, 0.65 * s, color);
   }
 }

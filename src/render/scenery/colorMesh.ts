@@ -7,6 +7,7 @@ import { Color } from '../../shared';
 import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 import { fillPaint } from '../paints';
 import { halfPixelAlong } from './bandMesh';
+import { atlasCoordinate, type AtlasPicture, type SkyAtlas } from './skyAtlas';
 
 const WHITE = Color.rgb(255, 255, 255);
 /** 16-bit indices reach this many vertices. */
@@ -20,6 +21,30 @@ const CONE_SIDES = 8;
 const CONE_AREA = (CONE_SIDES / 2) * Math.sin((2 * Math.PI) / CONE_SIDES);
 /** Discs up to this radius, in fades, are drawn as a cone: its peak stays within 1 up to here. */
 const CONE_LIMIT = Math.sqrt(CONE_AREA / (3 * Math.PI)) / (1 - Math.sqrt(CONE_AREA / (3 * Math.PI)));
+
+/** Which edges of a picture fade over a pixel. */
+export const FADE_LEFT = 1;
+export const FADE_TOP = 2;
+export const FADE_RIGHT = 4;
+export const FADE_BOTTOM = 8;
+export const FADE_ALL = FADE_LEFT | FADE_TOP | FADE_RIGHT | FADE_BOTTOM;
+
+/**
+ * The cuts along one side of a picture from `from` to `to`, sampling atlas pixels t0 to t1: its ends, each a pair half
+ * a fade inside and outside where it fades, as (position, atlas pixel, clear) triples; returns their count.
+ */
+function pictureCuts(out: Float64Array, from: number, to: number, t0: number, t1: number, fadeFrom: boolean, fadeTo: boolean, feather: number): number {
+  const perUnit = (t1 - t0) / (to - from);
+  let n = 0;
+  const at = [fadeFrom ? from - feather : NaN, fadeFrom ? from + feather : from, fadeTo ? to - feather : to, fadeTo ? to + feather : NaN];
+  for (let k = 0; k < 4; k++) {
+    if (Number.isNaN(at[k])) continue;
+    out[3 * n] = at[k];
+    out[3 * n + 1] = t0 + (at[k] - from) * perUnit;
+    out[3 * n++ + 2] = k === 0 || k === 3 ? 1 : 0;
+  }
+  return n;
+}
 
 /** A colour packed for a mesh (unpremultiplied 0xAARRGGBB), its alpha replaced where given. */
 export function meshColor(color: Color, alpha = color.a): number {
@@ -53,6 +78,8 @@ export function mixColors(from: number, to: number, t: number): number {
  */
 export class ColorMesh {
   private positions = new Float32Array(2048);
+  /** Texture coordinates, filled from the positions when the mesh draws, but for the pictures' vertices. */
+  private coordinates = new Float32Array(2048);
   private colors = new Uint32Array(1024);
   private indices = new Uint16Array(3072);
   private vertexCount = 0;
@@ -70,13 +97,26 @@ export class ColorMesh {
   private my = 0;
   /** Where the sections of a level quadratic lie along x. */
   private sectionXs = new Float64Array(16);
+  /** The atlas the pictures come from, when the mesh draws with it. */
+  private atlas: SkyAtlas | undefined;
+  /** Each picture vertex and its texture coordinate, as (vertex, u, v) triples. */
+  private textured = new Float64Array(96);
+  private texturedCount = 0;
+  /** The cuts across a picture along each axis, as (position, atlas pixel, clear) triples. */
+  private readonly pictureXs = new Float64Array(12);
+  private readonly pictureYs = new Float64Array(12);
 
-  /** Empties the mesh and takes the canvas it will draw on; the fade is half a pixel under the canvas's current matrix. */
-  begin(canvas: Canvas): this {
+  /**
+   * Empties the mesh and takes the canvas it will draw on; the fade is half a pixel under the canvas's current matrix.
+   * With an atlas, the mesh may hold pictures too, and draws over it.
+   */
+  begin(canvas: Canvas, atlas?: SkyAtlas): this {
     this.canvas = canvas;
+    this.atlas = atlas;
     this.feather = halfPixelAlong(canvas, 0, 1);
     this.vertexCount = 0;
     this.indexCount = 0;
+    this.texturedCount = 0;
     this.lastPair = -1;
     return this;
   }
@@ -93,15 +133,76 @@ export class ColorMesh {
   draw(): void {
     const canvas = this.canvas;
     if (canvas && this.indexCount > 0) {
-      const positions = this.positions.subarray(0, 2 * this.vertexCount);
-      const vertices = triangleMesh(positions, null, this.colors.subarray(0, this.vertexCount), this.indices.subarray(0, this.indexCount));
-      // Modulate with a white paint leaves the vertex colours as they are.
-      canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, fillPaint(WHITE, 1));
+      const n = this.vertexCount;
+      const positions = this.positions.subarray(0, 2 * n);
+      const atlas = this.atlas;
+      let coordinates: Float32Array | null = null;
+      if (atlas) {
+        // Shapes sample the atlas's white block at their positions scaled down; pictures sample their own pixels.
+        coordinates = this.coordinates.subarray(0, 2 * n);
+        coordinates.set(positions);
+        const t = this.textured;
+        for (let i = 0; i < 3 * this.texturedCount; i += 3) {
+          coordinates[2 * t[i]] = t[i + 1];
+          coordinates[2 * t[i] + 1] = t[i + 2];
+        }
+      }
+      const vertices = triangleMesh(positions, coordinates, this.colors.subarray(0, n), this.indices.subarray(0, this.indexCount));
+      // Modulate with a white paint (or the atlas's white block) leaves the vertex colours as they are.
+      const paint = fillPaint(WHITE, 1);
+      if (atlas) paint.setShader(atlas.shader);
+      canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, paint);
+      paint.setShader(null);
       vertices.delete();
     }
     this.vertexCount = 0;
     this.indexCount = 0;
+    this.texturedCount = 0;
     this.lastPair = -1;
+  }
+
+  /**
+   * The picture's pixels from (u0, v0) to (u1, v1) (u1 < u0 mirrors it) stretched over the rectangle from (left, top)
+   * to (right, bottom), multiplied by `tint` (packed; its alpha is the picture's opacity). The edges named in `fades`
+   * fade over a pixel across them, as an anti-aliased image rectangle's do; a picture clear along an edge needs none.
+   * Needs the atlas that holds the picture.
+   */
+  picture(name: AtlasPicture, left: number, top: number, right: number, bottom: number, u0: number, v0: number, u1: number, v1: number, tint: number, fades: number): this {
+    const atlas = this.atlas;
+    if (!atlas) throw new Error('pictures need the mesh to draw over the sky atlas');
+    const [ox, oy] = atlas.origins[name];
+    const f = this.feather;
+    const xs = this.pictureXs;
+    const ys = this.pictureYs;
+    const nx = pictureCuts(xs, left, right, ox + u0, ox + u1, (fades & FADE_LEFT) !== 0, (fades & FADE_RIGHT) !== 0, f);
+    const ny = pictureCuts(ys, top, bottom, oy + v0, oy + v1, (fades & FADE_TOP) !== 0, (fades & FADE_BOTTOM) !== 0, f);
+    this.breakStrip();
+    this.room(nx * ny, 6 * (nx - 1) * (ny - 1));
+    if (3 * (this.texturedCount + nx * ny) > this.textured.length) {
+      const next = new Float64Array(Math.max(3 * (this.texturedCount + nx * ny), 2 * this.textured.length));
+      next.set(this.textured);
+      this.textured = next;
+    }
+    const clear = tint & 0xffffff;
+    const first = this.vertexCount;
+    for (let j = 0; j < ny; j++) {
+      for (let i = 0; i < nx; i++) {
+        const at = this.vertex(xs[3 * i], ys[3 * j], xs[3 * i + 2] || ys[3 * j + 2] ? clear : tint);
+        const k = 3 * this.texturedCount++;
+        this.textured[k] = at;
+        this.textured[k + 1] = atlasCoordinate(xs[3 * i + 1]);
+        this.textured[k + 2] = atlasCoordinate(ys[3 * j + 1]);
+      }
+    }
+    for (let j = 0; j + 1 < ny; j++) {
+      for (let i = 0; i + 1 < nx; i++) {
+        const a = first + j * nx + i;
+        const b = a + nx;
+        this.triangle(a, a + 1, b);
+        this.triangle(a + 1, b + 1, b);
+      }
+    }
+    return this;
   }
 
   /** Makes room for `vertices` more vertices and `indices` more indices, drawing what the mesh holds if 16 bits would not reach. */
@@ -116,6 +217,7 @@ export class ColorMesh {
       const positions = new Float32Array(2 * size);
       positions.set(this.positions.subarray(0, 2 * this.vertexCount));
       this.positions = positions;
+      this.coordinates = new Float32Array(2 * size);
       const colors = new Uint32Array(size);
       colors.set(this.colors.subarray(0, this.vertexCount));
       this.colors = colors;

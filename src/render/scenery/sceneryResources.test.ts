@@ -9,6 +9,7 @@ import { paintClouds } from './clouds';
 import { shipCrossing } from './schedules';
 import { releaseSceneryResources } from './sceneryResources';
 import { paintShip } from './ship';
+import { skyAtlas } from './skyAtlas';
 
 let kit: CanvasKit;
 beforeAll(async () => {
@@ -27,9 +28,10 @@ describe('the scenery resources', () => {
     const surface = kit.MakeSurface(W, 120)!;
     const canvas = surface.getCanvas();
     const frame = () => {
-      paintClouds(painter, canvas, W, 60, 1);
-      paintShip(painter, painter.mesh.begin(canvas), W, 60, 40, 1);
-      painter.mesh.draw();
+      const mesh = painter.mesh.begin(canvas, skyAtlas());
+      paintClouds(painter, mesh, W, 60, 1);
+      paintShip(painter, mesh, W, 60, 40, 1);
+      mesh.draw();
     };
     // A first frame makes the shared paints, which outlive the scenery's own objects.
     frame();

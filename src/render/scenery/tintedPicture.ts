@@ -1,21 +1,16 @@
-// Material pictures multiplied by a tint, as OceanMaterials.drawMaterial draws them: stretched over quads of a mesh
-// whose vertex colours carry the tint, with a long-lived shader per picture, so a frame makes no paint, filter or
-// shader for them. Edges fade over one device pixel, as an anti-aliased image rectangle's do.
+// A material picture drawn on its own, multiplied by a tint as OceanMaterials.drawMaterial draws it: stretched over
+// quads of a mesh whose vertex colours carry the tint, with a long-lived shader per picture, so a frame makes no
+// paint, filter or shader for it. Edges fade over one device pixel, as an anti-aliased image rectangle's do. The coast
+// is drawn so: sampled from the sky's atlas, small coasts come out softer than from their own picture on the GPU.
 import type { Canvas, Image, Shader } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { canvasKit, triangleMesh } from '../canvasKit';
 import { fillPaint } from '../paints';
-import { OceanMaterials, type MaterialName } from '../resources/oceanMaterials';
-import { meshColor } from './colorMesh';
+import type { MaterialName } from '../resources/oceanMaterials';
+import { FADE_BOTTOM, FADE_LEFT, FADE_RIGHT, FADE_TOP, meshColor } from './colorMesh';
+import { materialImage } from './skyAtlas';
 
 const WHITE = Color.rgb(255, 255, 255);
-
-/** The loaded picture of a material. */
-export function materialImage(name: MaterialName): Image {
-  const image = OceanMaterials.images.get(name);
-  if (!image) throw new Error(`no material "${name}"`);
-  return image;
-}
 
 /** Each material's picture shader, made once for the picture it samples. */
 const shaders = new Map<MaterialName, { image: Image; shader: Shader }>();
@@ -38,13 +33,6 @@ export function releasePictureShaders(): void {
   for (const { shader } of shaders.values()) shader.delete();
   shaders.clear();
 }
-
-/** Which edges of a quad fade over a pixel; a picture clear along an edge needs no fade there. */
-export const FADE_LEFT = 1;
-export const FADE_TOP = 2;
-export const FADE_RIGHT = 4;
-export const FADE_BOTTOM = 8;
-export const FADE_ALL = FADE_LEFT | FADE_TOP | FADE_RIGHT | FADE_BOTTOM;
 
 /** Quads of one picture, each a tinted stretch of part of it; storage is kept from frame to frame. */
 export class PictureMesh {

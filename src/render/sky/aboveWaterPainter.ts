@@ -12,6 +12,7 @@ import { ColorMesh, meshColor } from '../scenery/colorMesh';
 import { paintIslands } from '../scenery/islands';
 import { horizonColor, sceneryColor } from '../scenery/sceneryColor';
 import { paintShip } from '../scenery/ship';
+import { skyAtlas } from '../scenery/skyAtlas';
 import { paintWaveCrests } from '../scenery/waveCrests';
 import { celestialDisc, skyGradientColors, skyLayout, skyVisible, starOpacity } from './skyLayout';
 import { addCrescent, addGradientRect } from './skyMesh';
@@ -77,7 +78,8 @@ export class AboveWaterPainter {
     const { horizonY, waterLineY, seaBandHeight, sceneryScale: s } = layout;
     this.visibleBottom = airSide.bottom;
     airSide.clip(canvas, () => {
-      const mesh = this.mesh.begin(canvas);
+      // Everything in the sky, pictures too, goes into one mesh over the sky's atlas, drawn in a single call.
+      const mesh = this.mesh.begin(canvas, skyAtlas());
       // The clip keeps the sky above the surface line; filling only down to the side's bottom spares the water.
       const skyBottom = airSide.bottom;
       const [top, bottom] = skyGradientColors(c);
@@ -90,8 +92,7 @@ export class AboveWaterPainter {
         for (let i = 0; i < field.length; i += 3) mesh.disc(field[i], field[i + 1], field[i + 2], color);
       }
       this.paintCelestialDisc(mesh, layout.sunX, layout.discY, layout.discRadius);
-      mesh.draw();
-      this.paintClouds(canvas, W, horizonY, s);
+      this.paintClouds(mesh, W, horizonY, s);
 
       // The band's gradient runs to 12 units under the calm line; below the air side's bottom it is clipped away.
       const u = sim.unit;
@@ -103,8 +104,7 @@ export class AboveWaterPainter {
       const terrain = sim.terrain;
       const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
       if (coastDistance > 4200) this.paintIslands(mesh, W, horizonY, seaBandHeight, s);
-      // The coast draws its picture, and what the mesh holds before it; its surf, the crests, the ship, the birds and
-      // the weather then share one draw of the mesh.
+      // The coast's picture draws what the mesh holds before it.
       if (terrain) this.paintCoast(canvas, W, horizonY, seaBandHeight, s, coastDistance);
       this.paintWaveCrests(this.mesh, W, horizonY, seaBandHeight, layout.sunX);
       this.paintShip(this.mesh, W, horizonY, seaBandHeight, s);
@@ -126,8 +126,8 @@ export class AboveWaterPainter {
     paintWeather(this, mesh, view.width, horizonY, waterLineY, sceneryScale);
   }
 
-  paintClouds(canvas: Canvas, viewWidth: number, horizonY: number, sceneryScale: number): void {
-    paintClouds(this, canvas, viewWidth, horizonY, sceneryScale);
+  paintClouds(mesh: ColorMesh, viewWidth: number, horizonY: number, sceneryScale: number): void {
+    paintClouds(this, mesh, viewWidth, horizonY, sceneryScale);
   }
 
   paintIslands(mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number): void {
@@ -135,7 +135,7 @@ export class AboveWaterPainter {
   }
 
   paintCoast(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number, coastDistance: number): void {
-    paintCoast(this, canvas, viewWidth, horizonY, seaBandHeight, sceneryScale, coastDistance);
+    paintCoast(this, this.mesh, canvas, viewWidth, horizonY, seaBandHeight, sceneryScale, coastDistance);
   }
 
   paintWaveCrests(mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number): void {
