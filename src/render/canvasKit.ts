@@ -1,4 +1,4 @@
-import type { CanvasKit, Vertices, VertexMode } from 'canvaskit-wasm';
+import type { CanvasKit, RuntimeEffect, Shader, Vertices, VertexMode } from 'canvaskit-wasm';
 import type { Color } from '../shared';
 
 let installed: CanvasKit | undefined;
@@ -81,5 +81,42 @@ export function triangleMesh(positions: Float32Array, textureCoordinates: Float3
     return builder.detach();
   } finally {
     builder.delete();
+  }
+}
+
+interface HeapAllocator {
+  _malloc?: (bytes: number) => number;
+  _free?: (address: number) => void;
+}
+
+/**
+ * A runtime effect's shader over its children; the caller deletes it. CanvasKit 0.42 copies the list of children
+ * into the wasm heap and never frees it (4 bytes a child per call): the copy, its last allocation, is caught and
+ * freed here once the shader holds its children. The copy of the uniforms belongs to the shader.
+ */
+export function runtimeShader(effect: RuntimeEffect, uniforms: Float32Array, children: Shader[]): Shader {
+  const heap = canvasKit() as unknown as HeapAllocator;
+  const malloc = heap._malloc;
+  const free = heap._free;
+  if (!malloc || !free || children.length === 0) return effect.makeShaderWithChildren(uniforms, children);
+  const made: number[] = [];
+  let freedInside = false;
+  heap._malloc = (bytes) => {
+    const address = malloc(bytes);
+    made.push(address);
+    return address;
+  };
+  // The uniforms are copied first, unless there are none.
+  const list = uniforms.length > 0 ? 1 : 0;
+  heap._free = (address) => {
+    if (made.length === list + 1 && address === made[list]) freedInside = true;
+    free(address);
+  };
+  try {
+    return effect.makeShaderWithChildren(uniforms, children);
+  } finally {
+    heap._malloc = malloc;
+    heap._free = free;
+    if (made.length === list + 1 && !freedInside) free(made[list]);
   }
 }

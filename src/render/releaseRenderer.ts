@@ -1,5 +1,6 @@
 // The renderer's long-lived CanvasKit objects (shared paints, sprites of many small shapes, the creature and scenery
 // paints and shapes) are made on first use and kept for the process. One call drops them all.
+import { releaseCreatureBatch } from './creatures/creatureBatch';
 import { releaseCreaturePaints } from './creatures/creatureEffects';
 import { releaseSharedPaints } from './paints';
 import { OceanMaterials } from './resources/oceanMaterials';
@@ -10,6 +11,7 @@ import { releaseFloorBodyEffect } from './seabed/floorBodyShader';
 export function releaseRendererObjects(): void {
   releaseSharedPaints();
   releaseCreaturePaints();
+  releaseCreatureBatch();
   releaseSceneryResources();
   OceanMaterials.releaseDrawingPaint();
   releaseFloorBodyEffect();

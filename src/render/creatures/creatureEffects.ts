@@ -184,12 +184,15 @@ export function drawSwallowEffect(painter: CreaturePainter, canvas: Canvas, capt
   const copy = capture.prey.copy();
   copy.position = pose.position;
   copy.heading = pose.heading;
-  canvas.save();
-  canvas.translate(pose.position.x, pose.position.y);
-  canvas.scale(pose.scale, pose.scale);
-  canvas.translate(-pose.position.x, -pose.position.y);
-  painter.drawCreature(canvas, copy, pose.opacity);
-  canvas.restore();
+  // Drawn under its own shrinking matrix, so after the bodies collected so far and not with them.
+  painter.unbatched(canvas, () => {
+    canvas.save();
+    canvas.translate(pose.position.x, pose.position.y);
+    canvas.scale(pose.scale, pose.scale);
+    canvas.translate(-pose.position.x, -pose.position.y);
+    painter.drawCreature(canvas, copy, pose.opacity);
+    canvas.restore();
+  });
 }
 
 /** The blowhole in world coordinates, always on the upper side of the drawn body. */

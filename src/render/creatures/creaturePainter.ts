@@ -14,8 +14,9 @@ import type { PreyCapture } from '../../sim/world/preyCapture';
 import { canvasKit, ckColorAlpha } from '../canvasKit';
 import { causticFlicker, creatureDepthTint, currentVelocity, lightShadedColor } from '../maths/colorMath';
 import { fillPaint, strokePaint, drawShaded } from '../paints';
-import { meshVertices } from '../resources/spriteMesh';
+import { meshVertices, type SpriteMesh } from '../resources/spriteMesh';
 import { TessuSprites } from '../resources/tessuSprites';
+import { CreatureBatch, fitsBatch } from './creatureBatch';
 import { creaturePaints, drawAura, drawSeabedShadow, drawSeabedShadows, drawSwallowEffect } from './creatureEffects';
 import { creatureGradingMatrix, toCanvasKitMatrix } from './gradingMatrix';
 import { bendSpine, bodyPlacement, swimAmplitude, writeBodyVertices, type BodyPlacement } from './spriteAnimation';
@@ -26,11 +27,24 @@ export type FishCanvas = Pick<Canvas, 'drawVertices'>;
 // Reused by every draw; draws run one after another.
 const placement = new Float64Array(6);
 const canvasKitMatrix = new Float32Array(20);
+const grading = new Float64Array(6);
 
 const WHITE = Color.rgb(255, 255, 255);
 const CYAN = Color.rgb(0, 255, 255);
 const RED = Color.rgb(255, 0, 0);
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
+
+// A batch is emptied by every flush, so one kept for the next frame serves all of them.
+let spareBatch: CreatureBatch | undefined;
+const takeBatch = (): CreatureBatch => {
+  const batch = spareBatch ?? new CreatureBatch();
+  spareBatch = undefined;
+  return batch;
+};
+const returnBatch = (batch: CreatureBatch) => {
+  batch.clear();
+  spareBatch = batch;
+};
 
 /** Heading as drawn: the leaping protagonist tilts along its arc. */
 export function displayedHeading(sim: OceanSimulation, c: Creature): number {
@@ -53,6 +67,8 @@ export function diveStartGlow(sim: OceanSimulation): number {
 /** Draws creatures as bent, colour-graded sprite meshes with the protagonist's extras. */
 export class CreaturePainter {
   readonly conditions: OceanConditions;
+  /** The batch the bodies go into inside `batched`; without one each body is drawn at once. */
+  private pending: CreatureBatch | undefined;
 
   constructor(
     readonly simulation: OceanSimulation,
@@ -63,7 +79,45 @@ export class CreaturePainter {
     this.conditions = conditions ?? oceanConditionsAt(simulation.time);
   }
 
-  /** One creature in world coordinates. */
+  /**
+   * Runs `draw`, collecting the creature bodies it draws into as few draws as the batch allows, drawn in their
+   * order. Inside, anything else drawn between bodies, and any change of the canvas's matrix, clip or layers, must
+   * come after `flushCreatures` or inside `unbatched`; the protagonist's own extras flush by themselves.
+   */
+  batched(canvas: Canvas, draw: () => void): void {
+    if (this.pending) {
+      draw();
+      return;
+    }
+    const batch = takeBatch();
+    this.pending = batch;
+    try {
+      draw();
+      batch.flush(canvas);
+    } finally {
+      this.pending = undefined;
+      returnBatch(batch);
+    }
+  }
+
+  /** Draws the bodies collected so far, so that what follows lies above them. */
+  flushCreatures(canvas: Canvas): void {
+    this.pending?.flush(canvas);
+  }
+
+  /** Runs `draw` with every body drawn at once, after those collected so far: for draws under their own canvas state. */
+  unbatched(canvas: Canvas, draw: () => void): void {
+    const batch = this.pending;
+    batch?.flush(canvas);
+    this.pending = undefined;
+    try {
+      draw();
+    } finally {
+      this.pending = batch;
+    }
+  }
+
+  /** One creature in world coordinates; inside `batched` its body joins the batch. */
   drawCreature(canvas: Canvas, c: Creature, opacity = 1, airPass = false): void {
     const sim = this.simulation;
     // The first creature of the first frame makes the long-lived paints, shadows included.
@@ -71,18 +125,45 @@ export class CreaturePainter {
     const shown = c.copy();
     shown.position = displayedPosition(sim, c);
     shown.heading = displayedHeading(sim, c);
-    if (shown.isProtagonist && !airPass) this.drawProtagonistExtras(canvas, shown);
+    if (shown.isProtagonist && !airPass) {
+      this.flushCreatures(canvas);
+      this.drawProtagonistExtras(canvas, shown);
+    }
 
-    const filter = canvasKit().ColorFilter.MakeMatrix(toCanvasKitMatrix(this.gradingMatrix(shown, opacity, airPass), canvasKitMatrix));
+    const sprite = TessuSprites.spriteFor(shown.species);
+    if (!fitsBatch(sprite)) {
+      this.flushCreatures(canvas);
+      const filter = canvasKit().ColorFilter.MakeMatrix(toCanvasKitMatrix(this.gradingMatrix(shown, opacity, airPass), canvasKitMatrix));
+      try {
+        this.drawCreatureBody(canvas, shown, filter);
+      } finally {
+        filter.delete();
+      }
+      return;
+    }
+    this.gradingParameters(shown, opacity, airPass, grading);
+    const mesh = this.poseCreatureBody(shown);
+    if (this.pending) {
+      this.pending.add(canvas, sprite, mesh, grading);
+      return;
+    }
+    const batch = takeBatch();
     try {
-      this.drawCreatureBody(canvas, shown, filter);
+      batch.add(canvas, sprite, mesh, grading);
+      batch.flush(canvas);
     } finally {
-      filter.delete();
+      returnBatch(batch);
     }
   }
 
   /** The colour grading of a creature as drawn: depth tint, light, caustic flicker, saturation and haze. */
   gradingMatrix(shown: Creature, opacity: number, airPass: boolean): number[] {
+    const [r, g, b, s, o, alpha] = this.gradingParameters(shown, opacity, airPass, grading);
+    return creatureGradingMatrix(r, g, b, s, o, alpha);
+  }
+
+  /** What `creatureGradingMatrix` builds the grading from: channel gains r, g, b, saturation, haze offset, alpha. */
+  gradingParameters(shown: Creature, opacity: number, airPass: boolean, out = new Float64Array(6)): Float64Array {
     const d = airPass ? 0 : Math.max(0, shown.position.y + 1040);
     const shade = lightShadedColor(WHITE, this.conditions, d);
     const tint = creatureDepthTint(d);
@@ -90,12 +171,13 @@ export class CreaturePainter {
     const saturation = airPass ? 0.95 : 0.65 + 0.25 * Math.exp(-d / 1500);
     const haze = airPass ? 0 : 0.1 * (1 - Math.exp(-d / 2600));
     const tvHaze = this.televisionMode && !shown.isProtagonist ? 8 * (1 - Math.exp(-d / 900)) : 0;
-    return creatureGradingMatrix(
-      tint.red * (shade.r / 255 + f) * (1 - haze),
-      tint.green * (shade.g / 255 + f) * (1 - haze),
-      tint.blue * (shade.b / 255 + f) * (1 - haze),
-      saturation, tvHaze + 35 * haze, opacity,
-    );
+    out[0] = tint.red * (shade.r / 255 + f) * (1 - haze);
+    out[1] = tint.green * (shade.g / 255 + f) * (1 - haze);
+    out[2] = tint.blue * (shade.b / 255 + f) * (1 - haze);
+    out[3] = saturation;
+    out[4] = tvHaze + 35 * haze;
+    out[5] = opacity;
+    return out;
   }
 
   private drawProtagonistExtras(canvas: Canvas, c: Creature): void {
@@ -140,6 +222,17 @@ export class CreaturePainter {
 
   /** The bent sprite of a creature as shown (displayed position and heading), through a colour filter. */
   drawCreatureBody(canvas: FishCanvas, c: Creature, filter: ColorFilter | null = null, place: BodyPlacement = this.bodyPlacement(c, placement)): void {
+    const sprite = TessuSprites.spriteFor(c.species);
+    const vertices = meshVertices(this.poseCreatureBody(c, place));
+    try {
+      canvas.drawVertices(vertices, canvasKit().BlendMode.SrcOver, sprite.gradedPaint(filter));
+    } finally {
+      vertices.delete();
+    }
+  }
+
+  /** Bends and places its species' mesh for a creature as shown; the mesh holds it until that species' next body. */
+  poseCreatureBody(c: Creature, place: BodyPlacement = this.bodyPlacement(c, placement)): SpriteMesh {
     const sim = this.simulation;
     const jaw = this.jawOpening(c);
     const stroke = swimPaceOf(sim, c).stroke;
@@ -147,7 +240,7 @@ export class CreaturePainter {
     const current = currentVelocity(sim.time);
     const relative = new Vec2(c.velocity.x / u - current.x, c.velocity.y / u - current.y);
     const speedRatio = relative.length / c.cruiseSpeed;
-    this.drawSpriteMesh(canvas, c, this.televisionMode, this.reduceMotion, stroke, jaw, speedRatio, sim.time, filter, place);
+    return this.poseSpriteMesh(c, this.televisionMode, this.reduceMotion, stroke, jaw, speedRatio, sim.time, place);
   }
 
   /** 0..0.8: the mouth opens toward the prey it is about to catch. */
@@ -167,8 +260,7 @@ export class CreaturePainter {
     return clamp(1 - Math.sqrt(dx * dx + dy * dy) / reach, 0, 0.8);
   }
 
-  drawSpriteMesh(canvas: FishCanvas, c: Creature, televisionMode: boolean, reduceMotion: boolean, stroke: number, jaw: number, speedRatio: number, time: number, filter: ColorFilter | null, place: BodyPlacement): void {
-    const kit = canvasKit();
+  poseSpriteMesh(c: Creature, televisionMode: boolean, reduceMotion: boolean, stroke: number, jaw: number, speedRatio: number, time: number, place: BodyPlacement): SpriteMesh {
     const sprite = TessuSprites.spriteFor(c.species);
     const mesh = televisionMode ? sprite.coarseMesh : sprite.fineMesh;
     const profile = SwimStrokeProfile.forSpecies(c.species);
@@ -183,12 +275,7 @@ export class CreaturePainter {
       species: c.species, profile, phase, finPhase, amplitude, bend, jaw, gulp: c.gulp,
       puffed: c.species === TessuSpecies.pufferfish && (c.puffRemaining ?? 0) > 0,
     }, place);
-    const vertices = meshVertices(mesh);
-    try {
-      canvas.drawVertices(vertices, kit.BlendMode.SrcOver, sprite.gradedPaint(filter));
-    } finally {
-      vertices.delete();
-    }
+    return mesh;
   }
 
   drawSeabedShadow(canvas: Canvas, c: Creature): void {

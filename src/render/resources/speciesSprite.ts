@@ -1,4 +1,4 @@
-import type { ColorFilter, Image, Paint } from 'canvaskit-wasm';
+import type { ColorFilter, Image, Paint, Shader } from 'canvaskit-wasm';
 import { TessuSpecies } from '../../shared';
 import { canvasKit } from '../canvasKit';
 import { SpriteMesh } from './spriteMesh';
@@ -47,6 +47,8 @@ export function spriteBounds(species: TessuSpecies, imageWidth: number, imageHei
 export class SpeciesSprite {
   readonly bounds: SpriteBounds;
   readonly paint: Paint;
+  /** The picture as its paint samples it, kept for the batched draws that sample several pictures. */
+  readonly shader: Shader;
   readonly fineMesh: SpriteMesh;
   readonly coarseMesh: SpriteMesh;
 
@@ -57,9 +59,8 @@ export class SpeciesSprite {
     this.bounds = spriteBounds(species, width, height, mouthY);
     this.paint = new kit.Paint();
     this.paint.setAntiAlias(true);
-    const shader = image.makeShaderOptions(kit.TileMode.Clamp, kit.TileMode.Clamp, kit.FilterMode.Linear, kit.MipmapMode.Nearest);
-    this.paint.setShader(shader);
-    shader.delete();
+    this.shader = image.makeShaderOptions(kit.TileMode.Clamp, kit.TileMode.Clamp, kit.FilterMode.Linear, kit.MipmapMode.Nearest);
+    this.paint.setShader(this.shader);
     this.fineMesh = new SpriteMesh(20, 8, width, height);
     this.coarseMesh = new SpriteMesh(12, 4, width, height);
   }

@@ -88,12 +88,16 @@ export class OceanScenePainter {
         environment.surfaceSide(view, true).clip(canvas, () => {
           canvas.save();
           canvas.translate(-cx, -cy);
-          if (leaper) creatures.drawCreature(canvas, leaper, 1, true);
-          for (const c of breathers) {
-            creatures.drawCreature(canvas, c, 1, true);
-            const p = blowholePoint(sim, c);
-            drawSpout(canvas, sim, c, this.reduceMotion, environment.surfaceLineY(p.x - cx) + cy);
-          }
+          creatures.batched(canvas, () => {
+            if (leaper) creatures.drawCreature(canvas, leaper, 1, true);
+            for (const c of breathers) {
+              creatures.drawCreature(canvas, c, 1, true);
+              // The spout lies over its own body.
+              creatures.flushCreatures(canvas);
+              const p = blowholePoint(sim, c);
+              drawSpout(canvas, sim, c, this.reduceMotion, environment.surfaceLineY(p.x - cx) + cy);
+            }
+          });
           canvas.restore();
         });
       }
@@ -123,27 +127,32 @@ export class OceanScenePainter {
     // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
     // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
     creatures.drawSeabedShadows(canvas, list.filter((c) => insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)));
-    for (const c of list) {
-      if (!c.isProtagonist) {
-        const shown = displayedPosition(sim, c);
-        const m = 4 * sim.bodyHalfLength(c) + 24;
-        if (!insideWidenedView(shown.x, shown.y, cx, cy, view.width, view.height, m, m)) continue;
+    // The bodies go out in as few draws as their order allows.
+    creatures.batched(canvas, () => {
+      for (const c of list) {
+        if (!c.isProtagonist) {
+          const shown = displayedPosition(sim, c);
+          const m = 4 * sim.bodyHalfLength(c) + 24;
+          if (!insideWidenedView(shown.x, shown.y, cx, cy, view.width, view.height, m, m)) continue;
+        }
+        if (c.isProtagonist && sim.isLeaping) {
+          creatures.unbatched(canvas, () => {
+            const m = 4 * sim.bodyHalfLength(c) + 24;
+            const layer = new kit.Paint();
+            layer.setAlphaf(0.68);
+            canvas.saveLayer(layer, kit.LTRBRect(c.position.x - m, c.position.y - m, c.position.x + m, c.position.y + m));
+            layer.delete();
+            creatures.drawCreature(canvas, c);
+            canvas.restore();
+          });
+        } else {
+          creatures.drawCreature(canvas, c);
+        }
+        for (const capture of sim.preyCaptures) {
+          if (capture.eaterId === c.id) creatures.drawSwallowEffect(canvas, capture, c);
+        }
       }
-      if (c.isProtagonist && sim.isLeaping) {
-        const m = 4 * sim.bodyHalfLength(c) + 24;
-        const layer = new kit.Paint();
-        layer.setAlphaf(0.68);
-        canvas.saveLayer(layer, kit.LTRBRect(c.position.x - m, c.position.y - m, c.position.x + m, c.position.y + m));
-        layer.delete();
-        creatures.drawCreature(canvas, c);
-        canvas.restore();
-      } else {
-        creatures.drawCreature(canvas, c);
-      }
-      for (const capture of sim.preyCaptures) {
-        if (capture.eaterId === c.id) creatures.drawSwallowEffect(canvas, capture, c);
-      }
-    }
+    });
     seabed?.paintDecorations(canvas, view, true, true);
     // Without terrain the front ridge layer comes here.
   }

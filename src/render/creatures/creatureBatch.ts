@@ -1,0 +1,207 @@
+// Several creature bodies in one draw. Every separate draw costs far more than its vertices, so the bodies of a
+// frame share one mesh and one runtime effect that samples each body's species picture and grades it exactly as a
+// lone body's colour-matrix filter would.
+import type { Canvas, Paint, RuntimeEffect, Shader } from 'canvaskit-wasm';
+import { canvasKit, runtimeShader, triangleMesh } from '../canvasKit';
+import type { SpeciesSprite } from '../resources/speciesSprite';
+import type { SpriteMesh } from '../resources/spriteMesh';
+import { LUMINANCE_WEIGHTS, OFFSET_SHARES } from './gradingMatrix';
+
+/** Species pictures one draw samples: WebGL promises 16 textures to a fragment shader. */
+export const BATCH_SPECIES = 16;
+/**
+ * Bodies one draw holds. Each pixel picks its body's grading among all of them, which costs a software
+ * rasterizer more than the draws saved beyond this many.
+ */
+export const BATCH_CREATURES = 16;
+
+// A body's texture coordinates are its picture's, moved into a cell of its own: 4 cells across by 4 down, centred
+// on the origin so that coordinates stay within 2^13 and keep their sub-texel precision. The margin keeps the cell,
+// and so the mipmap derivatives, the same over the pixels just outside a body's edge.
+const CELL = 4096;
+const MARGIN = 1024;
+const CELLS_ACROSS = 4;
+const CELLS_DOWN = BATCH_CREATURES / CELLS_ACROSS;
+/** The largest picture, in pixels each way, that fits a cell. */
+export const BATCH_PICTURE_LIMIT = CELL - 2 * MARGIN;
+
+/** Per body: (r, g, b, saturation), then (haze offset ÷ 255, alpha, species slot, 0). */
+const FLOATS_PER_CREATURE = 8;
+
+const float = (x: number) => (Number.isInteger(x) ? `${x}.0` : `${x}`);
+const vector = (v: readonly number[]) => `float3(${v.map(float).join(', ')})`;
+
+function effectSource(): string {
+  const children = Array.from({ length: BATCH_SPECIES }, (_, i) => `uniform shader sprite${i};`).join('\n');
+  const samples = Array.from({ length: BATCH_SPECIES }, (_, i) => `  if (s == ${i}) return sprite${i}.eval(q);`).join('\n');
+  // Selects, not branches: a software rasterizer runs every branch of a pixel anyway.
+  const picks = Array.from({ length: BATCH_CREATURES }, (_, i) => `  gains = k == ${i} ? grading[${2 * i}] : gains;\n  rest = k == ${i} ? grading[${2 * i + 1}] : rest;`).join('\n');
+  return `${children}
+uniform float4 grading[${2 * BATCH_CREATURES}];
+
+half4 picture(int s, float2 q) {
+${samples}
+  return half4(0);
+}
+
+half4 main(float2 p) {
+  float2 cell = floor(p * ${1 / CELL});
+  float2 q = p - cell * ${CELL}.0 - ${MARGIN}.0;
+  int k = int(cell.x) + ${CELLS_ACROSS / 2} + ${CELLS_ACROSS} * (int(cell.y) + ${CELLS_DOWN / 2});
+  // Uniform arrays take only constant indices.
+  float4 gains = float4(0);
+  float4 rest = float4(0);
+${picks}
+  // creatureGradingMatrix as a colour-matrix filter applies it: to unpremultiplied colour, clamped, premultiplied.
+  float4 c = float4(unpremul(picture(int(rest.z), q)));
+  float s = gains.a;
+  float3 mixed = dot(${vector(LUMINANCE_WEIGHTS)} * (1.0 - s), c.rgb) + s * c.rgb;
+  float4 o = saturate(float4(gains.rgb * mixed + rest.x * ${vector(OFFSET_SHARES)}, rest.y * c.a));
+  return half4(o.rgb * o.a, o.a);
+}
+`;
+}
+
+interface BatchResources {
+  readonly effect: RuntimeEffect;
+  readonly paint: Paint;
+}
+
+let resources: BatchResources | undefined;
+
+function batchResources(): BatchResources {
+  if (!resources) {
+    const kit = canvasKit();
+    let failure = '';
+    const effect = kit.RuntimeEffect.Make(effectSource(), (error) => { failure = error; });
+    if (!effect) throw new Error(`the creature batch effect does not compile: ${failure}`);
+    const paint = new kit.Paint();
+    paint.setAntiAlias(true);
+    resources = { effect, paint };
+  }
+  return resources;
+}
+
+/** Deletes the batch's long-lived effect and paint (for a new CanvasKit module or a leak check). */
+export function releaseCreatureBatch(): void {
+  resources?.effect.delete();
+  resources?.paint.delete();
+  resources = undefined;
+}
+
+/** Whether a species picture fits a batch; a larger one is drawn on its own. */
+export function fitsBatch(sprite: SpeciesSprite): boolean {
+  return sprite.image.width() <= BATCH_PICTURE_LIMIT && sprite.image.height() <= BATCH_PICTURE_LIMIT;
+}
+
+/**
+ * Bodies collected for one draw, in the order added. Nothing else may be drawn, and the canvas's matrix, clip and
+ * layers may not change, between the first body added and the flush.
+ */
+export class CreatureBatch {
+  private positions = new Float32Array(0);
+  private coordinates = new Float32Array(0);
+  private indices = new Uint16Array(0);
+  private readonly uniforms = new Float32Array(BATCH_CREATURES * FLOATS_PER_CREATURE);
+  private readonly sprites: SpeciesSprite[] = [];
+  private readonly children: Shader[] = [];
+  private vertexCount = 0;
+  private indexCount = 0;
+  private creatureCount = 0;
+
+  get size(): number {
+    return this.creatureCount;
+  }
+
+  /**
+   * Adds a body: its species' mesh as it stands now (copied at once) and the six numbers `creatureGradingMatrix`
+   * builds its grading from (r, g, b, saturation, haze offset in colour units, alpha). A full batch is drawn first.
+   */
+  add(canvas: Pick<Canvas, 'drawVertices'>, sprite: SpeciesSprite, mesh: SpriteMesh, grading: ArrayLike<number>): void {
+    let slot = this.sprites.indexOf(sprite);
+    if (this.creatureCount === BATCH_CREATURES || (slot < 0 && this.sprites.length === BATCH_SPECIES)) {
+      this.flush(canvas);
+      slot = -1;
+    }
+    if (slot < 0) {
+      slot = this.sprites.length;
+      this.sprites.push(sprite);
+    }
+    const k = this.creatureCount++;
+    const u = FLOATS_PER_CREATURE * k;
+    const uniforms = this.uniforms;
+    uniforms[u] = grading[0];
+    uniforms[u + 1] = grading[1];
+    uniforms[u + 2] = grading[2];
+    uniforms[u + 3] = grading[3];
+    // As toCanvasKitMatrix hands the offsets to the filter.
+    uniforms[u + 4] = grading[4] / 255;
+    uniforms[u + 5] = grading[5];
+    uniforms[u + 6] = slot;
+
+    const count = mesh.vertexCount;
+    const meshIndices = mesh.indices;
+    this.reserve(this.vertexCount + count, this.indexCount + meshIndices.length);
+    const base = this.vertexCount;
+    this.positions.set(mesh.positions, 2 * base);
+    const dx = MARGIN + CELL * ((k % CELLS_ACROSS) - CELLS_ACROSS / 2);
+    const dy = MARGIN + CELL * (Math.floor(k / CELLS_ACROSS) - CELLS_DOWN / 2);
+    const source = mesh.textureCoordinates;
+    const coordinates = this.coordinates;
+    for (let i = 0, j = 2 * base; i < 2 * count; i += 2, j += 2) {
+      coordinates[j] = source[i] + dx;
+      coordinates[j + 1] = source[i + 1] + dy;
+    }
+    const indices = this.indices;
+    for (let i = 0, j = this.indexCount; i < meshIndices.length; i++, j++) indices[j] = meshIndices[i] + base;
+    this.vertexCount += count;
+    this.indexCount += meshIndices.length;
+  }
+
+  /** Draws the bodies collected so far in one draw, and empties the batch. */
+  flush(canvas: Pick<Canvas, 'drawVertices'>): void {
+    if (this.creatureCount === 0) return;
+    const kit = canvasKit();
+    const { effect, paint } = batchResources();
+    // Unused children repeat the first picture: the effect takes all of them.
+    for (let i = 0; i < BATCH_SPECIES; i++) this.children[i] = (this.sprites[i] ?? this.sprites[0]).shader;
+    const shader = runtimeShader(effect, this.uniforms, this.children);
+    const mesh = triangleMesh(
+      this.positions.subarray(0, 2 * this.vertexCount), this.coordinates.subarray(0, 2 * this.vertexCount),
+      null, this.indices.subarray(0, this.indexCount),
+    );
+    try {
+      paint.setShader(shader);
+      canvas.drawVertices(mesh, kit.BlendMode.SrcOver, paint);
+    } finally {
+      paint.setShader(null);
+      shader.delete();
+      mesh.delete();
+      this.clear();
+    }
+  }
+
+  /** Drops what was collected without drawing it. */
+  clear(): void {
+    this.vertexCount = 0;
+    this.indexCount = 0;
+    this.creatureCount = 0;
+    this.sprites.length = 0;
+  }
+
+  private reserve(vertices: number, indices: number): void {
+    if (2 * vertices > this.positions.length) {
+      const grown = Math.max(2 * vertices, 2 * this.positions.length);
+      this.positions = copyInto(new Float32Array(grown), this.positions, 2 * this.vertexCount);
+      this.coordinates = copyInto(new Float32Array(grown), this.coordinates, 2 * this.vertexCount);
+    }
+    if (indices > this.indices.length) {
+      this.indices = copyInto(new Uint16Array(Math.max(indices, 2 * this.indices.length)), this.indices, this.indexCount);
+    }
+  }
+}
+
+function copyInto<T extends Float32Array | Uint16Array>(target: T, source: T, length: number): T {
+  target.set(source.subarray(0, length));
+  return target;
+}
