@@ -88,6 +88,20 @@ describe('the floor body shader', () => {
     filled.delete();
   });
 
+  it('leaves nothing behind in the wasm heap, however often it is made', () => {
+    // A block too large for any freed gap comes from the heap's top, which a slow leak pushes up.
+    const heap = kit as unknown as { _malloc(bytes: number): number; _free(address: number): void };
+    const top = () => {
+      const address = heap._malloc(4 << 20);
+      heap._free(address);
+      return address;
+    };
+    for (let i = 0; i < 50; i++) floorBodyShader(layers(0.5)).delete();
+    const before = top();
+    for (let i = 0; i < 20000; i++) floorBodyShader(layers(0.5)).delete();
+    expect(top() - before).toBeLessThan(20000 * 4);
+  });
+
   it('keeps one effect until released', () => {
     const tracker = trackCanvasKitObjects(kit);
     try {

@@ -2,7 +2,7 @@
 // mesh instead of four: four passes over half the screen cost fill rate on phones and televisions.
 import type { RuntimeEffect, Shader } from 'canvaskit-wasm';
 import type { Color } from '../../shared';
-import { canvasKit } from '../canvasKit';
+import { canvasKit, runtimeShader } from '../canvasKit';
 
 // Each layer is drawn over the one before (source over, premultiplied), as separate fills would draw them.
 // The materials are multiplied by their tints, as a modulating tint filter does, and faded by their opacities;
@@ -68,13 +68,13 @@ const rgba = (c: Color, alpha: number) => [c.r / 255, c.g / 255, c.b / 255, unit
 export function floorBodyShader(layers: FloorBodyLayers): Shader {
   const { shading } = layers;
   // A tint's own alpha fades its material as the opacity does.
-  const uniforms = [
+  const uniforms = Float32Array.of(
     ...rgba(layers.body, 1),
     ...rgba(layers.sandTint, layers.sandOpacity * layers.sandTint.a),
     ...rgba(layers.basaltTint, layers.basaltOpacity * layers.basaltTint.a),
     ...rgba(shading.top, shading.topAlpha),
     ...rgba(shading.bottom, shading.bottomAlpha),
     shading.from, shading.to,
-  ];
-  return floorBodyEffect().makeShaderWithChildren(uniforms, [layers.sand, layers.basalt]);
+  );
+  return runtimeShader(floorBodyEffect(), uniforms, [layers.sand, layers.basalt]);
 }
