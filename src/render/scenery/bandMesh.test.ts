@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
-import { loadTestCanvasKit } from '../testing/renderTestKit';
+import { drawnPixels, loadTestCanvasKit } from '../testing/renderTestKit';
 import { addStroke, BandMesh, cubicPoints, halfPixelAlong, polylineYAt } from './bandMesh';
 
 let kit: CanvasKit;
@@ -13,14 +13,7 @@ const H = 24;
 
 /** Alpha of every pixel after `draw` on a clear surface of W × H. */
 function alphas(draw: (canvas: Canvas) => void): Uint8Array {
-  const surface = kit.MakeSurface(W, H)!;
-  const canvas = surface.getCanvas();
-  canvas.clear(kit.TRANSPARENT);
-  draw(canvas);
-  const info = { width: W, height: H, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Premul, colorSpace: kit.ColorSpace.SRGB };
-  const data = canvas.readPixels(0, 0, info) as Uint8Array;
-  surface.delete();
-  return data.filter((_, i) => i % 4 === 3);
+  return drawnPixels(kit, W, H, draw).filter((_, i) => i % 4 === 3);
 }
 
 const column = (a: Uint8Array, x: number) => Array.from({ length: H }, (_, y) => a[y * W + x]);

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { ColorMesh, meshColor } from '../scenery/colorMesh';
-import { loadTestCanvasKit } from '../testing/renderTestKit';
+import { drawnPixels, loadTestCanvasKit } from '../testing/renderTestKit';
 import { addCrescent, addGradientRect, gradientColorAt } from './skyMesh';
 
 let kit: CanvasKit;
@@ -13,16 +13,7 @@ beforeAll(async () => {
 const W = 40;
 const H = 48;
 
-function pixels(draw: (canvas: Canvas) => void): Uint8Array {
-  const surface = kit.MakeSurface(W, H)!;
-  const canvas = surface.getCanvas();
-  canvas.clear(kit.TRANSPARENT);
-  draw(canvas);
-  const info = { width: W, height: H, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Premul, colorSpace: kit.ColorSpace.SRGB };
-  const data = canvas.readPixels(0, 0, info) as Uint8Array;
-  surface.delete();
-  return data;
-}
+const pixels = (draw: (canvas: Canvas) => void) => drawnPixels(kit, W, H, draw);
 
 const STOPS = [0, 0.18, 1];
 const COLORS = [Color.rgb(159, 190, 190), Color.rgb(83, 126, 135), Color.rgb(32, 97, 112)];

@@ -1,6 +1,6 @@
 // Test support: CanvasKit in Node, small generated pictures, pixel reads and a live-object tracker.
 import CanvasKitInit from 'canvaskit-wasm';
-import type { CanvasKit, Surface } from 'canvaskit-wasm';
+import type { Canvas, CanvasKit, Surface } from 'canvaskit-wasm';
 import { installCanvasKit } from '../canvasKit';
 
 let loading: Promise<CanvasKit> | undefined;
@@ -34,6 +34,18 @@ export function makePng(kit: CanvasKit, width: number, height: number, fill: num
 }
 
 /** RGBA of one pixel of a surface. */
+/** Premultiplied RGBA of every pixel after `draw` on a clear CPU surface of the given size. */
+export function drawnPixels(kit: CanvasKit, width: number, height: number, draw: (canvas: Canvas) => void): Uint8Array {
+  const surface = kit.MakeSurface(width, height)!;
+  const canvas = surface.getCanvas();
+  canvas.clear(kit.TRANSPARENT);
+  draw(canvas);
+  const info = { width, height, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Premul, colorSpace: kit.ColorSpace.SRGB };
+  const data = canvas.readPixels(0, 0, info) as Uint8Array;
+  surface.delete();
+  return data;
+}
+
 export function pixelAt(kit: CanvasKit, surface: Surface, x: number, y: number): [number, number, number, number] {
   const info = { width: 1, height: 1, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
   const data = surface.getCanvas().readPixels(x, y, info) as Uint8Array | null;
