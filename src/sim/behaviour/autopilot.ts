@@ -37,16 +37,13 @@ export function detourOverSeabed(terrain: TerrainSpec, from: Vec2, goal: Vec2, r
   const east = Math.max(from.x, g.x) + r;
   if (Math.max(from.y, g.y) <= terrain.lowestSeabedYOver(west, east) - r - 14 - SAFE_MARGIN) return g;
   if (!isWayBlocked(terrain, from, g, r)) return g;
+  // Blocked: the lowest limit of the same samples sets the level to rise to.
   let lowest = Infinity;
-  let blocked = false;
   for (let j = 1; j <= 32; j++) {
     const x = from.x + ((g.x - from.x) * j) / 32;
-    const y = from.y + ((g.y - from.y) * j) / 32;
     const limit = Math.min(terrain.seabedYAt(x - r), terrain.seabedYAt(x), terrain.seabedYAt(x + r)) - r - 14;
     if (limit < lowest) lowest = limit;
-    if (y > limit) blocked = true;
   }
-  if (!blocked) return g;
   const level = Math.max(r - 1040 + 2, lowest - 12);
   if (from.y > level + 6) return new Vec2(from.x, level);
   return new Vec2(g.x, Math.min(g.y, level));
