@@ -162,12 +162,17 @@ export class OceanScenePainter {
     const sim = this.simulation;
     const kit = canvasKit();
     const { x: cx, y: cy } = sim.camera;
-    // Over a floor the veils are fills of the water above it, which leave the floor as a clip would.
+    // Over a floor the veils are fills of one mesh of the water above it, which leave the floor as a clip would.
+    const water = seabed?.waterAboveSeabedMesh(canvas, view);
     const fill = seabed
-      ? (paint: Paint) => seabed.fillAboveSeabed(canvas, view, paint)
+      ? (paint: Paint) => { if (water) canvas.drawVertices(water, kit.BlendMode.Modulate, paint); }
       : (paint: Paint) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), paint);
-    fill(fillPaint(WATER_TINT, 0.045));
-    environment.paintNightShade(canvas, view, fill);
+    try {
+      fill(fillPaint(WATER_TINT, 0.045));
+      environment.paintNightShade(canvas, view, fill);
+    } finally {
+      water?.delete();
+    }
     const target = sim.target;
     if (target) {
       const r = 12 + 2 * Math.sin(3 * sim.time);

@@ -1,5 +1,5 @@
 // The sea floor of a world with terrain: features, the textured body, caustics, its edge and the decorations.
-import type { Canvas, Paint, Path } from 'canvaskit-wasm';
+import type { Canvas, Path, Vertices } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import { clamp } from '../../sim/math';
@@ -18,7 +18,7 @@ import {
   causticCurves, causticsShown, floorBody, floorMix, outcropPolygon, rockPolygon, seabedDecorations, seabedFeatures,
   waterAboveSeabedLine, waterAboveSeabedPoints, type SeabedView,
 } from './seabedLayout';
-import { drawKeepingSide, featherHalfWidth, fillSideOfLine, sideOfLineMesh } from '../lineClip';
+import { drawKeepingSide, featherHalfWidth, sideOfLineMesh } from '../lineClip';
 
 const OUTCROP = Color.rgb(70, 111, 131);
 const REEF_FEATURE = Color.rgb(115, 168, 177);
@@ -83,10 +83,13 @@ export class SeabedPainter {
     drawKeepingSide(canvas, waterAboveSeabedLine(this.terrain, v), 'above', [v.cx - 4, Math.max(top, v.cy - 64), v.cx + v.width + 4, v.cy + v.height + 64], draw);
   }
 
-  /** Fills the water above the floor across the view (and 64 units beyond it) with the paint, its edge faded as a clip's. */
-  fillAboveSeabed(canvas: Canvas, view: ViewSize, paint: Paint): void {
+  /**
+   * The water above the floor across the view (and 64 units beyond it) as a mesh whose edge fades as a clip's, for
+   * fills drawn with the Modulate mode; the caller deletes it.
+   */
+  waterAboveSeabedMesh(canvas: Canvas, view: ViewSize): Vertices | undefined {
     const v = this.seabedView(view);
-    fillSideOfLine(canvas, waterAboveSeabedLine(this.terrain, v), 'above', v.cy - 64, paint);
+    return sideOfLineMesh(waterAboveSeabedLine(this.terrain, v), 'above', v.cy - 64, featherHalfWidth(canvas));
   }
 
   /** Outcrops in the deep, reef sprites (with kelp in the shallows) elsewhere; drawn before the floor body. */
