@@ -33,9 +33,7 @@ let atlas: SkyAtlas | undefined;
 
 /** The loaded picture of a material. */
 export function materialImage(name: MaterialName): Image {
-  const image = OceanMaterials.images.get(name);
-  if (!image) throw new Error(`no material "${name}"`);
-  return image;
+  return OceanMaterials.imageOf(name);
 }
 
 /** The atlas for the loaded pictures, made again when one of them changes. */
