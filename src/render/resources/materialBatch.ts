@@ -76,13 +76,22 @@ export class MaterialBatch {
     const v = this.vertexCount;
     const p = this.positions;
     const t = this.textureCoordinates;
-    const [left, top, right, bottom] = [rect[0], rect[1], rect[2], rect[3]];
+    const left = rect[0];
+    const top = rect[1];
+    const right = rect[2];
+    const bottom = rect[3];
     const u0 = flip ? width : 0;
     const u1 = flip ? 0 : width;
-    p.set([left, top, right, top, right, bottom, left, bottom], v * 2);
-    t.set([u0, 0, u1, 0, u1, height, u0, height], v * 2);
+    const o = v * 2;
+    p[o] = left; p[o + 1] = top; p[o + 2] = right; p[o + 3] = top;
+    p[o + 4] = right; p[o + 5] = bottom; p[o + 6] = left; p[o + 7] = bottom;
+    t[o] = u0; t[o + 1] = 0; t[o + 2] = u1; t[o + 3] = 0;
+    t[o + 4] = u1; t[o + 5] = height; t[o + 6] = u0; t[o + 7] = height;
     this.colors.fill(tintColor(tint, opacity), v, v + 4);
-    this.indices.set([v, v + 1, v + 2, v, v + 2, v + 3], this.indexCount);
+    const n = this.indexCount;
+    const indices = this.indices;
+    indices[n] = v; indices[n + 1] = v + 1; indices[n + 2] = v + 2;
+    indices[n + 3] = v; indices[n + 4] = v + 2; indices[n + 5] = v + 3;
     this.vertexCount += 4;
     this.indexCount += 6;
   }
