@@ -21,7 +21,9 @@ import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
-const FRAMES = 400;
+const query = new URLSearchParams(location.search);
+/** ?frames=N runs longer for steadier medians. */
+const FRAMES = Number(query.get('frames') ?? 400);
 const WARM_UP = 40;
 
 declare global {
@@ -29,6 +31,8 @@ declare global {
     paintBench?: unknown;
     paintBenchFrame?: number;
     paintBenchCalls?: Record<string, number>;
+    /** What ?off= names while the skipped variant paints: read by temporary guards in a scratch copy of the painters. */
+    benchSkips?: Set<string>;
   }
 }
 
@@ -107,8 +111,12 @@ function layerSwitch(names: readonly string[]): (skipped: boolean) => void {
 
 async function run(): Promise<void> {
   const { kit, surface, canvas } = await openBenchSurface();
-  const without = new URLSearchParams(location.search).get('without');
-  const skipLayers = without ? layerSwitch(without.split(',')) : undefined;
+  const without = query.get('without');
+  const off = query.get('off');
+  const skipLayers = without ? layerSwitch(without.split(','))
+    : off ? (skipped: boolean) => { window.benchSkips = skipped ? new Set(off.split(',')) : undefined; } : undefined;
+  // ?still holds the world: with nothing moving, the scene and its skipped variant paint the same frame.
+  const still = query.has('still');
   // With ?count the page tallies its CanvasKit calls (which slows it: timings then mean nothing).
   if (location.search.includes('count')) window.paintBenchCalls = countCanvasKitCalls(kit);
   const sim = busyWorld();
@@ -116,6 +124,7 @@ async function run(): Promise<void> {
   const sceneRecord: number[] = [];
   const reference: number[] = [];
   const skipped: number[] = [];
+  const skippedRecord: number[] = [];
   const visible: number[] = [];
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -129,8 +138,9 @@ async function run(): Promise<void> {
         canvas.clear(kit.BLACK);
         new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
         skipLayers?.(false);
+        if (frame >= WARM_UP) skippedRecord.push(performance.now() - start);
       } else if (kind === 'scene') {
-        advance(sim, 0, 1 / 60, 0);
+        if (!still) advance(sim, 0, 1 / 60, 0);
         canvas.clear(kit.BLACK);
         new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
         if (frame >= WARM_UP) sceneRecord.push(performance.now() - start);
@@ -153,7 +163,7 @@ async function run(): Promise<void> {
     sceneBeforeFlush: summary(sceneRecord),
     reference: r,
     medianRatio: Math.round((s.medianMs / r.medianMs) * 100) / 100,
-    ...(skipLayers ? { [`without ${without}`]: summary(skipped) } : {}),
+    ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
   };
   surface.delete();
 }
