@@ -37,8 +37,40 @@ const starts: [string, number, number][] = [
   ['slope', 2400, 460],
   ['open sea', 9000, 18960],
 ];
+// The paint benchmark's busy view: 720 × 1280, the protagonist at the surface and
+// 24 creatures of 15 reef species packed into the view (x NaN marks it).
+starts.push(['busy view', NaN, NaN]);
+const BUSY_SPECIES = ['clownfish', 'koi', 'blueTang', 'lionfish', 'angelfish', 'grouper', 'butterflyfish', 'parrotfish', 'seahorse', 'pufferfish', 'moray', 'manta', 'wrasse', 'goldfish', 'damselfish'] as const;
+
+/** Tops the busy view up to 24 creatures at the places the paint benchmark uses. */
+function fillBusyView(sim: SimModule, shared: SharedModule, world: World): void {
+  const { x: cx, y: cy } = world.camera;
+  const { width: w, height: h } = world.size;
+  for (let i = 0; world.fish.length < 24; i++) {
+    const at = new shared.Vec2(cx + w * (0.1 + 0.8 * ((i * 0.37) % 1)), cy + h * (0.3 + 0.6 * ((i * 0.61) % 1)));
+    sim.addCreature(world, shared.TessuSpecies[BUSY_SPECIES[i % BUSY_SPECIES.length]], at, i % 2 === 0 ? 0.2 : Math.PI - 0.2);
+  }
+}
+
+const busyWorlds = new WeakSet<World>();
+
+function busyWorld(sim: SimModule, shared: SharedModule): World {
+  const world = sim.createOceanSimulation(shared.TessuSpecies.clownfish, true, sim.TerrainSpec.newOcean(7), 7);
+  world.time = 140;
+  sim.setViewSize(world, new shared.TessuSize(720, 1280));
+  const hero = world.findProtagonist()!;
+  hero.position = new shared.Vec2(hero.position.x, -1040 + 25);
+  sim.updateCamera(world);
+  fillBusyView(sim, shared, world);
+  busyWorlds.add(world);
+  return world;
+}
 
 function fillToFull(sim: SimModule, shared: SharedModule, world: World): void {
+  if (busyWorlds.has(world)) {
+    fillBusyView(sim, shared, world);
+    return;
+  }
   const hero = world.findProtagonist()!;
   const pool = sim.speciesPoolForDepth(world, hero.position.y);
   for (let i = 0; world.fish.length < 24; i++) {
@@ -50,6 +82,7 @@ function fillToFull(sim: SimModule, shared: SharedModule, world: World): void {
 }
 
 function makeWorld(sim: SimModule, shared: SharedModule, x: number, y: number): World {
+  if (Number.isNaN(x)) return busyWorld(sim, shared);
   const world = sim.createOceanSimulation(shared.TessuSpecies.clownfish, true, sim.TerrainSpec.newOcean(7), 7n);
   world.growthElapsed = 1800 * 20;
   sim.setViewSize(world, new shared.TessuSize(390, 844));
