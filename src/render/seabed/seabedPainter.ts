@@ -9,7 +9,7 @@ import { canvasKit } from '../canvasKit';
 import type { ViewSize } from '../environment/environmentPainter';
 import { lerpColor, lightShadedColor } from '../maths/colorMath';
 import { causticStrength } from '../maths/lightModel';
-import { drawShaded, fillPaint, strokePaint } from '../paints';
+import { drawShaded, fillPaint } from '../paints';
 import type { MaterialBatch } from '../resources/materialBatch';
 import { OceanMaterials, type PlantName, type SwayingPlant } from '../resources/oceanMaterials';
 import { drawGroups, type DrawItem } from './drawGroups';
@@ -19,6 +19,8 @@ import {
   waterAboveSeabedLine, waterAboveSeabedPoints, type SeabedView,
 } from './seabedLayout';
 import { drawKeepingSide, featherHalfWidth, sideOfLineMesh } from '../lineClip';
+import { meshColor } from '../scenery/colorMesh';
+import { drawFloorLines } from './floorLines';
 
 const OUTCROP = Color.rgb(70, 111, 131);
 const REEF_FEATURE = Color.rgb(115, 168, 177);
@@ -125,43 +127,27 @@ export class SeabedPainter {
     const v = this.seabedView(view);
     const body = floorBody(this.terrain, v);
     if (body.top >= body.bottom) return;
-    const edgePath = polygonPath(body.line, false);
-    try {
-      const dc = this.terrain.seabedDepthAt(v.cx + v.width / 2);
-      const { rockiness: k, deepness: e } = floorMix(dc);
-      // The body is the band below the floor line: one mesh, without the CPU masks of a concave path, filled once
-      // with the colour, the sand, the basalt and the shading composed.
-      const band = sideOfLineMesh(body.line, 'below', body.bottom, featherHalfWidth(canvas));
-      if (band) try {
-        const shader = floorBodyShader({
-          body: this.shade(BODY, view),
-          sand: OceanMaterials.shaderFor('sand'), sandTint: this.shade(lerpColor(SAND_LIGHT, SAND_DEEP, e), view), sandOpacity: 1 - 0.9 * k,
-          basalt: OceanMaterials.shaderFor('basalt'), basaltTint: this.shade(lerpColor(BASALT_LIGHT, BASALT_DEEP, e), view), basaltOpacity: k,
-          shading: { top: SHADING_TOP, topAlpha: 0.08, bottom: SHADING_BOTTOM, bottomAlpha: 0.6, from: body.top, to: body.bottom + 120 },
-        });
-        drawShaded(fillPaint(BODY), shader, (p) => canvas.drawVertices(band, kit.BlendMode.Modulate, p));
-      } finally {
-        band.delete();
-      }
-      const caustic = causticStrength(this.conditions);
-      if (causticsShown(dc, caustic)) {
-        const curves = causticCurves(this.terrain, body.left, body.right, this.reduceMotion ? 0 : this.simulation.time, this.televisionMode);
-        const lights = new kit.PathBuilder();
-        for (let i = 0; i < curves.length; i += 8) {
-          lights.moveTo(curves[i], curves[i + 1]);
-          lights.cubicTo(curves[i + 2], curves[i + 3], curves[i + 4], curves[i + 5], curves[i + 6], curves[i + 7]);
-        }
-        const lightsPath = lights.detachAndDelete();
-        const reach = lightsPath.getBounds();
-        drawKeepingSide(canvas, body.line, 'below', [body.left, reach[1] - 2, body.right + 16, Math.min(body.bottom, reach[3] + 2)], () => {
-          canvas.drawPath(lightsPath, strokePaint(CAUSTIC, 1.1, caustic * 0.15));
-        });
-        lightsPath.delete();
-      }
-      canvas.drawPath(edgePath, strokePaint(this.shade(EDGE, view), 1, 0.26));
+    const dc = this.terrain.seabedDepthAt(v.cx + v.width / 2);
+    const { rockiness: k, deepness: e } = floorMix(dc);
+    // The body is the band below the floor line: one mesh, without the CPU masks of a concave path, filled once
+    // with the colour, the sand, the basalt and the shading composed.
+    const band = sideOfLineMesh(body.line, 'below', body.bottom, featherHalfWidth(canvas));
+    if (band) try {
+      const shader = floorBodyShader({
+        body: this.shade(BODY, view),
+        sand: OceanMaterials.shaderFor('sand'), sandTint: this.shade(lerpColor(SAND_LIGHT, SAND_DEEP, e), view), sandOpacity: 1 - 0.9 * k,
+        basalt: OceanMaterials.shaderFor('basalt'), basaltTint: this.shade(lerpColor(BASALT_LIGHT, BASALT_DEEP, e), view), basaltOpacity: k,
+        shading: { top: SHADING_TOP, topAlpha: 0.08, bottom: SHADING_BOTTOM, bottomAlpha: 0.6, from: body.top, to: body.bottom + 120 },
+      });
+      drawShaded(fillPaint(BODY), shader, (p) => canvas.drawVertices(band, kit.BlendMode.Modulate, p));
     } finally {
-      edgePath.delete();
+      band.delete();
     }
+    const caustic = causticStrength(this.conditions);
+    const curves = causticsShown(dc, caustic)
+      ? causticCurves(this.terrain, body.left, body.right, this.reduceMotion ? 0 : this.simulation.time, this.televisionMode)
+      : [];
+    drawFloorLines(canvas, body.line, curves, 1.1, meshColor(CAUSTIC, caustic * 0.15), 1, meshColor(this.shade(EDGE, view), 0.26));
   }
 
   /**
