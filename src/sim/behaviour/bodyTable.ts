@@ -17,6 +17,8 @@ export class BodyTable {
   /** Half-length in world units (puffed bodies included). */
   readonly half = new Float64Array(MAX_CREATURES);
   readonly lengthCm = new Float64Array(MAX_CREATURES);
+  /** Display scale under the table's rules. */
+  readonly displayScale = new Float64Array(MAX_CREATURES);
   /** Vertical reach of the body ellipse under the companion scale, NaN for the protagonist and under the legacy rules. */
   readonly verticalReach = new Float64Array(MAX_CREATURES);
   readonly id = new Float64Array(MAX_CREATURES);
@@ -48,6 +50,7 @@ export class BodyTable {
       const f = c.extentFactor;
       this.half[i] = form.halfLength * f * scale * factor;
       this.lengthCm[i] = lengthCm;
+      this.displayScale[i] = scale;
       if (companion && !c.isProtagonist) {
         // Creature.extentAlongXY(0, 1, true, factor), in the same arithmetic.
         const a = hy * form.halfLength * f;

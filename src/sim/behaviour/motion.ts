@@ -284,7 +284,7 @@ export function updateCreatureVelocity(sim: OceanSimulation, creature: Creature,
   m.stroke = steering.stroke;
   m.woundCap = companion && creature.isProtagonist ? 0.2 : 0.45;
   m.speedFactor = steering.speedFactor;
-  m.displayScale = creature.displayScale(companion);
+  m.displayScale = steering.scaled === creature ? steering.displayScale : creature.displayScale(companion);
   m.wound = creature.wound;
   creature.velocity = velocityFrom(sim, creature.velocity, companion ? creature : undefined, m);
 }

@@ -38,6 +38,7 @@ export class Steering {
     this.fleeing = false;
     this.speedFactor = 1;
     this.stroke = 1;
+    this.scaled = undefined;
   }
 
   /** The summed force. */
@@ -53,6 +54,10 @@ export class Steering {
   fleeing = false;
   speedFactor = 1;
   stroke = 1;
+  /** The creature whose display scale the steering took from the pass's body table, if any. */
+  scaled: Creature | undefined = undefined;
+  /** That display scale (the velocity update needs it too; steering leaves the size alone). */
+  displayScale = 0.5;
 
   get force(): Vec2 {
     return new Vec2(this.fx, this.fy);
@@ -243,9 +248,6 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
     const aware = contact + 85 * b;
     const d2 = dx * dx + dy * dy;
     if (d2 >= aware * aware) continue;
-    const o = snapshot[i];
-    const d = Math.sqrt(d2);
-    if (d <= 0.01 || d >= aware) continue;
     const rvx = table.vx[i] - vx;
     const rvy = table.vy[i] - vy;
     const rv2 = rvx * rvx + rvy * rvy;
@@ -253,7 +255,11 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
     const tau = rv2 > 0.01 ? clamp(-dDotRv / rv2, 0, 1.6) : 0;
     const cx = dx + rvx * tau;
     const cy = dy + rvy * tau;
+    // Two out of three bodies in reach miss on their course: the distance's root waits for this test.
     if (Math.sqrt(cx * cx + cy * cy) >= contact) continue;
+    const d = Math.sqrt(d2);
+    if (d <= 0.01 || d >= aware) continue;
+    const o = snapshot[i];
     const k = Math.max(0, 1 - d / aware);
     const nx = dx / d;
     const ny = dy / d;
@@ -393,6 +399,10 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   const body = own;
   body.half = measured ? passBodies.half[index] : halfLengthOf(sim, c);
   body.lengthCm = measured ? passBodies.lengthCm[index] : c.bodyLengthCm;
+  if (measured) {
+    s.scaled = c;
+    s.displayScale = passBodies.displayScale[index];
+  }
   body.cruiseSpeed = cs;
   // Vertical reach of the body under the companion rules: the heading and size hold through
   // the whole steering, and three of its parts measure it.
