@@ -35,8 +35,6 @@ export function releaseSharedPaints(): void {
   releaseLineClipPaint();
   ovalSpriteImage?.delete();
   ovalSpriteImage = undefined;
-  for (const sprite of capsuleSprites.values()) sprite.image.delete();
-  capsuleSprites.clear();
   for (const shader of radialFades.values()) shader.delete();
   radialFades.clear();
   if (!shared) return;
@@ -165,38 +163,3 @@ export function ovalSprite(): Image {
   return ovalSpriteImage;
 }
 
-/** A white round-capped segment picture: the segment runs from `start` to `end` along the middle row, in pixels. */
-export interface CapsuleSprite {
-  readonly image: Image;
-  /** Pixels per unit of the segment. */
-  readonly pixelsPerUnit: number;
-  readonly startX: number;
-  readonly middleY: number;
-}
-
-const capsuleSprites = new Map<string, CapsuleSprite>();
-
-/**
- * A white anti-aliased segment of the given length and stroke width (round caps) with mipmaps, for drawing many such
- * strokes in one atlas draw. Made once per size.
- */
-export function capsuleSprite(length: number, width: number): CapsuleSprite {
-  const key = `${length}:${width}`;
-  let sprite = capsuleSprites.get(key);
-  if (!sprite) {
-    const kit = canvasKit();
-    const pixelsPerUnit = 16 / width;
-    const startX = 1 + (width / 2) * pixelsPerUnit;
-    const h = Math.ceil(width * pixelsPerUnit) + 2;
-    const middleY = h / 2;
-    const image = bakeWhiteSprite(Math.ceil((length + width) * pixelsPerUnit) + 2, h, (canvas, paint) => {
-      paint.setStyle(kit.PaintStyle.Stroke);
-      paint.setStrokeCap(kit.StrokeCap.Round);
-      paint.setStrokeWidth(width * pixelsPerUnit);
-      canvas.drawLine(startX, middleY, startX + length * pixelsPerUnit, middleY, paint);
-    });
-    sprite = { image, pixelsPerUnit, startX, middleY };
-    capsuleSprites.set(key, sprite);
-  }
-  return sprite;
-}

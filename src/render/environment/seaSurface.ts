@@ -4,11 +4,12 @@ import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { displayedPosition } from '../../sim/camera/visibility';
 import { mixHash } from '../../sim/environment/hashes';
-import { canvasKit, ckColorAlpha, packedColor } from '../canvasKit';
+import { canvasKit, ckColorAlpha } from '../canvasKit';
 import { displayedHeading } from '../creatures/creaturePainter';
 import { rgbColor } from '../maths/colorMath';
-import { capsuleSprite, drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
+import { drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
 import { BandMesh, halfPixelAlong } from '../scenery/bandMesh';
+import { ColorMesh, fadeColor, meshColor } from '../scenery/colorMesh';
 import type { EnvironmentPainter, ViewSize } from './environmentPainter';
 
 const BAND = rgbColor(0.44, 0.72, 0.71);
@@ -19,6 +20,8 @@ const SPLASH_RING = rgbColor(0.81, 0.91, 0.87);
 const FOAM = Color.rgb(0, 255, 255);
 const WHITE = Color.rgb(255, 255, 255);
 const surfaceBandMesh = new BandMesh();
+const surfaceLineMesh = new ColorMesh();
+const glint = new Float64Array(4);
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
 
 /** The band shows while the calm surface lies within 10 units of the view. */
@@ -49,50 +52,31 @@ export function paintSurfaceBand(env: EnvironmentPainter, canvas: Canvas, view: 
   for (let k = 0; k <= last; k++) band.add(points[2 * k], points[2 * k + 1], points[2 * k], points[2 * k + 1] + 7 * u);
   const shader = kit.Shader.MakeLinearGradient([0, s - 3 * u], [0, s + 9 * u], [ckColorAlpha(BAND, 0.24), ckColorAlpha(BAND, 0)], null, kit.TileMode.Clamp);
   drawShaded(fillPaint(BAND), shader, (p) => band.fill(canvas, p));
-  const linePath = new kit.PathBuilder().addPolygon(points as unknown as number[], false).detachAndDelete();
-  canvas.drawPath(linePath, strokePaint(LINE, 0.65, 0.16));
-  linePath.delete();
-
-  paintGlints(env, canvas, view);
+  // The line and the glints on it are thin strokes of one colour mesh: one draw, and no path to tessellate.
+  const mesh = surfaceLineMesh.begin(canvas);
+  mesh.stroke(points, last + 1, 0.65, meshColor(LINE, 0.16));
+  addGlints(env, mesh, view);
+  mesh.draw();
   paintRainRings(env, canvas, view);
   paintLeapWaterline(env, canvas);
   paintSplash(env, canvas);
 }
 
-/** Glints on the crests: round-capped strokes 8 units long, all in one atlas draw of a stroke picture. */
-function paintGlints(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+/** Glints on the crests: round-capped strokes 8 units long along the line. */
+function addGlints(env: EnvironmentPainter, mesh: ColorMesh, view: ViewSize): void {
   const sim = env.simulation;
   const u = sim.unit;
   const t = env.reduceMotion ? 0 : sim.time;
-  const glints: number[] = [];
+  const color = meshColor(GLINT, 1);
   for (let x = 0; x < view.width; x += 8) {
     const g = glintStrength((sim.camera.x + x) / u, t, env.conditions.storm);
-    if (g > 0.2) glints.push(x, clamp(0.28 * g, 0, 0.75));
+    if (!(g > 0.2)) continue;
+    glint[0] = x;
+    glint[1] = env.surfaceLineY(x);
+    glint[2] = x + 8;
+    glint[3] = env.surfaceLineY(x + 8);
+    mesh.stroke(glint, 2, 1.2 * u, fadeColor(color, clamp(0.28 * g, 0, 0.75)), true);
   }
-  const count = glints.length / 2;
-  if (count === 0) return;
-  const kit = canvasKit();
-  const sprite = capsuleSprite(8, 1.2 * u);
-  const source = [0, 0, sprite.image.width(), sprite.image.height()];
-  const sources = new Float32Array(4 * count);
-  const transforms = new Float32Array(4 * count);
-  const colors = new Uint32Array(count);
-  for (let i = 0; i < count; i++) {
-    const x = glints[2 * i];
-    const y = env.surfaceLineY(x);
-    const dy = env.surfaceLineY(x + 8) - y;
-    // Rotated onto the segment and scaled to its length; the stroke widens with it by a few per cent at most.
-    const scale = 1 / (8 * sprite.pixelsPerUnit);
-    const cos = 8 * scale;
-    const sin = dy * scale;
-    sources.set(source, 4 * i);
-    transforms[4 * i] = cos;
-    transforms[4 * i + 1] = sin;
-    transforms[4 * i + 2] = x - (cos * sprite.startX - sin * sprite.middleY);
-    transforms[4 * i + 3] = y - (sin * sprite.startX + cos * sprite.middleY);
-    colors[i] = packedColor(GLINT.r / 255, GLINT.g / 255, GLINT.b / 255, glints[2 * i + 1]);
-  }
-  canvas.drawAtlas(sprite.image, sources, transforms, fillPaint(GLINT, 1), kit.BlendMode.Modulate, colors, { filter: kit.FilterMode.Linear, mipmap: kit.MipmapMode.Linear });
 }
 
 /** Rings of raindrops at fixed places across the view, as (x, centre y, width, height). */

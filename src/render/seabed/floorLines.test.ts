@@ -25,6 +25,11 @@ describe('the floor line', () => {
   ])('lies at x %d at y %d', (x, y) => {
     expect(lineYAt(LINE, x)).toBeCloseTo(y, 9);
   });
+
+  it('is found on unevenly spaced lines too', () => {
+    const uneven = [0, 0, 1, 10, 2, 0, 50, 48];
+    for (const [x, y] of [[0.5, 5], [1.5, 5], [2, 0], [26, 24], [49, 47]]) expect(lineYAt(uneven, x)).toBeCloseTo(y, 9);
+  });
 });
 
 describe('lines cut at the floor line', () => {

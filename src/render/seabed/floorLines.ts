@@ -13,16 +13,14 @@ export function lineYAt(line: LinePoints, x: number): number {
   const n = line.length / 2;
   if (x <= line[0]) return line[1];
   if (x >= line[2 * n - 2]) return line[2 * n - 1];
-  let lo = 0;
-  let hi = n - 1;
-  while (hi - lo > 1) {
-    const mid = (lo + hi) >> 1;
-    if (line[2 * mid] <= x) lo = mid;
-    else hi = mid;
-  }
+  // The floor's points lie evenly along x: start from where even spacing puts x, then step to the right segment.
+  let lo = Math.floor(((x - line[0]) / (line[2 * n - 2] - line[0])) * (n - 1));
+  if (lo > n - 2) lo = n - 2;
+  while (lo > 0 && line[2 * lo] > x) lo--;
+  while (lo < n - 2 && line[2 * lo + 2] <= x) lo++;
   const x0 = line[2 * lo];
-  const t = (x - x0) / (line[2 * hi] - x0);
-  return line[2 * lo + 1] + t * (line[2 * hi + 1] - line[2 * lo + 1]);
+  const t = (x - x0) / (line[2 * lo + 2] - x0);
+  return line[2 * lo + 1] + t * (line[2 * lo + 3] - line[2 * lo + 1]);
 }
 
 /**

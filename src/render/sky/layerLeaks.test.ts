@@ -61,7 +61,8 @@ describe('painting the sky, the scenery and the seabed', () => {
     const tracker = trackCanvasKitObjects(kit);
     try {
       for (let i = 0; i < 320; i++) frame(i);
-      expect(tracker.created()).toBeGreaterThan(320 * 10);
+      // Every frame still makes and frees several objects, so the check has something to watch.
+      expect(tracker.created()).toBeGreaterThan(320 * 5);
       expect(tracker.live()).toEqual([]);
     } finally {
       tracker.stop();
