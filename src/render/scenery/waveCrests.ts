@@ -52,7 +52,9 @@ export function waveCrests(out: Float64Array, rows: number, viewWidth: number, h
       const x = k * p - m + (d % 17);
       const phase = t * u + d;
       const at = CREST_STRIDE * n++;
-      out[at] = gw + 12 * Math.sin(0.7 * phase) > Math.abs(x - sunX) ? 2 : d % 3 === 0 ? 1 : 0;
+      // Only crests within the glint's widest reach need its sway worked out.
+      const fromSun = Math.abs(x - sunX);
+      out[at] = fromSun < gw + 12 && gw + 12 * Math.sin(0.7 * phase) > fromSun ? 2 : d % 3 === 0 ? 1 : 0;
       out[at + 1] = x;
       out[at + 2] = yr + 1.8 * l * Math.sin(phase);
       out[at + 3] = (2 + 0.4 * (d % 13)) * w;
@@ -63,8 +65,9 @@ export function waveCrests(out: Float64Array, rows: number, viewWidth: number, h
   return n;
 }
 
-// Reused from frame to frame: the crests, and the points of one.
+// Reused from frame to frame: the crests, and where those in sight lie among them, by kind.
 let crests = new Float64Array(0);
+let inSight = new Int32Array(0);
 const WIDTHS = [0.65, 0.8, 1.1];
 const rgbs = [0, 0, 0];
 const alphas = [0, 0, 0];
@@ -87,23 +90,29 @@ export function paintWaveCrests(painter: AboveWaterPainter, mesh: ColorMesh, vie
   alphas[1] = mid.a;
   alphas[2] = (1 - 0.92 * c.cloudCover) * 0.6 * sunElevation(c);
   const bottom = painter.visibleBottom;
+  // One pass sorts the crests in sight by kind: kind k's offsets fill inSight from k × n.
+  if (inSight.length < 3 * n) inSight = new Int32Array(3 * n);
+  const ends = [0, n, 2 * n];
+  for (let i = 0; i < CREST_STRIDE * n; i += CREST_STRIDE) {
+    const kind = crests[i];
+    const w = WIDTHS[kind];
+    const x = crests[i + 1];
+    // Wholly beside the view, or under the water where the air side ends.
+    if (x + crests[i + 3] + w < -1 || x - w > viewWidth + 1 || crests[i + 2] - crests[i + 4] - w - 1 > bottom) continue;
+    inSight[ends[kind]++] = i;
+  }
   for (let kind = 0; kind < 3; kind++) {
     const rgb = rgbs[kind];
     const alpha = alphas[kind];
     if (!(alpha > 0)) continue;
     const w = WIDTHS[kind];
-    for (let i = 0; i < CREST_STRIDE * n; i += CREST_STRIDE) {
-      if (crests[i] !== kind) continue;
-      const x = crests[i + 1];
-      const y = crests[i + 2];
-      const length = crests[i + 3];
+    for (let j = kind * n; j < ends[kind]; j++) {
+      const i = inSight[j];
       const lift = crests[i + 4];
       const drop = crests[i + 5];
-      // Wholly beside the view, or under the water where the air side ends.
-      if (x + length + w < -1 || x - w > viewWidth + 1 || y - lift - w - 1 > bottom) continue;
       // As few chords as keep within a tenth of a unit of the curve.
       const bow = (2 * lift + drop) / 4;
-      mesh.thinLevelQuad(x, y, length, lift, drop, bow < 0.1 ? 1 : bow < 0.4 ? 2 : 3, w, rgb, alpha, w / 2);
+      mesh.thinLevelQuad(crests[i + 1], crests[i + 2], crests[i + 3], lift, drop, bow < 0.1 ? 1 : bow < 0.4 ? 2 : 3, w, rgb, alpha, w / 2);
     }
   }
 }
