@@ -30,7 +30,7 @@ export function lineFeathers(line: LinePoints, feather: number): Float32Array {
     const b = Math.min(n - 1, i + 1);
     const dx = line[2 * b] - line[2 * a];
     const slope = dx > 0 ? (line[2 * b + 1] - line[2 * a + 1]) / dx : 0;
-    out[i] = feather * Math.hypot(1, slope);
+    out[i] = feather * Math.sqrt(1 + slope * slope);
   }
   return out;
 }

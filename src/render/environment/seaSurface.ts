@@ -41,7 +41,7 @@ export function paintSurfaceBand(env: EnvironmentPainter, canvas: Canvas, view: 
   const kit = canvasKit();
   const u = sim.unit;
   const last = Math.ceil(view.width / 8);
-  const points = new Float32Array(2 * (last + 1));
+  const points = new Float64Array(2 * (last + 1));
   for (let k = 0; k <= last; k++) {
     points[2 * k] = 8 * k;
     points[2 * k + 1] = env.surfaceLineY(8 * k);

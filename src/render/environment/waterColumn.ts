@@ -192,7 +192,8 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
 }
 
 const PARTICLE = rgbColor(0.63, 0.85, 0.86);
-const PARTICLE_ARGB = (0xff000000 | (PARTICLE.r << 16) | (PARTICLE.g << 8) | PARTICLE.b) >>> 0;
+const PARTICLE_BACK = packedColor(PARTICLE.r / 255, PARTICLE.g / 255, PARTICLE.b / 255, 0.1);
+const PARTICLE_FRONT = packedColor(PARTICLE.r / 255, PARTICLE.g / 255, PARTICLE.b / 255, 0.16);
 const SPRITE_RECT = [0, 0, OVAL_SPRITE.width, OVAL_SPRITE.height];
 const CELL = 180;
 
@@ -222,30 +223,43 @@ export function paintDriftParticles(env: EnvironmentPainter, canvas: Canvas, vie
   env.surfaceSide(view, false).clip(canvas, () => drawDriftParticles(env, canvas, view));
 }
 
-/** The particles inside a water-side clip already in force. */
+// Reused from frame to frame: the atlas draw's sources, transforms and colours.
+let particleSources = new Float32Array(0);
+let particleTransforms = new Float32Array(0);
+let particleColors = new Uint32Array(0);
+
+/** The particles inside a water-side clip already in force: both layers in one atlas draw of a small oval picture. */
 function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
   const kit = canvasKit();
   const layers = env.reduceMotion || env.televisionMode ? 1 : 2;
-  const sprite = ovalSprite();
   const { ovalWidth } = OVAL_SPRITE;
-  for (let j = 0; j < layers; j++) {
-    const ovals = driftParticleOvals(env.simulation, j as 0 | 1, view, env.detailDensity);
-    const count = ovals.length / 4;
-    if (count === 0) continue;
-    // One atlas draw of a small oval picture instead of hundreds of separate ovals.
-    const sources = new Float32Array(4 * count);
-    const transforms = new Float32Array(4 * count);
-    const colors = new Uint32Array(count).fill(PARTICLE_ARGB);
-    for (let i = 0; i < count; i++) {
-      const scale = ovals[4 * i + 2] / ovalWidth;
-      sources.set(SPRITE_RECT, 4 * i);
-      transforms[4 * i] = scale;
-      transforms[4 * i + 2] = ovals[4 * i] - scale;
-      transforms[4 * i + 3] = ovals[4 * i + 1] - scale;
-    }
-    const paint = fillPaint(PARTICLE, j === 0 ? 0.1 : 0.16);
-    canvas.drawAtlas(sprite, sources, transforms, paint, kit.BlendMode.Modulate, colors, { filter: kit.FilterMode.Linear, mipmap: kit.MipmapMode.Linear });
+  const back = driftParticleOvals(env.simulation, 0, view, env.detailDensity);
+  const front = layers > 1 ? driftParticleOvals(env.simulation, 1, view, env.detailDensity) : [];
+  const count = (back.length + front.length) / 4;
+  if (count === 0) return;
+  if (particleColors.length < count) {
+    const room = Math.max(count, 2 * particleColors.length);
+    particleSources = new Float32Array(4 * room);
+    particleTransforms = new Float32Array(4 * room);
+    particleColors = new Uint32Array(room);
   }
+  // The layers' opacities go into the sprites' colours; the back layer is drawn first, under the front one.
+  let i = 0;
+  for (const [ovals, color] of [[back, PARTICLE_BACK], [front, PARTICLE_FRONT]] as const) {
+    for (let j = 0; j < ovals.length; j += 4, i++) {
+      const scale = ovals[j + 2] / ovalWidth;
+      particleSources.set(SPRITE_RECT, 4 * i);
+      particleTransforms[4 * i] = scale;
+      particleTransforms[4 * i + 1] = 0;
+      particleTransforms[4 * i + 2] = ovals[j] - scale;
+      particleTransforms[4 * i + 3] = ovals[j + 1] - scale;
+      particleColors[i] = color;
+    }
+  }
+  canvas.drawAtlas(
+    ovalSprite(), particleSources.subarray(0, 4 * count), particleTransforms.subarray(0, 4 * count), fillPaint(PARTICLE, 1),
+    kit.BlendMode.Modulate, particleColors.subarray(0, count), { filter: kit.FilterMode.Linear, mipmap: kit.MipmapMode.Linear },
+  );
 }
 
 const NIGHT = Color.rgb(6, 27, 44);

@@ -83,6 +83,7 @@ export function cubicPoints(out: Float64Array, x0: number, y0: number, x1: numbe
 // Reused from frame to frame: the mesh and one flattened curve.
 const mesh = new ColorMesh();
 const curve = new Float64Array(2 * (CAUSTIC_CHORDS + 1));
+let edge = new Float64Array(0);
 
 /**
  * Strokes the caustic curves ([x0, y0, c1x, c1y, c2x, c2y, x1, y1] octuples) below the floor line, butt-ended, in
@@ -97,6 +98,11 @@ export function drawFloorLines(canvas: Canvas, line: LinePoints, curves: ArrayLi
       runsBelowLine(curve, CAUSTIC_CHORDS + 1, line, stroke);
     }
   }
-  if (edgeColor >>> 24 > 0) mesh.stroke(line, line.length / 2, edgeWidth, edgeColor);
+  if (edgeColor >>> 24 > 0) {
+    // The mesh reads points fastest from one kind of array.
+    if (edge.length < line.length) edge = new Float64Array(line.length);
+    for (let i = 0; i < line.length; i++) edge[i] = line[i];
+    mesh.stroke(edge, line.length / 2, edgeWidth, edgeColor);
+  }
   mesh.draw();
 }
