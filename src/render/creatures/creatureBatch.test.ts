@@ -148,6 +148,56 @@ describe('a batch of creature bodies', () => {
     }
   });
 
+  it('lays out anew what the next frame holds differently: other species, another grid, fewer bodies', () => {
+    // The batch keeps the last frames' texture coordinates and indices where the bodies repeat them.
+    const sim = bareWorld(60, 60, new Vec2(-30, -1030));
+    const at = (i: number) => ({ heading: 0.7 * i, tailPhase: i });
+    const frames: [TessuSpecies, boolean][][] = [
+      [[TessuSpecies.koi, false], [TessuSpecies.grouper, false], [TessuSpecies.koi, false], [TessuSpecies.manta, false]],
+      [[TessuSpecies.koi, false], [TessuSpecies.koi, false], [TessuSpecies.koi, true], [TessuSpecies.manta, false]],
+      [[TessuSpecies.grouper, true], [TessuSpecies.koi, false]],
+      [[TessuSpecies.koi, false], [TessuSpecies.grouper, false], [TessuSpecies.koi, false], [TessuSpecies.manta, false]],
+    ];
+    const fine = new CreaturePainter(sim, false, false);
+    const coarse = new CreaturePainter(sim, false, true);
+    const batch = new CreatureBatch();
+    for (const bodies of frames) {
+      sim.fish.length = 0;
+      const fish = bodies.map(([species], i) => addFish(sim, species, 12 * (i % 2) - 6, -1000 + 10 * i - 15, at(i)));
+      const painterOf = (i: number) => (bodies[i][1] ? coarse : fine);
+      const reference = paintView(sim, 60, (canvas) => fish.forEach((c, i) => drawThroughFilter(painterOf(i), canvas, c, 1, false)));
+      const batched = paintView(sim, 60, (canvas) => {
+        fish.forEach((c, i) => batch.add(canvas, TessuSprites.spriteFor(c.species), painterOf(i).poseCreatureBody(c), painterOf(i).gradingParameters(c, 1, false)));
+        batch.flush(canvas);
+      });
+      expect(covered(reference, sim, 60)).toBeGreaterThan(400);
+      expect(compare(reference, batched, 1).beyond).toBe(0);
+    }
+  });
+
+  it.each([
+    ['far from the bodies drawn before it, joins their draw', 90, 1],
+    ['over a body drawn before it, draws the bodies first', 0, 2],
+  ])('a protagonist whose aura lies %s', (_name, distance, draws) => {
+    const sim = bareWorld(240, 100, new Vec2(-120, -1050));
+    addFish(sim, TessuSpecies.koi, -distance, -1000, { heading: 0.2 });
+    addFish(sim, TessuSpecies.grouper, -distance - 10, -1020, { heading: 3 });
+    addFish(sim, TessuSpecies.clownfish, distance / 3, -1000, { isProtagonist: true, heading: Math.PI - 0.2 });
+    const painter = new CreaturePainter(sim, false, false);
+    const drawAll = (canvas: Canvas) => sim.fish.forEach((c) => painter.drawCreature(canvas, c));
+    const lone = paintView(sim, 240, drawAll);
+    const spy = vi.spyOn((kit as unknown as { Canvas: { prototype: Canvas } }).Canvas.prototype, 'drawVertices');
+    let batched: Uint8Array;
+    try {
+      batched = paintView(sim, 240, (canvas) => painter.batched(canvas, () => drawAll(canvas)));
+      expect(spy.mock.calls.length).toBe(draws);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(covered(lone, sim, 240)).toBeGreaterThan(3000);
+    expect(compare(lone, batched, 1).beyond).toBe(0);
+  });
+
   it('draws nothing when empty and forgets what it was given when cleared', () => {
     const sim = bareWorld(40, 40, new Vec2(-20, -1020));
     const fish = addFish(sim, TessuSpecies.koi, 0, -1000);

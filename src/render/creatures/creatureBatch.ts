@@ -31,9 +31,9 @@ const FLOATS_PER_CREATURE = 8;
 const float = (x: number) => (Number.isInteger(x) ? `${x}.0` : `${x}`);
 const vector = (v: readonly number[]) => `float3(${v.map(float).join(', ')})`;
 
-function effectSource(): string {
-  const children = Array.from({ length: BATCH_SPECIES }, (_, i) => `uniform shader sprite${i};`).join('\n');
-  const samples = Array.from({ length: BATCH_SPECIES }, (_, i) => `  if (s == ${i}) return sprite${i}.eval(q);`).join('\n');
+function effectSource(pictures: number): string {
+  const children = Array.from({ length: pictures }, (_, i) => `uniform shader sprite${i};`).join('\n');
+  const samples = Array.from({ length: pictures }, (_, i) => `  if (s == ${i}) return sprite${i}.eval(q);`).join('\n');
   // Selects, not branches: a software rasterizer runs every branch of a pixel anyway.
   const picks = Array.from({ length: BATCH_CREATURES }, (_, i) => `  gains = k == ${i} ? grading[${2 * i}] : gains;\n  rest = k == ${i} ? grading[${2 * i + 1}] : rest;`).join('\n');
   return `${children}
@@ -63,7 +63,8 @@ ${picks}
 }
 
 interface BatchResources {
-  readonly effect: RuntimeEffect;
+  /** Effects over 1, 2, 4, 8 and 16 pictures, each compiled on first use: every child costs a draw its own work. */
+  readonly effects: (RuntimeEffect | undefined)[];
   readonly paint: Paint;
 }
 
@@ -71,20 +72,31 @@ let resources: BatchResources | undefined;
 
 function batchResources(): BatchResources {
   if (!resources) {
-    const kit = canvasKit();
-    let failure = '';
-    const effect = kit.RuntimeEffect.Make(effectSource(), (error) => { failure = error; });
-    if (!effect) throw new Error(`the creature batch effect does not compile: ${failure}`);
-    const paint = new kit.Paint();
+    const paint = new (canvasKit().Paint)();
     paint.setAntiAlias(true);
-    resources = { effect, paint };
+    resources = { effects: [], paint };
   }
   return resources;
 }
 
-/** Deletes the batch's long-lived effect and paint (for a new CanvasKit module or a leak check). */
+/** The effect with the fewest pictures, a power of two, that holds `pictures` of them. */
+function batchEffect(pictures: number): { effect: RuntimeEffect; children: number } {
+  const { effects } = batchResources();
+  let size = 0;
+  while (1 << size < pictures) size++;
+  let effect = effects[size];
+  if (!effect) {
+    let failure = '';
+    effect = canvasKit().RuntimeEffect.Make(effectSource(1 << size), (error) => { failure = error; }) ?? undefined;
+    if (!effect) throw new Error(`the creature batch effect does not compile: ${failure}`);
+    effects[size] = effect;
+  }
+  return { effect, children: 1 << size };
+}
+
+/** Deletes the batch's long-lived effects and paint (for a new CanvasKit module or a leak check). */
 export function releaseCreatureBatch(): void {
-  resources?.effect.delete();
+  for (const effect of resources?.effects ?? []) effect?.delete();
   resources?.paint.delete();
   resources = undefined;
 }
@@ -105,6 +117,14 @@ export class CreatureBatch {
   private readonly uniforms = new Float32Array(BATCH_CREATURES * FLOATS_PER_CREATURE);
   private readonly sprites: SpeciesSprite[] = [];
   private readonly children: Shader[] = [];
+  /** Where each body's vertices start. */
+  private readonly starts = new Uint32Array(BATCH_CREATURES + 1);
+  /**
+   * The arrays keep the texture coordinates and indices of the first `laidOut` bodies of the last draws, body k's
+   * from `laidMeshes[k]`: a frame mostly lays its bodies out as the last one did, so those are written only anew.
+   */
+  private readonly laidMeshes: SpriteMesh[] = [];
+  private laidOut = 0;
   private vertexCount = 0;
   private indexCount = 0;
   private creatureCount = 0;
@@ -141,30 +161,62 @@ export class CreatureBatch {
 
     const count = mesh.vertexCount;
     const meshIndices = mesh.indices;
-    this.reserve(this.vertexCount + count, this.indexCount + meshIndices.length);
+    this.reserve(k, this.vertexCount + count, this.indexCount + meshIndices.length);
     const base = this.vertexCount;
     this.positions.set(mesh.positions, 2 * base);
-    const dx = MARGIN + CELL * ((k % CELLS_ACROSS) - CELLS_ACROSS / 2);
-    const dy = MARGIN + CELL * (Math.floor(k / CELLS_ACROSS) - CELLS_DOWN / 2);
-    const source = mesh.textureCoordinates;
-    const coordinates = this.coordinates;
-    for (let i = 0, j = 2 * base; i < 2 * count; i += 2, j += 2) {
-      coordinates[j] = source[i] + dx;
-      coordinates[j + 1] = source[i + 1] + dy;
+    const laid = k < this.laidOut ? this.laidMeshes[k] : undefined;
+    if (laid !== mesh) {
+      const dx = MARGIN + CELL * ((k % CELLS_ACROSS) - CELLS_ACROSS / 2);
+      const dy = MARGIN + CELL * (Math.floor(k / CELLS_ACROSS) - CELLS_DOWN / 2);
+      const source = mesh.textureCoordinates;
+      const coordinates = this.coordinates;
+      for (let i = 0, j = 2 * base; i < 2 * count; i += 2, j += 2) {
+        coordinates[j] = source[i] + dx;
+        coordinates[j + 1] = source[i + 1] + dy;
+      }
+      // A mesh of another grid moves the bodies after it.
+      if (laid?.columns !== mesh.columns || laid.rows !== mesh.rows) {
+        const indices = this.indices;
+        for (let i = 0, j = this.indexCount; i < meshIndices.length; i++, j++) indices[j] = meshIndices[i] + base;
+        this.laidOut = k + 1;
+      }
+      this.laidMeshes[k] = mesh;
     }
-    const indices = this.indices;
-    for (let i = 0, j = this.indexCount; i < meshIndices.length; i++, j++) indices[j] = meshIndices[i] + base;
     this.vertexCount += count;
     this.indexCount += meshIndices.length;
+    this.starts[k + 1] = this.vertexCount;
+  }
+
+  /** Whether a body collected so far reaches into the rectangle, by the bounds of its vertices. */
+  overlaps(left: number, top: number, right: number, bottom: number): boolean {
+    const positions = this.positions;
+    for (let k = 0; k < this.creatureCount; k++) {
+      let minX = Infinity;
+      let minY = Infinity;
+      let maxX = -Infinity;
+      let maxY = -Infinity;
+      for (let i = 2 * this.starts[k], end = 2 * this.starts[k + 1]; i < end; i += 2) {
+        const x = positions[i];
+        const y = positions[i + 1];
+        if (x < minX) minX = x;
+        if (x > maxX) maxX = x;
+        if (y < minY) minY = y;
+        if (y > maxY) maxY = y;
+      }
+      if (minX < right && maxX > left && minY < bottom && maxY > top) return true;
+    }
+    return false;
   }
 
   /** Draws the bodies collected so far in one draw, and empties the batch. */
   flush(canvas: Pick<Canvas, 'drawVertices'>): void {
     if (this.creatureCount === 0) return;
     const kit = canvasKit();
-    const { effect, paint } = batchResources();
+    const { paint } = batchResources();
+    const { effect, children } = batchEffect(this.sprites.length);
     // Unused children repeat the first picture: the effect takes all of them.
-    for (let i = 0; i < BATCH_SPECIES; i++) this.children[i] = (this.sprites[i] ?? this.sprites[0]).shader;
+    this.children.length = children;
+    for (let i = 0; i < children; i++) this.children[i] = (this.sprites[i] ?? this.sprites[0]).shader;
     const shader = runtimeShader(effect, this.uniforms, this.children);
     const mesh = triangleMesh(
       this.positions.subarray(0, 2 * this.vertexCount), this.coordinates.subarray(0, 2 * this.vertexCount),
@@ -189,14 +241,16 @@ export class CreatureBatch {
     this.sprites.length = 0;
   }
 
-  private reserve(vertices: number, indices: number): void {
+  private reserve(body: number, vertices: number, indices: number): void {
     if (2 * vertices > this.positions.length) {
       const grown = Math.max(2 * vertices, 2 * this.positions.length);
       this.positions = copyInto(new Float32Array(grown), this.positions, 2 * this.vertexCount);
       this.coordinates = copyInto(new Float32Array(grown), this.coordinates, 2 * this.vertexCount);
+      this.laidOut = Math.min(this.laidOut, body);
     }
     if (indices > this.indices.length) {
       this.indices = copyInto(new Uint16Array(Math.max(indices, 2 * this.indices.length)), this.indices, this.indexCount);
+      this.laidOut = Math.min(this.laidOut, body);
     }
   }
 }

@@ -215,3 +215,46 @@ describe('protagonist halo', () => {
     expect(hurt[1]).toBe(0);
   });
 });
+
+describe('protagonist extras bounds', () => {
+  // Everything the extras draw must lie inside their bounds, or a body drawn after them in a batch would cover them.
+  it.each([
+    ['at the first tier', 150, 0, false, false],
+    ['at a high tier, dashing, with a long trail', 150_000, 30_000, true, false],
+    ['at the start of a dive, turned left', 150_000, 8_000, false, true],
+  ])('hold all the extras draw %s', (_name, time, experience, dashing, diving) => {
+    const size = 240;
+    const sim = bareWorld(size, size, new Vec2(-size / 2, -1040 - size / 2));
+    sim.time = time;
+    sim.experience = experience;
+    if (dashing) sim.dashRemaining = 1;
+    if (diving) sim.journey = new Journey(TessuDestination.deepReef, Vec2.zero, Vec2.zero, undefined, 0, true, 0.4);
+    const c = addFish(sim, TessuSpecies.koi, 10, -1035, { isProtagonist: true, heading: diving ? 2.6 : 0.5 });
+    const painter = new CreaturePainter(sim, false, false);
+    const surface = kit.MakeSurface(size, size)!;
+    const canvas = surface.getCanvas();
+    canvas.clear(kit.BLACK);
+    canvas.translate(-sim.camera.x, -sim.camera.y);
+    painter.drawCreature(canvas, c);
+    const info = { width: size, height: size, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
+    const pixels = canvas.readPixels(0, 0, info) as Uint8Array;
+    surface.delete();
+    const [left, top, right, bottom] = painter.protagonistExtrasBounds(c);
+    let lit = 0;
+    let outside = 0;
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const i = 4 * (y * size + x);
+        if (pixels[i] + pixels[i + 1] + pixels[i + 2] === 0) continue;
+        lit++;
+        const wx = x + sim.camera.x;
+        const wy = y + sim.camera.y;
+        if (wx + 1 < left || wx > right || wy + 1 < top || wy > bottom) outside++;
+      }
+    }
+    expect(lit).toBeGreaterThan(500);
+    expect(outside).toBe(0);
+    // Not so wide that it would flush for bodies far off: the halo reaches 2.2 half-lengths out and pulses by 8 %.
+    expect(bottom - top).toBeLessThan(2 * 2.4 * sim.bodyHalfLength(c) + 6);
+  });
+});

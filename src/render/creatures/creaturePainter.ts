@@ -1,10 +1,11 @@
 import type { Canvas, ColorFilter } from 'canvaskit-wasm';
 import { Color, TessuBodyForm, TessuSpecies, Vec2 } from '../../shared';
-import { tierColor } from '../../shared/tierColor';
+import { tierColor, tierIndex } from '../../shared/tierColor';
 import { swimPaceOf } from '../../sim/behaviour/swimRhythm';
 import { SwimStrokeProfile } from '../../sim/behaviour/swimStroke';
 import { wrapAngle } from '../../sim/behaviour/angles';
 import { leapProgress } from '../../sim/camera/taps';
+import { sceneScale } from '../../sim/camera/view';
 import { displayedPosition } from '../../sim/camera/visibility';
 import { oceanConditionsAt, type OceanConditions } from '../../sim/environment/oceanConditions';
 import { currentLevel } from '../../sim/rules/growth';
@@ -17,7 +18,7 @@ import { fillPaint, strokePaint, drawShaded } from '../paints';
 import { meshVertices, type SpriteMesh } from '../resources/spriteMesh';
 import { TessuSprites } from '../resources/tessuSprites';
 import { CreatureBatch, fitsBatch } from './creatureBatch';
-import { creaturePaints, drawAura, drawSeabedShadow, drawSeabedShadows, drawSwallowEffect } from './creatureEffects';
+import { auraPlan, creaturePaints, drawAura, drawSeabedShadow, drawSeabedShadows, drawSwallowEffect } from './creatureEffects';
 import { creatureGradingMatrix, toCanvasKitMatrix } from './gradingMatrix';
 import { bendSpine, bodyPlacement, swimAmplitude, writeBodyVertices, type BodyPlacement } from './spriteAnimation';
 
@@ -28,6 +29,7 @@ export type FishCanvas = Pick<Canvas, 'drawVertices'>;
 const placement = new Float64Array(6);
 const canvasKitMatrix = new Float32Array(20);
 const grading = new Float64Array(6);
+const extrasBounds = new Float64Array(4);
 
 const WHITE = Color.rgb(255, 255, 255);
 const CYAN = Color.rgb(0, 255, 255);
@@ -82,7 +84,7 @@ export class CreaturePainter {
   /**
    * Runs `draw`, collecting the creature bodies it draws into as few draws as the batch allows, drawn in their
    * order. Inside, anything else drawn between bodies, and any change of the canvas's matrix, clip or layers, must
-   * come after `flushCreatures` or inside `unbatched`; the protagonist's own extras flush by themselves.
+   * come after `flushCreatures` or inside `unbatched`; the protagonist's own extras flush the bodies they would cover.
    */
   batched(canvas: Canvas, draw: () => void): void {
     if (this.pending) {
@@ -126,7 +128,12 @@ export class CreaturePainter {
     shown.position = displayedPosition(sim, c);
     shown.heading = displayedHeading(sim, c);
     if (shown.isProtagonist && !airPass) {
-      this.flushCreatures(canvas);
+      // The extras lie over the bodies drawn before; those they miss may still go out after them, in one draw.
+      const pending = this.pending;
+      if (pending && pending.size > 0) {
+        const [left, top, right, bottom] = this.protagonistExtrasBounds(shown, extrasBounds);
+        if (pending.overlaps(left, top, right, bottom)) pending.flush(canvas);
+      }
       this.drawProtagonistExtras(canvas, shown);
     }
 
@@ -177,6 +184,31 @@ export class CreaturePainter {
     out[3] = saturation;
     out[4] = tvHaze + 35 * haze;
     out[5] = opacity;
+    return out;
+  }
+
+  /**
+   * A rectangle around all that the protagonist's extras draw (aura, trail, dive ring, halo), widened by two
+   * pixels for their antialiased rims.
+   */
+  protagonistExtrasBounds(c: Creature, out = new Float64Array(4)): Float64Array {
+    const sim = this.simulation;
+    const rh = sim.bodyHalfLength(c);
+    const tier = tierIndex(currentLevel(sim));
+    const plan = auraPlan(tier, (sim.dashRemaining ?? 0) > 0, this.reduceMotion);
+    const rings = plan.rings > 0 ? 1.6 * rh + 4 * (plan.rings - 1) + (0.3 * tier + 1) / 2 : 0;
+    const margin = 2 / sceneScale(sim);
+    const reach = Math.max(2.2 * 1.08 * rh, 1.8 * rh + 3.4, rings) + margin;
+    const { x, y } = c.position;
+    const heading = c.headingVector;
+    const trail = 8 * plan.trailDots * sim.unit;
+    const tx = x - heading.x * trail;
+    const ty = y - heading.y * trail;
+    const dot = 0.3 * rh + margin;
+    out[0] = Math.min(x - reach, tx - dot);
+    out[1] = Math.min(y - reach, ty - dot);
+    out[2] = Math.max(x + reach, tx + dot);
+    out[3] = Math.max(y + reach, ty + dot);
     return out;
   }
 
