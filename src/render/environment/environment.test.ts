@@ -128,6 +128,36 @@ describe('painting the water', () => {
     expect(shaded(960)).toBe(255);
   });
 
+  it('over a tint, in one fill, matches the tint and then the shade drawn apart', () => {
+    const tint = { color: Color.rgb(9, 71, 87), alpha: 0.3 };
+    // At dusk, across the 0 to 200 m lines, and below them where only the tint is left.
+    for (const cameraY of [-1100, -300, 900, 2000]) {
+      const sim = bareWorld(20, 400, new Vec2(0, cameraY));
+      sim.time = 330;
+      const env = new EnvironmentPainter(sim, false, false, 1, oceanConditionsAt(sim.time));
+      const paintBoth = (together: boolean) => {
+        const surface = kit.MakeSurface(20, 400)!;
+        const canvas = surface.getCanvas();
+        canvas.clear(kit.Color(200, 180, 90));
+        canvas.translate(0, -cameraY);
+        if (together) env.paintNightShade(canvas, { width: 20, height: 400 }, undefined, tint);
+        else {
+          const paint = new kit.Paint();
+          paint.setColor(kit.Color4f(9 / 255, 71 / 255, 87 / 255, tint.alpha));
+          canvas.drawRect(kit.LTRBRect(0, cameraY, 20, cameraY + 400), paint);
+          paint.delete();
+          env.paintNightShade(canvas, { width: 20, height: 400 });
+        }
+        const column = Array.from({ length: 40 }, (_, k) => pixelAt(kit, surface, 10, 10 * k));
+        surface.delete();
+        return column;
+      };
+      const apart = paintBoth(false);
+      const together = paintBoth(true);
+      together.forEach((pixel, k) => pixel.slice(0, 3).forEach((v, c) => expect(Math.abs(v - apart[k][c]), `y ${10 * k}, camera ${cameraY}`).toBeLessThanOrEqual(2)));
+    }
+  });
+
   it('lays a faint shadow on the surface under a leaping protagonist', () => {
     const sim = bareWorld(80, 80, new Vec2(-40, -1080));
     addFish(sim, TessuSpecies.koi, 0, -1035, { isProtagonist: true });

@@ -7,7 +7,7 @@ import { canvasKit } from '../canvasKit';
 import { fillOval, fillPaint } from '../paints';
 import { drawKeepingSide } from '../lineClip';
 import { makeSurfaceClipPath, surfaceClipShape, surfaceLinePoints, surfaceLineY, type SurfaceGeometry } from '../scene/surfaceLine';
-import { paintDriftParticles, paintNightShade, paintWaterBackground } from './waterColumn';
+import { paintDriftParticles, paintNightShade, paintWaterBackground, type VeilTint } from './waterColumn';
 import { paintSurfaceBand } from './seaSurface';
 
 /** The view in world units. */
@@ -131,8 +131,8 @@ export class EnvironmentPainter {
   }
 
   /** The night shade in world coordinates; `fill` draws its paint over the water (the whole view unless given). */
-  paintNightShade(canvas: Canvas, view: ViewSize, fill?: (paint: Paint) => void): void {
-    paintNightShade(this, canvas, view, fill);
+  paintNightShade(canvas: Canvas, view: ViewSize, fill?: (paint: Paint) => void, under?: VeilTint): void {
+    paintNightShade(this, canvas, view, fill, under);
   }
 
   paintSurfaceBand(canvas: Canvas, view: ViewSize): void {

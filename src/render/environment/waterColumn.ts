@@ -269,15 +269,40 @@ export function nightShadeStops(cameraY: number, height: number): number[] {
   return gradientStops([0, 500, 1000, 1500, 2000].map((y) => (y - 1040 - cameraY) / height));
 }
 
-/** Darkens the upper 200 m at night and under cloud; drawn in world coordinates over the view, or by `fill`. */
-export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: ViewSize, fill?: (paint: Paint) => void): void {
+/** A flat tint the night shade is laid over. */
+export interface VeilTint {
+  readonly color: Color;
+  readonly alpha: number;
+}
+
+/**
+ * Darkens the upper 200 m at night and under cloud; drawn in world coordinates over the view, or by `fill`. With
+ * `under`, a flat tint drawn first, both go out in one fill: the shade's colour is the same at every stop, so the
+ * two source-over fills compose into one gradient, exact between the stops when interpolated premultiplied.
+ */
+export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: ViewSize, fill?: (paint: Paint) => void, under?: VeilTint): void {
   const sim = env.simulation;
   const { x: cx, y: cy } = sim.camera;
-  if (cy >= 960) return;
   const kit = canvasKit();
+  const draw = fill ?? ((p: Paint) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), p));
+  if (cy >= 960) {
+    if (under) draw(fillPaint(under.color, under.alpha));
+    return;
+  }
   const stops = nightShadeStops(cy, view.height);
   const strength = (1 - daylight(env.conditions)) * 0.28 + env.conditions.cloudCover * 0.1;
-  const colors = stops.map((s) => ckColorAlpha(NIGHT, strength * surfaceAttenuation((cy + view.height * s + 1040) / 10)));
-  const shader = kit.Shader.MakeLinearGradient([0, cy], [0, cy + view.height], colors, stops, kit.TileMode.Clamp);
-  drawShaded(fillPaint(NIGHT), shader, fill ?? ((p) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), p)));
+  const colors = stops.map((s) => {
+    const a = Math.min(1, Math.max(0, strength * surfaceAttenuation((cy + view.height * s + 1040) / 10)));
+    return under ? overTint(a, under) : ckColorAlpha(NIGHT, a);
+  });
+  const shader = kit.Shader.MakeLinearGradient([0, cy], [0, cy + view.height], colors, stops, kit.TileMode.Clamp, undefined, under ? 1 : 0);
+  drawShaded(fillPaint(NIGHT), shader, draw);
+}
+
+/** The night colour at alpha a laid over the tint, as one unpremultiplied colour. */
+function overTint(a: number, tint: VeilTint): Float32Array {
+  const t = tint.alpha * (1 - a);
+  const alpha = a + t;
+  const channel = (night: number, under: number) => (alpha > 0 ? (night * a + under * t) / alpha / 255 : 0);
+  return canvasKit().Color4f(channel(NIGHT.r, tint.color.r), channel(NIGHT.g, tint.color.g), channel(NIGHT.b, tint.color.b), alpha);
 }

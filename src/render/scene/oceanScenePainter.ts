@@ -11,7 +11,7 @@ import { canvasKit } from '../canvasKit';
 import { blowholePoint, drawBreathRipple, drawSpout } from '../creatures/creatureEffects';
 import { CreaturePainter } from '../creatures/creaturePainter';
 import { EnvironmentPainter, wholeViewSide, type ViewSize } from '../environment/environmentPainter';
-import { fillPaint, strokePaint } from '../paints';
+import { strokePaint } from '../paints';
 import { SeabedPainter } from '../seabed/seabedPainter';
 import { paintSky } from '../sky/aboveWaterPainter';
 import { drawList, insideWidenedView } from './drawOrder';
@@ -168,8 +168,8 @@ export class OceanScenePainter {
       ? (paint: Paint) => { if (water) canvas.drawVertices(water, kit.BlendMode.Modulate, paint); }
       : (paint: Paint) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), paint);
     try {
-      fill(fillPaint(WATER_TINT, 0.045));
-      environment.paintNightShade(canvas, view, fill);
+      // The water tint and the night shade over it, in one fill.
+      environment.paintNightShade(canvas, view, fill, { color: WATER_TINT, alpha: 0.045 });
     } finally {
       water?.delete();
     }
