@@ -52,7 +52,8 @@ describe('the bent spine', () => {
       if (Math.abs(dy) <= 0.98 * s) expect(Math.hypot(dx, dy)).toBeCloseTo(s, 9);
     }
     for (let j = 0; j <= 20; j++) {
-      expect(mesh.spineY[j]).toBe(width * spineOffset(profile, j / 20, phase, amplitude, bend));
+      // The bending takes its sines by angle sums, which round a little differently.
+      expect(mesh.spineY[j]).toBeCloseTo(width * spineOffset(profile, j / 20, phase, amplitude, bend), 9);
       expect(Math.hypot(mesh.normalX[j], mesh.normalY[j])).toBeCloseTo(1, 12);
     }
   });
@@ -80,6 +81,23 @@ describe('body vertices', () => {
   const backTop = 10 * 2 + 1;
   // A koi picture of 200 × 80 is 69 units long and so 27.6 tall.
   const KOI_HEIGHT = 69 * 0.4;
+
+  it('poses a mesh last posed for another profile and another picture as it poses a fresh one', () => {
+    // A mesh keeps the terms of its last profile and picture; a change of either must bring fresh ones.
+    const moray = pose({ species: TessuSpecies.moray, profile: SwimStrokeProfile.forSpecies(TessuSpecies.moray), jaw: 0.5 });
+    const koi = pose({ jaw: 0.5 });
+    const mesh = new SpriteMesh(20, 8, 200, 80);
+    for (const p of [koi, moray, koi]) {
+      const b = spriteBounds(p.species, 200, 80, p === moray ? 0.3 : 0.5);
+      bendSpine(mesh, b, p.profile, p.phase, p.amplitude, p.bend);
+      writeBodyVertices(mesh, b, p);
+      const fresh = new SpriteMesh(20, 8, 200, 80);
+      bendSpine(fresh, b, p.profile, p.phase, p.amplitude, p.bend);
+      writeBodyVertices(fresh, b, p);
+      expect(mesh.positions).toEqual(fresh.positions);
+    }
+    expect(bodyAt(moray)).not.toEqual(bodyAt(koi));
+  });
 
   it('opens the jaw by lowering the lower front of the head', () => {
     const closed = bodyAt(pose({}));

@@ -15,30 +15,69 @@ export function spineOffset(profile: SwimStrokeProfile, a: number, phase: number
     + 0.035 * bend * m * m;
 }
 
+/** What the bending takes from a profile for each column of a mesh, kept with the mesh for its species' profile. */
+interface SpineTerms {
+  readonly profile: SwimStrokeProfile;
+  /** m, the share of the bending wave, and (0.18 m + 0.82 m^p), its envelope, by column. */
+  readonly share: Float64Array;
+  readonly envelope: Float64Array;
+  /** cos m·lag and sin m·lag, which turn the wave's sines into two a bend. */
+  readonly lagCos: Float64Array;
+  readonly lagSin: Float64Array;
+}
+
+const spineTerms = new WeakMap<SpriteMesh, SpineTerms>();
+
+function spineTermsOf(mesh: SpriteMesh, profile: SwimStrokeProfile): SpineTerms {
+  let terms = spineTerms.get(mesh);
+  if (terms?.profile !== profile) {
+    const c = mesh.columns;
+    const share = new Float64Array(c + 1);
+    const envelope = new Float64Array(c + 1);
+    const lagCos = new Float64Array(c + 1);
+    const lagSin = new Float64Array(c + 1);
+    const { bendingFraction, envelopePower, waveLag } = profile;
+    for (let j = 0; j <= c; j++) {
+      const m = clamp((bendingFraction - j / c) / bendingFraction, 0, 1);
+      share[j] = m;
+      envelope[j] = 0.18 * m + 0.82 * m ** envelopePower;
+      lagCos[j] = Math.cos(m * waveLag);
+      lagSin[j] = Math.sin(m * waveLag);
+    }
+    terms = { profile, share, envelope, lagCos, lagSin };
+    spineTerms.set(mesh, terms);
+  }
+  return terms;
+}
+
 /** Fills the mesh's spine and normals: built from the nose back, each segment keeping its length. */
 export function bendSpine(mesh: SpriteMesh, bounds: SpriteBounds, profile: SwimStrokeProfile, phase: number, amplitude: number, bend: number): void {
   const c = mesh.columns;
   const width = bounds.right - bounds.left;
   const s = width / c;
   const { spineX, spineY, normalX, normalY } = mesh;
-  // spineOffset inlined, with the tail term's sine taken once for all columns.
-  const { bendingFraction, envelopePower, waveLag } = profile;
+  // spineOffset inlined, with the tail term's sine taken once for all columns and the envelope once for the mesh.
+  const { share, envelope, lagCos, lagSin } = spineTermsOf(mesh, profile);
+  const waveLag = profile.waveLag;
   const gain = profile.waveAmplitude * amplitude;
   const tailSine = Math.sin(phase - waveLag);
+  // sin(φ − m·lag) = sin φ cos m·lag − cos φ sin m·lag.
+  const sine = Math.sin(phase);
+  const cosine = Math.cos(phase);
+  const minimum = 0.04 * s * s;
   for (let j = c; j >= 0; j--) {
     const a = j / c;
-    const m = clamp((bendingFraction - a) / bendingFraction, 0, 1);
-    const r = m ** envelopePower;
-    spineY[j] = width * (gain * (Math.sin(phase - m * waveLag) * (0.18 * m + 0.82 * r) - 0.1 * (a - 0.35) * tailSine) + 0.035 * bend * m * m);
+    const m = share[j];
+    spineY[j] = width * (gain * ((sine * lagCos[j] - cosine * lagSin[j]) * envelope[j] - 0.1 * (a - 0.35) * tailSine) + 0.035 * bend * m * m);
     if (j === c) spineX[j] = bounds.right;
     else {
       const d = spineY[j] - spineY[j + 1];
-      spineX[j] = spineX[j + 1] - Math.sqrt(Math.max(s * s - d * d, 0.04 * s * s));
+      spineX[j] = spineX[j + 1] - Math.sqrt(Math.max(s * s - d * d, minimum));
     }
   }
   for (let j = 0; j <= c; j++) {
-    const i1 = Math.min(j + 1, c);
-    const i0 = Math.max(j - 1, 0);
+    const i1 = j < c ? j + 1 : c;
+    const i0 = j > 0 ? j - 1 : 0;
     const dx = spineX[i1] - spineX[i0];
     const dy = spineY[i1] - spineY[i0];
     const length = Math.sqrt(dx * dx + dy * dy);
@@ -69,19 +108,67 @@ export function swimAmplitude(speedRatio: number, stroke: number, escape: number
 const NO_BELLY = new Set([TessuSpecies.dolphin, TessuSpecies.humpbackWhale, TessuSpecies.blueWhale]);
 const NO_JAW = new Set([TessuSpecies.humpbackWhale, TessuSpecies.blueWhale]);
 
-// Per-column and per-row terms of the body, reused by every draw (draws run one after another).
+// Per-column terms of the body, reused by every draw (draws run one after another).
 const columnEdge = new Float64Array(64);
 const columnFin = new Float64Array(64);
 const columnBelly = new Float64Array(64);
 const columnJaw = new Float64Array(64);
-const rowEdge = new Float64Array(64);
-const rowFin = new Float64Array(64);
-const rowBelly = new Float64Array(64);
-const rowJaw = new Float64Array(64);
 const placedSpineX = new Float64Array(64);
 const placedSpineY = new Float64Array(64);
 const placedNormalX = new Float64Array(64);
 const placedNormalY = new Float64Array(64);
+
+/** The shapes of the fin flap, belly and jaw along a mesh and the row weights across it, which no pose changes. */
+interface BodyTerms {
+  /** The jaw's hinge row, v at the spine. */
+  readonly mu: number;
+  readonly finShape: Float64Array;
+  readonly bellyShape: Float64Array;
+  readonly jawShape: Float64Array;
+  readonly rowEdge: Float64Array;
+  readonly rowFin: Float64Array;
+  readonly rowBelly: Float64Array;
+  readonly rowJaw: Float64Array;
+  /** cos 5a and sin 5a, which turn the edge wave's sines into two a draw. */
+  readonly edgeCos: Float64Array;
+  readonly edgeSin: Float64Array;
+}
+
+const bodyTerms = new WeakMap<SpriteMesh, BodyTerms>();
+
+function bodyTermsOf(mesh: SpriteMesh, mu: number): BodyTerms {
+  let terms = bodyTerms.get(mesh);
+  if (terms?.mu !== mu) {
+    const { columns, rows } = mesh;
+    const finShape = new Float64Array(columns + 1);
+    const bellyShape = new Float64Array(columns + 1);
+    const jawShape = new Float64Array(columns + 1);
+    const edgeCos = new Float64Array(columns + 1);
+    const edgeSin = new Float64Array(columns + 1);
+    for (let j = 0; j <= columns; j++) {
+      const a = j / columns;
+      edgeCos[j] = Math.cos(5 * a);
+      edgeSin[j] = Math.sin(5 * a);
+      finShape[j] = a > 0.42 && a < 0.76 ? Math.sin((Math.PI * (a - 0.42)) / 0.34) : 0;
+      bellyShape[j] = a > 0.58 && a < 0.82 ? Math.sin((Math.PI * (a - 0.58)) / 0.24) : 0;
+      jawShape[j] = a > 0.78 ? (a - 0.78) / 0.22 : 0;
+    }
+    const rowEdge = new Float64Array(rows + 1);
+    const rowFin = new Float64Array(rows + 1);
+    const rowBelly = new Float64Array(rows + 1);
+    const rowJaw = new Float64Array(rows + 1);
+    for (let k = 0; k <= rows; k++) {
+      const v = k / rows;
+      rowEdge[k] = (2 * Math.abs(v - 0.5)) ** 3;
+      rowFin[k] = v > 0.55 ? ((v - 0.55) / 0.45) ** 2 : 0;
+      rowBelly[k] = v > 0.5 ? v - 0.5 : 0;
+      rowJaw[k] = v > mu ? (v - mu) / (1 - mu) : 0;
+    }
+    terms = { mu, finShape, bellyShape, jawShape, rowEdge, rowFin, rowBelly, rowJaw, edgeCos, edgeSin };
+    bodyTerms.set(mesh, terms);
+  }
+  return terms;
+}
 
 /**
  * Where the body's own frame lies on the canvas, as CanvasKit orders an affine matrix:
@@ -139,32 +226,33 @@ export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: 
     normalY[j] = m3 * nx + m4 * ny;
   }
   const mu = -y0 / h;
+  const { finShape, bellyShape, jawShape, rowEdge, rowFin, rowBelly, rowJaw, edgeCos, edgeSin } = bodyTermsOf(mesh, mu);
   const belly = !NO_BELLY.has(pose.species);
   const hasJaw = !NO_JAW.has(pose.species);
   const jaw = pose.gulp > 0 ? Math.max(pose.jaw, 0.65 * Math.sin((Math.PI * pose.gulp) / 0.45)) : pose.jaw;
   const edgeRate = profile.finDriven ? 1.7 : 0.8;
   const finSwing = Math.sin(psi - 1.1) * h * wobble * 2.5;
-  const bellySwing = Math.sin(0.45 * phi) * h * 0.009;
+  const bellySwing = belly ? Math.sin(0.45 * phi) * h * 0.009 : 0;
+  const jawSwing = hasJaw ? jaw * h * 0.1 : 0;
+  // sin(φr − 5a) = sin φr cos 5a − cos φr sin 5a.
+  const edgeSine = Math.sin(phi * edgeRate);
+  const edgeCosine = Math.cos(phi * edgeRate);
   for (let j = 0; j <= columns; j++) {
     const a = j / columns;
-    columnEdge[j] = Math.sin(phi * edgeRate - 5 * a) * h * wobble * (1 - a);
-    columnFin[j] = a > 0.42 && a < 0.76 ? finSwing * Math.sin((Math.PI * (a - 0.42)) / 0.34) : 0;
-    columnBelly[j] = belly && a > 0.58 && a < 0.82 ? bellySwing * Math.sin((Math.PI * (a - 0.58)) / 0.24) : 0;
-    columnJaw[j] = hasJaw && a > 0.78 ? jaw * h * 0.1 * ((a - 0.78) / 0.22) : 0;
-  }
-  for (let k = 0; k <= rows; k++) {
-    const v = k / rows;
-    rowEdge[k] = (2 * Math.abs(v - 0.5)) ** 3;
-    rowFin[k] = v > 0.55 ? ((v - 0.55) / 0.45) ** 2 : 0;
-    rowBelly[k] = v > 0.5 ? v - 0.5 : 0;
-    rowJaw[k] = v > mu ? (v - mu) / (1 - mu) : 0;
+    columnEdge[j] = (edgeSine * edgeCos[j] - edgeCosine * edgeSin[j]) * h * wobble * (1 - a);
+    columnFin[j] = finSwing * finShape[j];
+    columnBelly[j] = bellySwing * bellyShape[j];
+    columnJaw[j] = jawSwing * jawShape[j];
   }
   const swell = pose.puffed ? 1.3 : 1;
-  for (let k = 0; k <= rows; k++) {
+  for (let k = 0, index = 0; k <= rows; k++) {
     const yRow = y0 + (k / rows) * h;
-    for (let j = 0; j <= columns; j++) {
-      const o = (yRow + columnEdge[j] * rowEdge[k] + columnFin[j] * rowFin[k] + columnBelly[j] * rowBelly[k]) * swell + columnJaw[j] * rowJaw[k];
-      const index = ((columns + 1) * k + j) * 2;
+    const edge = rowEdge[k];
+    const fin = rowFin[k];
+    const bellyWeight = rowBelly[k];
+    const jawWeight = rowJaw[k];
+    for (let j = 0; j <= columns; j++, index += 2) {
+      const o = (yRow + columnEdge[j] * edge + columnFin[j] * fin + columnBelly[j] * bellyWeight) * swell + columnJaw[j] * jawWeight;
       positions[index] = spineX[j] + o * normalX[j];
       positions[index + 1] = spineY[j] + o * normalY[j];
     }
