@@ -174,8 +174,9 @@ const wanderSine = new Float64Array(SCHOOL_SLOTS);
 const pulseKey = new Float64Array(2 * SCHOOL_SLOTS).fill(NaN);
 const pulseSine = new Float64Array(SCHOOL_SLOTS);
 
-/** Math.sin(0.16 t + school), the same number. */
-function schoolWanderSine(school: number, t: number): number {
+/** Math.sin(0.16 t + school) at the world's time t (read here: a time handed on would be boxed), the same number. */
+function schoolWanderSine(school: number, sim: OceanSimulation): number {
+  const t = sim.time;
   const k = school & (SCHOOL_SLOTS - 1);
   if (wanderKey[2 * k] !== t || wanderKey[2 * k + 1] !== school) {
     wanderKey[2 * k] = t;
@@ -185,8 +186,9 @@ function schoolWanderSine(school: number, t: number): number {
   return wanderSine[k];
 }
 
-/** The sine of the school's cohesion pulse at time t, the same number. */
-function schoolPulseSine(school: number, t: number): number {
+/** The sine of the school's cohesion pulse at the world's time t, the same number. */
+function schoolPulseSine(school: number, sim: OceanSimulation): number {
+  const t = sim.time;
   const k = school & (SCHOOL_SLOTS - 1);
   if (pulseKey[2 * k] !== t || pulseKey[2 * k + 1] !== school) {
     pulseKey[2 * k] = t;
@@ -335,7 +337,7 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   const ey = sumY / count - py;
   const el = Math.max(1, Math.sqrt(ex * ex + ey * ey));
   const i = c.schoolID ?? 0;
-  const strength = (8 * schoolPulseSine(i, sim.time) + 34) * (1 - 0.2 * eruption);
+  const strength = (8 * schoolPulseSine(i, sim) + 34) * (1 - 0.2 * eruption);
   s.fx += (ex / el) * strength * u * calm;
   s.fy += (ey / el) * strength * u * calm;
   let ax: number;
@@ -355,7 +357,14 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   s.fy += sepY;
 }
 
-const terrainPush: TerrainProbe = { x: 0.5, y: 0.5, r: 0.5 };
+/** The terrain probe of steering: a class of its own, whose fields hold only numbers (stored in place, never boxed). */
+class TerrainPush implements TerrainProbe {
+  x = 0.5;
+  y = 0.5;
+  r = 0.5;
+}
+
+const terrainPush = new TerrainPush();
 // Body metrics of the snapshot of the running pass.
 const passBodies = new BodyTable();
 // The water current of the running pass (the same for every creature): time, x, y.
@@ -422,7 +431,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   const level = headingCos(c) < 0 ? Math.PI : 0;
   let w: number;
   if (c.schoolID !== undefined) {
-    w = body.schoolHeading + 0.07 * schoolWanderSine(c.schoolID, t);
+    w = body.schoolHeading + 0.07 * schoolWanderSine(c.schoolID, sim);
   } else if (cetacean) {
     w = level + 0.045 * Math.sin(0.12 * t + c.id);
   } else if (c.isProtagonist || !companion) {
@@ -560,7 +569,9 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   }
 
   const push = terrainPush;
-  push.r = reachNeeded ? body.verticalReach : sim.bodyRadius(c);
+  // Two stores: a merged value would be boxed before the store.
+  if (reachNeeded) push.r = body.verticalReach;
+  else push.r = sim.bodyRadius(c);
   pushAwayFromTerrain(sim, c, push);
   s.fx += push.x;
   s.fy += push.y;

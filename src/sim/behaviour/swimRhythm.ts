@@ -28,12 +28,21 @@ const memoScale = new Float64Array(MEMO_SLOTS);
 const memoProtagonist = new Uint8Array(MEMO_SLOTS);
 const memoSpecies: (TessuSpecies | undefined)[] = new Array<TessuSpecies | undefined>(MEMO_SLOTS).fill(undefined);
 const memoPace: SwimPace[] = new Array<SwimPace>(MEMO_SLOTS).fill(SwimPace.neutral);
+// The time of the rhythm asked for: handed over here, a number passed on to a call would be boxed.
+const pendingTime = new Float64Array(1);
 
 /**
  * The creature's own rhythm: every cycle of 20 to 28 s holds one 7-s window,
  * starting 6 s in, of hurrying, darting, hovering or gliding.
  */
 export function swimRhythm(creature: Creature, time: number): SwimPace {
+  pendingTime[0] = time;
+  return rhythmAtPendingTime(creature);
+}
+
+/** swimRhythm at pendingTime. */
+function rhythmAtPendingTime(creature: Creature): SwimPace {
+  const time = pendingTime[0];
   const k = creature.id & (MEMO_SLOTS - 1);
   const protagonist = creature.isProtagonist ? 1 : 0;
   if (memoTime[k] === time && memoId[k] === creature.id && memoSpecies[k] === creature.species
@@ -139,5 +148,6 @@ export function swimPaceOf(sim: OceanSimulation, creature: Creature): SwimPace {
     || isYieldingToGiant(sim))) {
     return SwimPace.neutral;
   }
-  return swimRhythm(creature, sim.time);
+  pendingTime[0] = sim.time;
+  return rhythmAtPendingTime(creature);
 }

@@ -131,11 +131,16 @@ export class TerrainSpec {
     let i = 0;
     while (LADDER_DEPTHS[i] < depth) i++;
     let x = this.ladderX[i];
+    // Filled by a call and read back, so that the number stays unboxed (see bisectDepth).
     if (Number.isNaN(x)) {
-      x = this.xForDepth(LADDER_DEPTHS[i]);
-      this.ladderX[i] = x;
+      this.rememberLadder(i);
+      x = this.ladderX[i];
     }
     return x;
+  }
+
+  private rememberLadder(i: number): void {
+    this.ladderX[i] = this.xForDepth(LADDER_DEPTHS[i]);
   }
 
   /**
