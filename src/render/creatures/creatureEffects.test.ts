@@ -96,24 +96,27 @@ describe('seabed shadows in one mesh', () => {
       addFish(sim, TessuSpecies.koi, 2985, floor - 11 - 151),
     ];
     const painter = new CreaturePainter(sim, false, false);
-    const paint = (batched: boolean) => {
+    const paint = (batched: boolean, shown = fish) => {
       const surface = kit.MakeSurface(80, 24)!;
       const canvas = surface.getCanvas();
       canvas.clear(kit.WHITE);
       // Off the pixel centres: a fan's centre exactly on one is owned by every triangle on a CPU surface.
       canvas.translate(40.3 - 3000, 12.2 - floor - 3);
-      if (batched) painter.drawSeabedShadows(canvas, fish);
-      else for (const f of fish) painter.drawSeabedShadow(canvas, f);
+      if (batched) painter.drawSeabedShadows(canvas, shown);
+      else for (const f of shown) painter.drawSeabedShadow(canvas, f);
       const info = { width: 80, height: 24, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
       const pixels = Array.from(canvas.readPixels(0, 0, info) as Uint8Array);
       surface.delete();
       return pixels;
     };
-    const single = paint(false);
-    const batched = paint(true);
-    expect(Math.max(...single.map((v, i) => Math.abs(v - batched[i])))).toBeLessThanOrEqual(2);
-    // The shadows darken the floor at all.
-    expect(Math.min(...batched)).toBeLessThan(230);
+    // The mesh's arrays outlive a frame: fewer shadows, then more than before, must paint just as well.
+    for (const shown of [fish, fish.slice(1), [...fish, ...fish.slice(0, 2).map((f) => addFish(sim, f.species, f.position.x + 25, f.position.y))]]) {
+      const single = paint(false, shown);
+      const batched = paint(true, shown);
+      expect(Math.max(...single.map((v, i) => Math.abs(v - batched[i])))).toBeLessThanOrEqual(2);
+      // The shadows darken the floor at all.
+      expect(Math.min(...batched)).toBeLessThan(230);
+    }
   });
 });
 

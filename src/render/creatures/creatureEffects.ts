@@ -125,7 +125,25 @@ export function seabedShadow(sim: OceanSimulation, c: Creature): { x: number; y:
 }
 
 const FAN_SEGMENTS = 32;
-const FAN_DIRECTIONS = Array.from({ length: FAN_SEGMENTS }, (_, k) => [Math.cos((2 * Math.PI * k) / FAN_SEGMENTS), Math.sin((2 * Math.PI * k) / FAN_SEGMENTS)]);
+const FAN_COS = Float64Array.from({ length: FAN_SEGMENTS }, (_, k) => Math.cos((2 * Math.PI * k) / FAN_SEGMENTS));
+const FAN_SIN = Float64Array.from({ length: FAN_SEGMENTS }, (_, k) => Math.sin((2 * Math.PI * k) / FAN_SEGMENTS));
+const PER_FAN = FAN_SEGMENTS + 1;
+
+// The fans' arrays, grown as needed and kept; the indices of a fan depend only on its place, so they stay written.
+let fanPositions = new Float32Array(0);
+let fanColors = new Uint32Array(0);
+let fanIndices = new Uint16Array(0);
+let fansIndexed = 0;
+
+function reserveFans(count: number): void {
+  if (PER_FAN * count <= fanColors.length) return;
+  const fans = Math.max(count, 2 * fanColors.length / PER_FAN);
+  fanPositions = new Float32Array(2 * PER_FAN * fans);
+  fanColors = new Uint32Array(PER_FAN * fans);
+  const indices = new Uint16Array(3 * FAN_SEGMENTS * fans);
+  indices.set(fanIndices);
+  fanIndices = indices;
+}
 
 /**
  * Every shadow of the frame in one mesh: a fan per shadow whose alpha falls linearly from the centre to nothing at
@@ -139,26 +157,35 @@ export function drawSeabedShadows(painter: CreaturePainter, canvas: Canvas, crea
     if (shadow) shadows.push(shadow);
   }
   if (shadows.length === 0) return;
-  const perFan = FAN_SEGMENTS + 1;
-  const positions = new Float32Array(2 * perFan * shadows.length);
-  const colors = new Uint32Array(perFan * shadows.length);
-  const indices = new Uint16Array(3 * FAN_SEGMENTS * shadows.length);
+  reserveFans(shadows.length);
+  const positions = fanPositions;
+  const colors = fanColors;
+  const indices = fanIndices;
   const { r, g, b } = SHADOW;
-  shadows.forEach((shadow, i) => {
-    const centre = perFan * i;
-    positions[2 * centre] = shadow.x;
-    positions[2 * centre + 1] = shadow.y;
-    colors[centre] = packedColor(r / 255, g / 255, b / 255, shadow.alpha);
-    const rim = packedColor(r / 255, g / 255, b / 255, 0);
+  const rim = packedColor(r / 255, g / 255, b / 255, 0);
+  for (let i = 0; i < shadows.length; i++) {
+    const { x, y, radius, alpha } = shadows[i];
+    const centre = PER_FAN * i;
+    positions[2 * centre] = x;
+    positions[2 * centre + 1] = y;
+    colors[centre] = packedColor(r / 255, g / 255, b / 255, alpha);
     for (let k = 0; k < FAN_SEGMENTS; k++) {
       const v = centre + 1 + k;
-      positions[2 * v] = shadow.x + shadow.radius * FAN_DIRECTIONS[k][0];
-      positions[2 * v + 1] = shadow.y + 0.15 * shadow.radius * FAN_DIRECTIONS[k][1];
+      positions[2 * v] = x + radius * FAN_COS[k];
+      positions[2 * v + 1] = y + 0.15 * radius * FAN_SIN[k];
       colors[v] = rim;
-      indices.set([centre, v, centre + 1 + ((k + 1) % FAN_SEGMENTS)], 3 * (FAN_SEGMENTS * i + k));
     }
-  });
-  const mesh = triangleMesh(positions, null, colors, indices);
+  }
+  for (; fansIndexed < shadows.length; fansIndexed++) {
+    const centre = PER_FAN * fansIndexed;
+    for (let k = 0, n = 3 * FAN_SEGMENTS * fansIndexed; k < FAN_SEGMENTS; k++, n += 3) {
+      indices[n] = centre;
+      indices[n + 1] = centre + 1 + k;
+      indices[n + 2] = centre + 1 + ((k + 1) % FAN_SEGMENTS);
+    }
+  }
+  const count = shadows.length;
+  const mesh = triangleMesh(positions.subarray(0, 2 * PER_FAN * count), null, colors.subarray(0, PER_FAN * count), indices.subarray(0, 3 * FAN_SEGMENTS * count));
   canvas.drawVertices(mesh, canvasKit().BlendMode.Dst, fillPaint(SHADOW, 1));
   mesh.delete();
 }

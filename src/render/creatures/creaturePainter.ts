@@ -9,7 +9,7 @@ import { sceneScale } from '../../sim/camera/view';
 import { displayedPosition } from '../../sim/camera/visibility';
 import { oceanConditionsAt, type OceanConditions } from '../../sim/environment/oceanConditions';
 import { currentLevel } from '../../sim/rules/growth';
-import type { Creature } from '../../sim/world/creature';
+import { Creature } from '../../sim/world/creature';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import type { PreyCapture } from '../../sim/world/preyCapture';
 import { canvasKit, ckColorAlpha } from '../canvasKit';
@@ -30,6 +30,8 @@ const placement = new Float64Array(6);
 const canvasKitMatrix = new Float32Array(20);
 const grading = new Float64Array(6);
 const extrasBounds = new Float64Array(4);
+// The creature as drawn, for one draw at a time: nothing keeps it past its draw.
+const shown = new Creature(0, TessuSpecies.koi, 1);
 
 const WHITE = Color.rgb(255, 255, 255);
 const CYAN = Color.rgb(0, 255, 255);
@@ -124,7 +126,7 @@ export class CreaturePainter {
     const sim = this.simulation;
     // The first creature of the first frame makes the long-lived paints, shadows included.
     creaturePaints();
-    const shown = c.copy();
+    shown.copyFrom(c);
     shown.position = displayedPosition(sim, c);
     shown.heading = displayedHeading(sim, c);
     if (shown.isProtagonist && !airPass) {
