@@ -103,7 +103,7 @@ export function releaseCreatureBatch(): void {
 
 /** Whether a species picture fits a batch; a larger one is drawn on its own. */
 export function fitsBatch(sprite: SpeciesSprite): boolean {
-  return sprite.image.width() <= BATCH_PICTURE_LIMIT && sprite.image.height() <= BATCH_PICTURE_LIMIT;
+  return sprite.width <= BATCH_PICTURE_LIMIT && sprite.height <= BATCH_PICTURE_LIMIT;
 }
 
 /**

@@ -71,6 +71,9 @@ export function diveStartGlow(sim: OceanSimulation): number {
 /** Draws creatures as bent, colour-graded sprite meshes with the protagonist's extras. */
 export class CreaturePainter {
   readonly conditions: OceanConditions;
+  /** The water's current at `currentTime`, which every body's swim speed is taken against. */
+  private current = Vec2.zero;
+  private currentTime = Number.NaN;
   /** The batch the bodies go into inside `batched`; without one each body is drawn at once. */
   private pending: CreatureBatch | undefined;
 
@@ -271,9 +274,14 @@ export class CreaturePainter {
     const jaw = this.jawOpening(c);
     const stroke = swimPaceOf(sim, c).stroke;
     const u = sim.unit;
-    const current = currentVelocity(sim.time);
-    const relative = new Vec2(c.velocity.x / u - current.x, c.velocity.y / u - current.y);
-    const speedRatio = relative.length / c.cruiseSpeed;
+    if (this.currentTime !== sim.time) {
+      this.current = currentVelocity(sim.time);
+      this.currentTime = sim.time;
+    }
+    const current = this.current;
+    const rx = c.velocity.x / u - current.x;
+    const ry = c.velocity.y / u - current.y;
+    const speedRatio = Math.sqrt(rx * rx + ry * ry) / c.cruiseSpeed;
     return this.poseSpriteMesh(c, this.televisionMode, this.reduceMotion, stroke, jaw, speedRatio, sim.time, place);
   }
 

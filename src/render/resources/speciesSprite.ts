@@ -51,11 +51,16 @@ export class SpeciesSprite {
   readonly shader: Shader;
   readonly fineMesh: SpriteMesh;
   readonly coarseMesh: SpriteMesh;
+  /** The picture's size, read once: each read is a call into CanvasKit. */
+  readonly width: number;
+  readonly height: number;
 
   constructor(readonly species: TessuSpecies, readonly image: Image, readonly mouthY: number) {
     const kit = canvasKit();
     const width = image.width();
     const height = image.height();
+    this.width = width;
+    this.height = height;
     this.bounds = spriteBounds(species, width, height, mouthY);
     this.paint = new kit.Paint();
     this.paint.setAntiAlias(true);
