@@ -70,6 +70,25 @@ describe('terrain clamps match the plain algorithms', () => {
     }
   });
 
+  it('coastLineBound lies at or seaward of the coast line, and no farther than the next rung', () => {
+    const random = cases(3);
+    for (const t of terrains) {
+      const depths = [0, 0.25, 0.2500001, 1, 2 ** (1 / 8), 2 ** (1 / 8) + 1e-9, 1024];
+      for (let i = 0; i < 300; i++) depths.push(0.2 * 6000 ** random());
+      for (const depth of depths) {
+        const bound = t.coastLineBound(depth);
+        const coast = referenceXForDepth(t, depth);
+        if (depth > 1024) {
+          expect(bound, `depth ${depth}`).toBe(Infinity);
+          continue;
+        }
+        expect(bound, `depth ${depth}`).toBeGreaterThanOrEqual(coast);
+        expect(bound, `depth ${depth}`).toBeLessThanOrEqual(referenceXForDepth(t, Math.max(0.25, depth) * 2 ** (1 / 8) * (1 + 1e-12)));
+      }
+      expect(t.coastLineBound(NaN)).toBe(Infinity);
+    }
+  });
+
   it('clampBodyIntoWater for any heading, species and depth', () => {
     const random = cases(2);
     const species = [TessuSpecies.minnow, TessuSpecies.barracuda, TessuSpecies.manta, TessuSpecies.blueWhale, TessuSpecies.moray];

@@ -3,8 +3,12 @@ import { clamp, mod } from '../math';
 
 const XFOR_DEPTH_CACHE_LIMIT = 256;
 const BISECTION_MEMO_LEVELS = 10;
-/** Depths in metres whose coast lines bound those of all shallower depths: 0.25, 0.5, 1 … 1024. */
-const LADDER_DEPTHS = Array.from({ length: 13 }, (_, i) => 2 ** (i - 2));
+/**
+ * Depths in metres whose coast lines bound those of all shallower depths, eight
+ * to an octave from 0.25 to 1024: the closer the next rung, the more bodies near
+ * the coast its bound clears without a bisection.
+ */
+const LADDER_DEPTHS = Float64Array.from({ length: 97 }, (_, i) => 2 ** ((i - 16) / 8));
 /** Spacing in x of the seabed floor memo: its bound lies at most the slope × 2 below the seabed. */
 const FLOOR_STEP = 2;
 /** Taken off every memo entry, far more than the rounding of the profile, so the entry stays below it. */
@@ -128,8 +132,14 @@ export class TerrainSpec {
    */
   coastLineBound(depth: number): number {
     if (!(depth <= LADDER_DEPTHS[LADDER_DEPTHS.length - 1])) return Infinity;
+    // The first rung at or below which the depth lies.
     let i = 0;
-    while (LADDER_DEPTHS[i] < depth) i++;
+    let top = LADDER_DEPTHS.length - 1;
+    while (i < top) {
+      const mid = (i + top) >> 1;
+      if (LADDER_DEPTHS[mid] < depth) i = mid + 1;
+      else top = mid;
+    }
     let x = this.ladderX[i];
     // Filled by a call and read back, so that the number stays unboxed (see bisectDepth).
     if (Number.isNaN(x)) {
