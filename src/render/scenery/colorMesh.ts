@@ -560,8 +560,8 @@ export class ColorMesh {
       const ay = points[2 * i + 1] - points[2 * p + 1];
       const bx = points[2 * n] - points[2 * i];
       const by = points[2 * n + 1] - points[2 * i + 1];
-      const la = Math.hypot(ax, ay) || 1;
-      const lb = Math.hypot(bx, by) || 1;
+      const la = Math.sqrt(ax * ax + ay * ay) || 1;
+      const lb = Math.sqrt(bx * bx + by * by) || 1;
       this.miter((out * ay) / la, (-out * ax) / la, (out * by) / lb, (-out * bx) / lb);
       offsets[2 * i] = this.mx * f;
       offsets[2 * i + 1] = this.my * f;
@@ -574,22 +574,29 @@ export class ColorMesh {
     }
     cx /= count;
     cy /= count;
-    const colorOf = (i: number) => (typeof colors === 'number' ? colors : colors[i]);
-    let mean = colorOf(0);
-    if (typeof colors !== 'number') {
+    const one = typeof colors === 'number';
+    let mean = one ? colors : colors[0];
+    if (!one) {
       // The centre's colour, as a linear gradient gives at the mean point: the mean of the colours.
-      const sums = [0, 0, 0, 0];
-      for (let i = 0; i < count; i++) for (let k = 0; k < 4; k++) sums[k] += (colors[i] >>> (8 * k)) & 255;
-      mean = 0;
-      for (let k = 0; k < 4; k++) mean |= Math.round(sums[k] / count) << (8 * k);
-      mean >>>= 0;
+      let b = 0;
+      let g = 0;
+      let r = 0;
+      let a = 0;
+      for (let i = 0; i < count; i++) {
+        const c = colors[i];
+        b += c & 255;
+        g += (c >>> 8) & 255;
+        r += (c >>> 16) & 255;
+        a += c >>> 24;
+      }
+      mean = (Math.round(b / count) | (Math.round(g / count) << 8) | (Math.round(r / count) << 16) | (Math.round(a / count) << 24)) >>> 0;
     }
     const centre = this.vertex(cx, cy, fadeColor(mean, coverage));
     const first = this.vertexCount;
     for (let i = 0; i < count; i++) {
       const x = points[2 * i];
       const y = points[2 * i + 1];
-      const c = colorOf(i);
+      const c = one ? colors : colors[i];
       this.vertex(x - offsets[2 * i], y - offsets[2 * i + 1], fadeColor(c, coverage));
       this.vertex(x + offsets[2 * i], y + offsets[2 * i + 1], c & 0xffffff);
     }

@@ -62,13 +62,29 @@ function place(points: readonly number[], roll: boolean): number {
   return points.length / 2;
 }
 
-/** Colours along a linear gradient from (x0, y0) to (x1, y1) in the ship's units, at each point of the outline. */
-function gradientColors(points: readonly number[], x0: number, y0: number, x1: number, y1: number, from: number, to: number): Uint32Array {
+/** How far along a linear gradient from (x0, y0) to (x1, y1) in the ship's units each point of the outline lies. */
+function gradientStops(points: readonly number[], x0: number, y0: number, x1: number, y1: number): number[] {
   const dx = x1 - x0;
   const dy = y1 - y0;
   const d2 = dx * dx + dy * dy;
-  for (let i = 0; i < points.length; i += 2) colors[i / 2] = mixColors(from, to, ((points[i] - x0) * dx + (points[i + 1] - y0) * dy) / d2);
+  const out: number[] = [];
+  for (let i = 0; i < points.length; i += 2) out.push(((points[i] - x0) * dx + (points[i + 1] - y0) * dy) / d2);
+  return out;
+}
+
+// The gradients' stops at each point never change either.
+const WAKE_STOPS = WAKE.map((line) => gradientStops(line, -80, 0, -8, 0));
+const SAIL_STOPS = gradientStops(SAIL, 0, -30, 18, -7);
+
+/** Colours at the given stops of a gradient from `from` to `to`. */
+function gradientColors(stops: readonly number[], from: number, to: number): Uint32Array {
+  for (let i = 0; i < stops.length; i++) colors[i] = mixColors(from, to, stops[i]);
   return colors;
+}
+
+/** The packed colour of 0xAARRGGBB in the haze of the horizon. */
+function hazed(painter: AboveWaterPainter, argb: number): number {
+  return meshColor(painter.horizonColor(Color.fromArgb(argb)));
 }
 
 export function paintShip(painter: AboveWaterPainter, mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, s: number): void {
@@ -87,18 +103,16 @@ export function paintShip(painter: AboveWaterPainter, mesh: ColorMesh, viewWidth
   placement.sy = k;
   placement.cos = Math.cos(roll);
   placement.sin = Math.sin(roll);
-  const color = (argb: number) => meshColor(painter.horizonColor(Color.fromArgb(argb)));
+  const wakeFrom = hazed(painter, 0x00d0dfcf);
+  const wakeTo = hazed(painter, 0x60d0dfcf);
+  for (let i = 0; i < WAKE.length; i++) mesh.stroke(view, place(WAKE[i], false), 0.7 * k, gradientColors(WAKE_STOPS[i], wakeFrom, wakeTo));
+  mesh.fillPolygon(view, place(SHADOW, false), hazed(painter, 0x39445f60));
 
-  const wakeFrom = color(0x00d0dfcf);
-  const wakeTo = color(0x60d0dfcf);
-  for (const line of WAKE) mesh.stroke(view, place(line, false), 0.7 * k, gradientColors(line, -80, 0, -8, 0, wakeFrom, wakeTo));
-  mesh.fillPolygon(view, place(SHADOW, false), color(0x39445f60));
-
-  mesh.fillPolygon(view, place(HULL, true), color(0xff405f64));
-  mesh.stroke(view, place(MAST, true), 0.8 * k, color(0xff658079));
-  mesh.fillPolygon(view, place(SAIL, true), gradientColors(SAIL, 0, -30, 18, -7, color(0xffece4cb), color(0xffbfcabc)));
-  mesh.fillPolygon(view, place(JIB, true), color(0xbbd2d7c1));
-  const rigging = color(0x50697a70);
+  mesh.fillPolygon(view, place(HULL, true), hazed(painter, 0xff405f64));
+  mesh.stroke(view, place(MAST, true), 0.8 * k, hazed(painter, 0xff658079));
+  mesh.fillPolygon(view, place(SAIL, true), gradientColors(SAIL_STOPS, hazed(painter, 0xffece4cb), hazed(painter, 0xffbfcabc)));
+  mesh.fillPolygon(view, place(JIB, true), hazed(painter, 0xbbd2d7c1));
+  const rigging = hazed(painter, 0x50697a70);
   for (const line of RIGGING) mesh.stroke(view, place(line, true), 0.4 * k, rigging);
-  mesh.stroke(view, place(YARD, true), 0.65 * k, color(0xb8b1bba5));
+  mesh.stroke(view, place(YARD, true), 0.65 * k, hazed(painter, 0xb8b1bba5));
 }
