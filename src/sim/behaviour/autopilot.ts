@@ -41,7 +41,7 @@ export function detourOverSeabed(terrain: TerrainSpec, from: Vec2, goal: Vec2, r
   let lowest = Infinity;
   for (let j = 1; j <= 32; j++) {
     const x = from.x + ((g.x - from.x) * j) / 32;
-    const limit = Math.min(terrain.seabedYAt(x - r), terrain.seabedYAt(x), terrain.seabedYAt(x + r)) - r - 14;
+    const limit = terrain.seabedClearance(x, r) - 14;
     if (limit < lowest) lowest = limit;
   }
   const level = Math.max(r - 1040 + 2, lowest - 12);
@@ -59,7 +59,7 @@ function isWayBlocked(terrain: TerrainSpec, from: Vec2, g: Vec2, r: number): boo
     const x = from.x + ((g.x - from.x) * j) / 32;
     const y = from.y + ((g.y - from.y) * j) / 32;
     if (y <= terrain.lowestSeabedYOver(x - r, x + r) - r - 14 - SAFE_MARGIN) continue;
-    const limit = Math.min(terrain.seabedYAt(x - r), terrain.seabedYAt(x), terrain.seabedYAt(x + r)) - r - 14;
+    const limit = terrain.seabedClearance(x, r) - 14;
     if (y > limit) return true;
   }
   return false;

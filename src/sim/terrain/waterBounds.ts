@@ -146,7 +146,7 @@ function clampBody(sim: OceanSimulation, p: Vec2, body: BodyMeasures): Vec2 {
       const xs = qx + cx * hl * s;
       const tilt = cy * hl * s;
       if (terrain.lowestSeabedYOver(xs - r, xs + r) - r - tilt >= Math.min(cap, lowest)) continue;
-      const limit = Math.min(terrain.seabedYAt(xs - r), terrain.seabedYAt(xs), terrain.seabedYAt(xs + r)) - r - tilt;
+      const limit = terrain.seabedClearance(xs, r) - tilt;
       if (limit < lowest) lowest = limit;
     }
     if (lowest < sc + SURFACE_Y) {
