@@ -107,8 +107,9 @@ export function fitsBatch(sprite: SpeciesSprite): boolean {
 }
 
 /**
- * Bodies collected for one draw, in the order added. Nothing else may be drawn, and the canvas's matrix, clip and
- * layers may not change, between the first body added and the flush.
+ * Bodies collected for one draw, in the order added. Nothing else may be drawn, unless `overlaps` finds it clear of
+ * every body collected, and the canvas's matrix, clip and layers may not change, between the first body added and
+ * the flush.
  */
 export class CreatureBatch {
   private positions = new Float32Array(0);
