@@ -136,9 +136,11 @@ export class MaterialStore {
   writePlantGrid(name: PlantName, plant: SwayingPlant, positions: Float32Array, offset: number): Float32Array {
     const mesh = this.plantMeshes.get(name);
     if (!mesh) throw new Error(`no plant mesh "${name}"`);
-    const { baseX: bx, baseY: by, height: h, time: t, seed: s } = plant;
+    const h = plant.height;
     const width = (h * mesh.image.width()) / mesh.image.height();
-    writePlantPositions(positions, name, bx, by, width, h, plant.still ? undefined : { t, s }, plant.flip === true, offset);
+    SWAY.t = plant.time;
+    SWAY.s = plant.seed;
+    writePlantPositions(positions, name, plant.baseX, plant.baseY, width, h, plant.still ? undefined : SWAY, plant.flip === true, offset);
     return mesh.textureCoordinates;
   }
 
@@ -205,27 +207,54 @@ export class MaterialStore {
   }
 }
 
+// Per row v = j / rows of the grid: the sway's phase offsets and weight, and the row's height above the foot.
+const ROW_COS_A = new Float64Array(PLANT_ROWS + 1);
+const ROW_SIN_A = new Float64Array(PLANT_ROWS + 1);
+const ROW_COS_B = new Float64Array(PLANT_ROWS + 1);
+const ROW_SIN_B = new Float64Array(PLANT_ROWS + 1);
+const ROW_WEIGHT = new Float64Array(PLANT_ROWS + 1);
+const ROW_RISE = new Float64Array(PLANT_ROWS + 1);
+for (let j = 0; j <= PLANT_ROWS; j++) {
+  const v = j / PLANT_ROWS;
+  ROW_COS_A[j] = Math.cos(2.3 * v);
+  ROW_SIN_A[j] = Math.sin(2.3 * v);
+  ROW_COS_B[j] = Math.cos(3 * v);
+  ROW_SIN_B[j] = Math.sin(3 * v);
+  ROW_WEIGHT[j] = 0.045 * (1 - v) ** 2;
+  ROW_RISE[j] = 1 - v;
+}
+const COLUMN_SPREAD = Float64Array.from({ length: PLANT_COLUMNS + 1 }, (_, k) => k / PLANT_COLUMNS - 0.5);
+
 /** Writes the plant's 9 × 17 vertices into `positions` from index `from`; without sway the columns stand straight. */
 export function writePlantPositions(
   positions: Float32Array, name: PlantName, bx: number, by: number, width: number, h: number,
   sway: { t: number; s: number } | undefined, flip: boolean, from = 0,
 ): void {
-  const m = flip ? -1 : 1;
-  const sink = PLANT_SINK[name];
+  const spread = flip ? -width : width;
+  const foot = by + h * PLANT_SINK[name];
+  // The two waves run down the stem, sin(a - 2.3 v) and sin(b + 3 v): by the angle sums each costs two sines a
+  // plant rather than one a row, which counts since the seed makes a and b large.
+  let sa = 0, ca = 0, sb = 0, cb = 0;
+  if (sway) {
+    const a = 0.58 * sway.t + 0.17 * sway.s;
+    const b = 0.31 * sway.t + 0.31 * sway.s;
+    sa = Math.sin(a); ca = Math.cos(a); sb = Math.sin(b); cb = Math.cos(b);
+  }
+  let index = from;
   for (let j = 0; j <= PLANT_ROWS; j++) {
-    const v = j / PLANT_ROWS;
-    const shift = sway
-      ? (Math.sin(0.58 * sway.t + 0.17 * sway.s - 2.3 * v) + 0.28 * Math.sin(0.31 * sway.t + 0.31 * sway.s + 3 * v)) * h * 0.045 * (1 - v) ** 2
-      : 0;
-    const y = by + h * sink - (1 - v) * h;
+    const wave = sa * ROW_COS_A[j] - ca * ROW_SIN_A[j] + 0.28 * (sb * ROW_COS_B[j] + cb * ROW_SIN_B[j]);
+    const x = bx + wave * h * ROW_WEIGHT[j];
+    const y = foot - ROW_RISE[j] * h;
     for (let k = 0; k <= PLANT_COLUMNS; k++) {
-      const index = from + (k + (PLANT_COLUMNS + 1) * j) * 2;
-      positions[index] = bx + (k / PLANT_COLUMNS - 0.5) * width * m + shift;
+      positions[index] = x + COLUMN_SPREAD[k] * spread;
       positions[index + 1] = y;
+      index += 2;
     }
   }
 }
 
+/** The sway of the plant being written, one record for every plant. */
+const SWAY = { t: 0, s: 0 };
 const WHOLE_PICTURE = new Float32Array(4);
 const IDENTITY_TRANSFORM = Float32Array.of(1, 0, 0, 0);
 const SPRITE_TINT = new Uint32Array(1);
