@@ -92,6 +92,11 @@ export class ColorMesh {
   /** Scratch outlines of one shape: the points along a stroke, and a fill's fade offsets. */
   private scratch = new Float64Array(64);
   private offsets = new Float64Array(64);
+  /** A pair's ends, colours and coverage, handed to `addPair`. */
+  private readonly pairInput = new Float64Array(7);
+  /** The stroke being drawn: its half width, one colour for all its points (or the colours of each in `strokeColors`), and the arc length and coverage of the next pair. */
+  private readonly strokeInput = new Float64Array(4);
+  private strokeColors: ArrayLike<number> | undefined;
   /** The last mitre worked out. */
   private mx = 0;
   private my = 0;
@@ -259,6 +264,27 @@ export class ColorMesh {
    * than that covers as much as its thickness does. The colours are those of the two edges; `coverage` fades the pair.
    */
   pair(ax: number, ay: number, bx: number, by: number, colorA: number, colorB = colorA, coverage = 1): this {
+    const q = this.pairInput;
+    q[0] = ax;
+    q[1] = ay;
+    q[2] = bx;
+    q[3] = by;
+    q[4] = colorA;
+    q[5] = colorB;
+    q[6] = coverage;
+    return this.addPair();
+  }
+
+  /** The pair in `pairInput`: numbers handed over in a record are not boxed, as arguments to a call that is not inlined are. */
+  private addPair(): this {
+    const q = this.pairInput;
+    const ax = q[0];
+    const ay = q[1];
+    const bx = q[2];
+    const by = q[3];
+    const colorA = q[4];
+    const colorB = q[5];
+    const coverage = q[6];
     if (this.vertexCount + 4 > MAX_VERTICES) this.carryPair();
     if (this.vertexCount + 4 > this.colors.length || this.indexCount + 18 > this.indices.length) this.room(4, 18);
     const f = this.feather;
@@ -454,26 +480,49 @@ export class ColorMesh {
     const start = -cap;
     const end = total + cap;
     const length = end - start;
+    const input = this.strokeInput;
+    input[0] = h;
+    input[1] = typeof color === 'number' ? color : 0;
+    this.strokeColors = typeof color === 'number' ? undefined : color;
     this.breakStrip();
+    // Each pair's arc length and coverage go in through the record.
     if (length < 2 * f) {
       // Shorter than the fade: as with a thin pair, the ends' fades overlap and the middle covers what the length does.
       const c = length / (2 * f);
-      this.strokePair(points, count, arcs, start - f, h, color, 0);
-      this.strokePair(points, count, arcs, end - f, h, color, c);
-      this.strokePair(points, count, arcs, start + f, h, color, c);
-      this.strokePair(points, count, arcs, end + f, h, color, 0);
+      input[2] = start - f;
+      input[3] = 0;
+      this.strokePair(points, count, arcs);
+      input[2] = end - f;
+      input[3] = c;
+      this.strokePair(points, count, arcs);
+      input[2] = start + f;
+      this.strokePair(points, count, arcs);
+      input[2] = end + f;
+      input[3] = 0;
+      this.strokePair(points, count, arcs);
     } else {
-      this.strokePair(points, count, arcs, start - f, h, color, 0);
-      this.strokePair(points, count, arcs, start + f, h, color, 1);
-      for (let i = 1; i < count - 1; i++) if (arcs[i] > start + f && arcs[i] < end - f) this.strokeCorner(points, count, i, h, color);
-      this.strokePair(points, count, arcs, end - f, h, color, 1);
-      this.strokePair(points, count, arcs, end + f, h, color, 0);
+      input[2] = start - f;
+      input[3] = 0;
+      this.strokePair(points, count, arcs);
+      input[2] = start + f;
+      input[3] = 1;
+      this.strokePair(points, count, arcs);
+      for (let i = 1; i < count - 1; i++) if (arcs[i] > start + f && arcs[i] < end - f) this.strokeCorner(points, i);
+      input[2] = end - f;
+      this.strokePair(points, count, arcs);
+      input[2] = end + f;
+      input[3] = 0;
+      this.strokePair(points, count, arcs);
     }
+    this.strokeColors = undefined;
     return this.breakStrip();
   }
 
   /** The pair across the stroke at arc length s, along the segment it falls on (the end segments carry on beyond). */
-  private strokePair(points: ArrayLike<number>, count: number, arcs: Float64Array, s: number, h: number, color: number | ArrayLike<number>, coverage: number): void {
+  private strokePair(points: ArrayLike<number>, count: number, arcs: Float64Array): void {
+    const input = this.strokeInput;
+    const h = input[0];
+    const s = input[2];
     let i = 1;
     while (i < count - 1 && arcs[i] < s) i++;
     // Segment from point i − 1 to point i; skip segments of no length.
@@ -489,12 +538,28 @@ export class ColorMesh {
     const y = y0 + dy * t;
     const nx = (-dy / l) * h;
     const ny = (dx / l) * h;
-    const c = typeof color === 'number' ? color : mixColors(color[a], color[i], t);
-    this.pair(x - nx, y - ny, x + nx, y + ny, c, c, coverage);
+    const colors = this.strokeColors;
+    const c = colors ? mixColors(colors[a], colors[i], t) : input[1];
+    this.emitPair(x - nx, y - ny, x + nx, y + ny, c, input[3]);
+  }
+
+  /** Hands a stroke's pair, one colour across, to `addPair` (small enough to be inlined where it is called). */
+  private emitPair(ax: number, ay: number, bx: number, by: number, color: number, coverage: number): void {
+    const q = this.pairInput;
+    q[0] = ax;
+    q[1] = ay;
+    q[2] = bx;
+    q[3] = by;
+    q[4] = color;
+    q[5] = color;
+    q[6] = coverage;
+    this.addPair();
   }
 
   /** The pair across the stroke at inner point i, along the mitre of its two segments. */
-  private strokeCorner(points: ArrayLike<number>, count: number, i: number, h: number, color: number | ArrayLike<number>): void {
+  private strokeCorner(points: ArrayLike<number>, i: number): void {
+    const h = this.strokeInput[0];
+    const colors = this.strokeColors;
     const x = points[2 * i];
     const y = points[2 * i + 1];
     const ax = x - points[2 * i - 2];
@@ -503,7 +568,7 @@ export class ColorMesh {
     const by = points[2 * i + 3] - y;
     const la = Math.sqrt(ax * ax + ay * ay) || 1;
     const lb = Math.sqrt(bx * bx + by * by) || 1;
-    const c = typeof color === 'number' ? color : color[i];
+    const c = colors ? colors[i] : this.strokeInput[1];
     const n1x = -ay / la;
     const n1y = ax / la;
     const n2x = -by / lb;
@@ -511,13 +576,13 @@ export class ColorMesh {
     if (this.miter(n1x, n1y, n2x, n2y)) {
       // Too sharp for a mitre: a bevel, as a stroke's join beyond its mitre limit is, from one segment's end to the
       // next one's start.
-      this.pair(x - n1x * h, y - n1y * h, x + n1x * h, y + n1y * h, c);
-      this.pair(x - n2x * h, y - n2y * h, x + n2x * h, y + n2y * h, c);
+      this.emitPair(x - n1x * h, y - n1y * h, x + n1x * h, y + n1y * h, c, 1);
+      this.emitPair(x - n2x * h, y - n2y * h, x + n2x * h, y + n2y * h, c, 1);
       return;
     }
     const mx = this.mx * h;
     const my = this.my * h;
-    this.pair(x - mx, y - my, x + mx, y + my, c);
+    this.emitPair(x - mx, y - my, x + mx, y + my, c, 1);
   }
 
   /**
