@@ -1,5 +1,5 @@
 // Plants and pictures of one material gathered into a single mesh, so a row of seagrass or reefs costs one draw.
-import type { Canvas } from 'canvaskit-wasm';
+import type { Canvas, Image } from 'canvaskit-wasm';
 import type { Color } from '../../shared';
 import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 import type { MaterialName, MaterialStore, PlantName, SwayingPlant } from './oceanMaterials';
@@ -28,6 +28,10 @@ export class MaterialBatch {
   private indexCount = 0;
   private material: MaterialName | undefined;
   private canvas: Canvas | undefined;
+  /** The last picture's size: asking the image costs a call into CanvasKit. */
+  private sizedImage: Image | undefined;
+  private imageWidth = 0;
+  private imageHeight = 0;
 
   constructor(private readonly store: MaterialStore) {}
 
@@ -44,15 +48,23 @@ export class MaterialBatch {
 
   /** A swaying plant, its foot cut half a unit below its base. */
   addPlant(name: PlantName, plant: SwayingPlant): void {
+    this.addPlantAt(name, plant.baseX, plant.baseY, plant.height, plant.seed, plant.time, plant.still, plant.flip === true, tintColor(plant.tint, plant.opacity ?? 1));
+  }
+
+  /** `addPlant` for a plant given by its values, its tint and opacity packed in `color`. */
+  addPlantAt(name: PlantName, baseX: number, baseY: number, height: number, seed: number, time: number, still: boolean, flip: boolean, color: number): void {
     this.prepare(name, PLANT_VERTICES, PLANT_COLUMNS * PLANT_ROWS * 6);
     const first = this.vertexCount;
-    const grid = this.store.writePlantGrid(name, plant, this.positions, first * 2);
+    const grid = this.store.writePlantVertices(name, baseX, baseY, height, seed, time, still, flip, this.positions, first * 2);
     this.textureCoordinates.set(grid, first * 2);
-    if (!cutPlantFoot(this.positions, this.textureCoordinates, first * 2, plant.baseY + PLANT_CUT_BELOW_BASE)) return;
-    this.colors.fill(tintColor(plant.tint, plant.opacity ?? 1), first, first + PLANT_VERTICES);
+    const bands = cutPlantFoot(this.positions, this.textureCoordinates, first * 2, baseY + PLANT_CUT_BELOW_BASE);
+    if (bands === 0) return;
+    // Neither the bands below the cut nor their vertices are drawn.
+    const used = (PLANT_COLUMNS + 1) * (bands + 1);
+    this.colors.fill(color, first, first + used);
     const indices = this.indices;
     let n = this.indexCount;
-    for (let j = 0; j < PLANT_ROWS; j++) {
+    for (let j = 0; j < bands; j++) {
       for (let k = 0; k < PLANT_COLUMNS; k++) {
         const b = first + k + (PLANT_COLUMNS + 1) * j;
         indices[n++] = b;
@@ -63,23 +75,29 @@ export class MaterialBatch {
         indices[n++] = b + PLANT_COLUMNS + 2;
       }
     }
-    this.vertexCount += PLANT_VERTICES;
+    this.vertexCount += used;
     this.indexCount = n;
   }
 
   /** The whole picture stretched into the rectangle [left, top, right, bottom]; with flip mirrored left to right. */
   addPicture(name: MaterialName, rect: ArrayLike<number>, tint: Color, opacity: number, flip: boolean): void {
+    this.addPictureAt(name, rect[0], rect[1], rect[2], rect[3], tintColor(tint, opacity), flip);
+  }
+
+  /** `addPicture` for a rectangle given by its sides, the tint and opacity packed in `color`. */
+  addPictureAt(name: MaterialName, left: number, top: number, right: number, bottom: number, color: number, flip: boolean): void {
     const image = this.store.imageOf(name);
-    const width = image.width();
-    const height = image.height();
+    if (image !== this.sizedImage) {
+      this.sizedImage = image;
+      this.imageWidth = image.width();
+      this.imageHeight = image.height();
+    }
+    const width = this.imageWidth;
+    const height = this.imageHeight;
     this.prepare(name, 4, 6);
     const v = this.vertexCount;
     const p = this.positions;
     const t = this.textureCoordinates;
-    const left = rect[0];
-    const top = rect[1];
-    const right = rect[2];
-    const bottom = rect[3];
     const u0 = flip ? width : 0;
     const u1 = flip ? 0 : width;
     const o = v * 2;
@@ -87,7 +105,7 @@ export class MaterialBatch {
     p[o + 4] = right; p[o + 5] = bottom; p[o + 6] = left; p[o + 7] = bottom;
     t[o] = u0; t[o + 1] = 0; t[o + 2] = u1; t[o + 3] = 0;
     t[o + 4] = u1; t[o + 5] = height; t[o + 6] = u0; t[o + 7] = height;
-    this.colors.fill(tintColor(tint, opacity), v, v + 4);
+    this.colors.fill(color, v, v + 4);
     const n = this.indexCount;
     const indices = this.indices;
     indices[n] = v; indices[n + 1] = v + 1; indices[n + 2] = v + 2;
@@ -138,29 +156,25 @@ function grown<T extends Float32Array | Uint32Array | Uint16Array>(array: T, len
 
 /**
  * Cuts a plant's grid (rows from the tip down, positions and picture coordinates from `offset`) at the height
- * `cutY`: the row that crosses it moves up onto it, its picture coordinates following, and the rows below fold
- * onto it. Each band of the grid is a parallelogram (the sway shifts a whole row), so the cut keeps the picture
- * where it was. Returns false when nothing of the plant is above the cut.
+ * `cutY`: the row that crosses it moves up onto it, its picture coordinates following; the rows below are left
+ * as they were, for the caller draws only the bands above. Each band of the grid is a parallelogram (the sway
+ * shifts a whole row), so the cut keeps the picture where it was. Returns how many bands from the tip are left
+ * above the cut, 0 when nothing of the plant is.
  */
-export function cutPlantFoot(positions: Float32Array, pictureCoordinates: Float32Array, offset: number, cutY: number): boolean {
+export function cutPlantFoot(positions: Float32Array, pictureCoordinates: Float32Array, offset: number, cutY: number): number {
   const stride = (PLANT_COLUMNS + 1) * 2;
-  const rowY = (j: number) => positions[offset + j * stride + 1];
-  if (rowY(0) >= cutY) return false;
+  if (positions[offset + 1] >= cutY) return 0;
   let j = 1;
-  while (j <= PLANT_ROWS && rowY(j) <= cutY) j++;
-  if (j > PLANT_ROWS) return true;
-  const f = (cutY - rowY(j - 1)) / (rowY(j) - rowY(j - 1));
+  while (j <= PLANT_ROWS && positions[offset + j * stride + 1] <= cutY) j++;
+  if (j > PLANT_ROWS) return PLANT_ROWS;
   const above = offset + (j - 1) * stride;
   const at = offset + j * stride;
+  const f = (cutY - positions[above + 1]) / (positions[at + 1] - positions[above + 1]);
   for (let i = 0; i < stride; i += 2) {
     positions[at + i] = positions[above + i] + f * (positions[at + i] - positions[above + i]);
     positions[at + i + 1] = cutY;
     pictureCoordinates[at + i] = pictureCoordinates[above + i] + f * (pictureCoordinates[at + i] - pictureCoordinates[above + i]);
     pictureCoordinates[at + i + 1] = pictureCoordinates[above + i + 1] + f * (pictureCoordinates[at + i + 1] - pictureCoordinates[above + i + 1]);
   }
-  for (let below = j + 1; below <= PLANT_ROWS; below++) {
-    positions.copyWithin(offset + below * stride, at, at + stride);
-    pictureCoordinates.copyWithin(offset + below * stride, at, at + stride);
-  }
-  return true;
+  return j;
 }

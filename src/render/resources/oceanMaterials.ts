@@ -134,22 +134,37 @@ export class MaterialStore {
 
   /** Writes a plant's vertex positions from `offset` and returns the picture coordinates of its grid. */
   writePlantGrid(name: PlantName, plant: SwayingPlant, positions: Float32Array, offset: number): Float32Array {
-    const mesh = this.plantMeshes.get(name);
-    if (!mesh) throw new Error(`no plant mesh "${name}"`);
-    const h = plant.height;
-    const width = (h * mesh.image.width()) / mesh.image.height();
-    SWAY.t = plant.time;
-    SWAY.s = plant.seed;
-    writePlantPositions(positions, name, plant.baseX, plant.baseY, width, h, plant.still ? undefined : SWAY, plant.flip === true, offset);
+    return this.writePlantVertices(name, plant.baseX, plant.baseY, plant.height, plant.seed, plant.time, plant.still, plant.flip === true, positions, offset);
+  }
+
+  /** `writePlantGrid` for a plant given by its values. */
+  writePlantVertices(
+    name: PlantName, baseX: number, baseY: number, height: number, seed: number, time: number, still: boolean, flip: boolean,
+    positions: Float32Array, offset: number,
+  ): Float32Array {
+    const mesh = this.plantMesh(name);
+    SWAY.t = time;
+    SWAY.s = seed;
+    writePlantPositions(positions, name, baseX, baseY, this.plantWidth(name, height), height, still ? undefined : SWAY, flip, offset);
     return mesh.textureCoordinates;
+  }
+
+  /** How wide a plant of the height stands, its picture's proportions kept. */
+  plantWidth(name: PlantName, height: number): number {
+    const mesh = this.plantMesh(name);
+    return (height * mesh.width) / mesh.height;
   }
 
   /** Where a plant can show: within its width either side of its base, from its height above down to its cut foot. */
   plantBounds(name: PlantName, plant: SwayingPlant): [number, number, number, number] {
+    const width = this.plantWidth(name, plant.height);
+    return [plant.baseX - width, plant.baseY - plant.height, plant.baseX + width, plant.baseY + 0.5];
+  }
+
+  private plantMesh(name: PlantName): PlantMesh {
     const mesh = this.plantMeshes.get(name);
     if (!mesh) throw new Error(`no plant mesh "${name}"`);
-    const width = (plant.height * mesh.image.width()) / mesh.image.height();
-    return [plant.baseX - width, plant.baseY - plant.height, plant.baseX + width, plant.baseY + 0.5];
+    return mesh;
   }
 
   /** The store's batch, started on the canvas: plants or pictures of one material drawn as one mesh. */

@@ -13,12 +13,17 @@ export class PlantMesh {
   /** One packed colour per vertex: the plant's tint. */
   readonly colors = new Uint32Array((PLANT_COLUMNS + 1) * (PLANT_ROWS + 1));
   readonly indices = gridIndices(PLANT_COLUMNS, PLANT_ROWS);
+  /** The picture's size, kept here: asking the image costs a call into CanvasKit. */
+  readonly width: number;
+  readonly height: number;
 
   constructor(readonly image: Image) {
     const kit = canvasKit();
     this.shader = image.makeShaderOptions(kit.TileMode.Clamp, kit.TileMode.Clamp, kit.FilterMode.Linear, kit.MipmapMode.Nearest);
     const width = image.width();
     const height = image.height();
+    this.width = width;
+    this.height = height;
     for (let j = 0; j <= PLANT_ROWS; j++) {
       for (let k = 0; k <= PLANT_COLUMNS; k++) {
         const index = (k + (PLANT_COLUMNS + 1) * j) * 2;
