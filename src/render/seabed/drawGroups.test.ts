@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { drawGroups, type DrawItem } from './drawGroups';
+import { DrawGrouping, NO_KEY } from './drawGroups';
+
+interface DrawItem {
+  readonly key: string | undefined;
+  readonly bounds: readonly number[];
+}
 
 const at = (key: string | undefined, left: number, right = left + 10): DrawItem => ({ key, bounds: [left, 0, right, 10] });
+
+/** The groups of item indices, through one grouping kept across calls as the painter keeps it. */
+const grouping = new DrawGrouping();
+function drawGroups(items: readonly DrawItem[]): number[][] {
+  const names = [...new Set(items.map((item) => item.key))];
+  const keys = Int32Array.from(items, (item) => (item.key === undefined ? NO_KEY : names.indexOf(item.key)));
+  const bounds = Float64Array.from(items.flatMap((item) => item.bounds));
+  const count = grouping.group(items.length, keys, bounds);
+  return Array.from({ length: count }, (_, g) => Array.from(grouping.order.subarray(grouping.groupStart[g], grouping.groupStart[g + 1])));
+}
 
 describe('drawGroups', () => {
   it.each([
@@ -20,7 +35,8 @@ describe('drawGroups', () => {
     const items: DrawItem[] = [];
     let seed = 7;
     const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-    for (let i = 0; i < 60; i++) {
+    // More items than the grouping first has room for.
+    for (let i = 0; i < 150; i++) {
       const left = next() * 400;
       items.push({ key: ['a', 'b', 'c', undefined][Math.floor(next() * 4)], bounds: [left, next() * 40, left + 10 + next() * 60, 60 + next() * 40] });
     }

@@ -5,14 +5,14 @@ import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import { clamp } from '../../sim/math';
 import type { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
-import { canvasKit } from '../canvasKit';
+import { canvasKit, packedColor } from '../canvasKit';
 import type { ViewSize } from '../environment/environmentPainter';
 import { lerpColor, lightShadedColor } from '../maths/colorMath';
 import { causticStrength } from '../maths/lightModel';
 import { drawShaded, fillPaint } from '../paints';
-import type { MaterialBatch } from '../resources/materialBatch';
-import { OceanMaterials, type PlantName, type SwayingPlant } from '../resources/oceanMaterials';
-import { drawGroups, type DrawItem } from './drawGroups';
+import { PLANT_CUT_BELOW_BASE, tintColor } from '../resources/materialBatch';
+import { OceanMaterials } from '../resources/oceanMaterials';
+import { DrawGrouping, NO_KEY } from './drawGroups';
 import { floorBodyShader } from './floorBodyShader';
 import {
   causticCurves, causticsShown, floorBody, floorMix, outcropPolygon, rockPolygon, seabedDecorations, seabedFeatures,
@@ -97,22 +97,20 @@ export class SeabedPainter {
   /** Outcrops in the deep, reef sprites (with kelp in the shallows) elsewhere; drawn before the floor body. */
   paintSeabedFeatures(canvas: Canvas, view: ViewSize): void {
     const features = seabedFeatures(this.terrain, this.seabedView(view), this.detailDensity);
-    const items: SeabedItem[] = [];
+    if (features.length === 0) return;
+    const items = ITEMS.start();
+    const reef = tintColor(this.shade(REEF_FEATURE, view), 0.23);
+    const kelp = tintColor(this.shade(FEATURE_KELP, view), 0.22);
     for (const f of features) {
       if (f.kind === 'outcrop') {
-        items.push(alone(outcropPolygon(f.x, f.y, f.hash), (points) => this.fillBasalt(canvas, points, OUTCROP, 0.2)));
+        items.addPolygon(outcropPolygon(f.x, f.y, f.hash), OUTCROP, 0.2);
         continue;
       }
       const w = ((f.hash % 110) + 230) / 2;
-      items.push(picture('reef', [f.x - w, f.y - 102.5, f.x + w, f.y + 12.5], this.shade(REEF_FEATURE, view), 0.23, f.hash % 2 === 1));
-      if (f.kelp) {
-        items.push(plant('kelp', {
-          baseX: f.x - 40, baseY: f.y, still: this.reduceMotion, seed: f.hash, tint: this.shade(FEATURE_KELP, view),
-          height: 155, time: this.simulation.time, opacity: 0.22,
-        }));
-      }
+      items.addPicture(f.x - w, f.y - 102.5, f.x + w, f.y + 12.5, reef, f.hash % 2 === 1);
+      if (f.kelp) items.addPlant(KELP, f.x - 40, f.y, 155, f.hash, kelp, false);
     }
-    drawInGroups(canvas, items);
+    this.drawItems(canvas, items, this.simulation.time);
   }
 
   /** The floor body with its sand and basalt, depth shading, caustics and edge, then the back decorations. */
@@ -159,21 +157,31 @@ export class SeabedPainter {
     if (decorations.length === 0) return;
     const t = this.reduceMotion ? 0 : this.simulation.time;
     const draw = () => {
-      const items: SeabedItem[] = [];
+      const items = ITEMS.start();
+      // A tint between the shaded shallow and deep colours is the shaded tint between them, to a level of rounding.
+      const shallow = this.shade(DECORATION_SHALLOW, view);
+      const deep = this.shade(DECORATION_DEEP, view);
       for (const d of decorations) {
-        const tint = this.shade(lerpColor(DECORATION_SHALLOW, DECORATION_DEEP, clamp((d.depth - 120) / 2500, 0, 1)), view);
+        const e = clamp((d.depth - 120) / 2500, 0, 1);
         const flip = d.hash % 2 === 1;
+        if (d.kind === 'rock') {
+          const tint = this.shade(lerpColor(DECORATION_SHALLOW, DECORATION_DEEP, e), view);
+          items.addPolygon(rockPolygon(d.x, d.y, d.hash), tint, 1);
+          continue;
+        }
+        const color = packedColor(
+          (shallow.r + (deep.r - shallow.r) * e) / 255, (shallow.g + (deep.g - shallow.g) * e) / 255,
+          (shallow.b + (deep.b - shallow.b) * e) / 255, shallow.a + (deep.a - shallow.a) * e,
+        );
         if (d.kind === 'plant') {
           const height = front ? (d.hash % 70) + 160 : (d.hash % 65) + 70;
-          items.push(plant(front ? 'kelp' : 'seagrass', { baseX: d.x, baseY: d.y + 9, still: this.reduceMotion, seed: d.hash, tint, height, time: t, flip }));
-        } else if (d.kind === 'rock') {
-          items.push(alone(rockPolygon(d.x, d.y, d.hash), (points) => this.fillBasalt(canvas, points, tint, 1)));
+          items.addPlant(front ? KELP : SEAGRASS, d.x, d.y + 9, height, d.hash, color, flip);
         } else {
           const s = (d.hash % 31) + 43;
-          items.push(picture('reef', [d.x - s, d.y - s + 9, d.x + s, d.y + 9], tint, 1, flip));
+          items.addPicture(d.x - s, d.y - s + 9, d.x + s, d.y + 9, color, flip);
         }
       }
-      drawInGroups(canvas, items);
+      this.drawItems(canvas, items, t);
     };
     if (insideWaterAboveSeabed) {
       draw();
@@ -185,6 +193,36 @@ export class SeabedPainter {
     this.keepAboveSeabed(canvas, view, draw, highest - 240);
   }
 
+  /** Draws the items in as few draws as their overlaps allow; `time` sways the plants. */
+  private drawItems(canvas: Canvas, items: SeabedItems, time: number): void {
+    const count = GROUPING.group(items.count, items.keys, items.bounds);
+    const { order, groupStart } = GROUPING;
+    const { keys, bounds, values } = items;
+    for (let g = 0; g < count; g++) {
+      const key = keys[order[groupStart[g]]];
+      if (key === NO_KEY) {
+        for (let i = groupStart[g]; i < groupStart[g + 1]; i++) {
+          const n = order[i];
+          this.fillBasalt(canvas, items.polygons[n]!, items.polygonTints[n]!, values[VALUES * n]);
+        }
+        continue;
+      }
+      const batch = OceanMaterials.batch(canvas);
+      for (let i = groupStart[g]; i < groupStart[g + 1]; i++) {
+        const n = order[i];
+        const v = VALUES * n;
+        const flip = values[v + 1] === 1;
+        if (key === REEF) {
+          const b = 4 * n;
+          batch.addPictureAt('reef', bounds[b], bounds[b + 1], bounds[b + 2], bounds[b + 3], values[v], flip);
+        } else {
+          batch.addPlantAt(key === KELP ? 'kelp' : 'seagrass', values[v + 2], values[v + 3], values[v + 4], values[v + 5], time, this.reduceMotion, flip, values[v]);
+        }
+      }
+      batch.draw();
+    }
+  }
+
   /** A polygon filled with the repeating basalt through a tinted paint. */
   private fillBasalt(canvas: Canvas, points: number[], tint: Color, opacity: number): void {
     const path = polygonPath(points);
@@ -193,41 +231,93 @@ export class SeabedPainter {
   }
 }
 
-/** A plant, reef picture or rock of the floor: pictures and plants of one material can share a draw. */
-interface SeabedItem extends DrawItem {
-  add(batch: MaterialBatch): void;
-  drawAlone(): void;
-}
+// Keys of the items: reef pictures and the two plants may share draws with their kind, basalt polygons draw alone.
+const REEF = 0;
+const KELP = 1;
+const SEAGRASS = 2;
+type PlantKey = typeof KELP | typeof SEAGRASS;
+/** Values an item keeps: its packed colour (a polygon's opacity), flip, and a plant's base x, base y, height and seed. */
+const VALUES = 6;
 
-function plant(name: PlantName, spec: SwayingPlant): SeabedItem {
-  return { key: name, bounds: OceanMaterials.plantBounds(name, spec), add: (batch) => batch.addPlant(name, spec), drawAlone: () => {} };
-}
+/**
+ * The plants, reef pictures and basalt polygons of one pass in drawing order, as arrays kept from frame to frame:
+ * a pass holds a few dozen items, and objects for them cost garbage every frame.
+ */
+class SeabedItems {
+  count = 0;
+  keys = new Int32Array(32);
+  /** [left, top, right, bottom] of each item. */
+  bounds = new Float64Array(32 * 4);
+  values = new Float64Array(32 * VALUES);
+  readonly polygons: (number[] | undefined)[] = [];
+  readonly polygonTints: (Color | undefined)[] = [];
 
-function picture(name: 'reef', rect: number[], tint: Color, opacity: number, flip: boolean): SeabedItem {
-  return { key: name, bounds: rect, add: (batch) => batch.addPicture(name, rect, tint, opacity, flip), drawAlone: () => {} };
-}
-
-/** A basalt polygon, drawn on its own. */
-function alone(points: number[], draw: (points: number[]) => void): SeabedItem {
-  const bounds = [Infinity, Infinity, -Infinity, -Infinity];
-  for (let i = 0; i < points.length; i += 2) {
-    bounds[0] = Math.min(bounds[0], points[i]);
-    bounds[1] = Math.min(bounds[1], points[i + 1]);
-    bounds[2] = Math.max(bounds[2], points[i]);
-    bounds[3] = Math.max(bounds[3], points[i + 1]);
+  start(): this {
+    this.count = 0;
+    this.polygons.length = 0;
+    this.polygonTints.length = 0;
+    return this;
   }
-  return { key: undefined, bounds, add: () => {}, drawAlone: () => draw(points) };
-}
 
-/** Draws the items in as few draws as their overlaps allow. */
-function drawInGroups(canvas: Canvas, items: readonly SeabedItem[]): void {
-  for (const group of drawGroups(items)) {
-    if (items[group[0]].key === undefined) {
-      for (const n of group) items[n].drawAlone();
-      continue;
+  /** A reef picture stretched into the rectangle. */
+  addPicture(left: number, top: number, right: number, bottom: number, color: number, flip: boolean): void {
+    const n = this.next(REEF, left, top, right, bottom);
+    this.values[VALUES * n] = color;
+    this.values[VALUES * n + 1] = flip ? 1 : 0;
+  }
+
+  /** A plant standing at (baseX, baseY), which shows down to its cut foot. */
+  addPlant(key: PlantKey, baseX: number, baseY: number, height: number, seed: number, color: number, flip: boolean): void {
+    const width = OceanMaterials.plantWidth(key === KELP ? 'kelp' : 'seagrass', height);
+    const n = this.next(key, baseX - width, baseY - height, baseX + width, baseY + PLANT_CUT_BELOW_BASE);
+    const v = VALUES * n;
+    const values = this.values;
+    values[v] = color;
+    values[v + 1] = flip ? 1 : 0;
+    values[v + 2] = baseX;
+    values[v + 3] = baseY;
+    values[v + 4] = height;
+    values[v + 5] = seed;
+  }
+
+  /** A basalt polygon, drawn on its own. */
+  addPolygon(points: number[], tint: Color, opacity: number): void {
+    let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
+    for (let i = 0; i < points.length; i += 2) {
+      left = Math.min(left, points[i]);
+      top = Math.min(top, points[i + 1]);
+      right = Math.max(right, points[i]);
+      bottom = Math.max(bottom, points[i + 1]);
     }
-    const batch = OceanMaterials.batch(canvas);
-    for (const n of group) items[n].add(batch);
-    batch.draw();
+    const n = this.next(NO_KEY, left, top, right, bottom);
+    this.values[VALUES * n] = opacity;
+    this.polygons[n] = points;
+    this.polygonTints[n] = tint;
+  }
+
+  private next(key: number, left: number, top: number, right: number, bottom: number): number {
+    const n = this.count++;
+    if (n === this.keys.length) {
+      this.keys = grown(this.keys, 2 * n);
+      this.bounds = grown(this.bounds, 8 * n);
+      this.values = grown(this.values, 2 * VALUES * n);
+    }
+    this.keys[n] = key;
+    const b = 4 * n;
+    this.bounds[b] = left;
+    this.bounds[b + 1] = top;
+    this.bounds[b + 2] = right;
+    this.bounds[b + 3] = bottom;
+    return n;
   }
 }
+
+function grown<T extends Int32Array | Float64Array>(array: T, length: number): T {
+  const bigger = new (array.constructor as new (n: number) => T)(length);
+  bigger.set(array);
+  return bigger;
+}
+
+/** One pass is painted at a time: its items and their grouping are kept here between frames. */
+const ITEMS = new SeabedItems();
+const GROUPING = new DrawGrouping();
