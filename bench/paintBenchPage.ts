@@ -79,6 +79,11 @@ function paintReference(kit: CanvasKit, canvas: Canvas): void {
   shader.delete();
 }
 
+const ORDERS_OF_THREE = [
+  ['scene', 'reference', 'skipped'], ['scene', 'skipped', 'reference'], ['reference', 'scene', 'skipped'],
+  ['reference', 'skipped', 'scene'], ['skipped', 'scene', 'reference'], ['skipped', 'reference', 'scene'],
+];
+
 type Patch = [target: object, key: string];
 const SKIPPABLE: Record<string, Patch[]> = {
   creatures: [[CreaturePainter.prototype, 'drawCreature'], [CreaturePainter.prototype, 'drawSeabedShadows']],
@@ -129,9 +134,10 @@ async function run(): Promise<void> {
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     window.paintBenchFrame = frame;
-    const kinds = skipLayers ? ['scene', 'reference', 'skipped'] : ['scene', 'reference'];
+    // Every order in turn, so that no kind always follows the same other one (what went before changes a paint's cost).
+    const kinds = skipLayers ? ORDERS_OF_THREE[frame % ORDERS_OF_THREE.length] : frame % 2 === 0 ? ['scene', 'reference'] : ['reference', 'scene'];
     for (let k = 0; k < kinds.length; k++) {
-      const kind = kinds[(k + frame) % kinds.length];
+      const kind = kinds[k];
       const start = performance.now();
       if (kind === 'skipped') {
         skipLayers?.(true);
