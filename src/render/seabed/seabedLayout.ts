@@ -21,9 +21,17 @@ export function waterAboveSeabedPoints(terrain: TerrainSpec, v: SeabedView): num
 
 /** The floor edge of that outline, at the same samples, from left to right. */
 export function waterAboveSeabedLine(terrain: TerrainSpec, v: SeabedView): number[] {
-  const outline = waterAboveSeabedPoints(terrain, v);
   const out: number[] = [];
-  for (let i = outline.length - 2; i >= 4; i -= 2) out.push(outline[i], outline[i + 1]);
+  for (let x = v.width + 4; x >= -24; x -= 16) out.push(v.cx + x, terrain.seabedYAt(v.cx + x));
+  // The same samples as the outline's, turned to run from left to right.
+  for (let i = 0, j = out.length - 2; i < j; i += 2, j -= 2) {
+    const x = out[i];
+    const y = out[i + 1];
+    out[i] = out[j];
+    out[i + 1] = out[j + 1];
+    out[j] = x;
+    out[j + 1] = y;
+  }
   return out;
 }
 
@@ -61,16 +69,22 @@ export function causticsShown(centreDepth: number, causticStrength: number): boo
 }
 
 /** The caustic curves over the floor as [x0, y0, c1x, c1y, c2x, c2y, x1, y1] octuples. */
-export function causticCurves(terrain: TerrainSpec, left: number, right: number, t: number, televisionMode: boolean): number[] {
-  const out: number[] = [];
+export function causticCurves(terrain: TerrainSpec, left: number, right: number, t: number, televisionMode: boolean): Float64Array {
   const perColumn = televisionMode ? 2 : 4;
-  for (let j = Math.floor(left / 68); j <= Math.ceil(right / 68); j++) {
+  const first = Math.floor(left / 68);
+  const last = Math.ceil(right / 68);
+  // Sized once: grown by pushes the list cost several times its size in garbage every frame.
+  const out = new Float64Array(Math.max(0, last - first + 1) * perColumn * 8);
+  let i = 0;
+  for (let j = first; j <= last; j++) {
     const x = 68 * j;
     const f = terrain.seabedYAt(x);
     for (let k = 0; k < perColumn; k++) {
       const n = 0.38 * t + 0.028 * x + 0.018 * f + k;
       const b = f + 44 * k + 15;
-      out.push(x - 45, b + 9 * Math.sin(n), x - 15, b - 18, x + 12, b + 15, x + 42, b + 11 * Math.cos(n));
+      out[i] = x - 45; out[i + 1] = b + 9 * Math.sin(n); out[i + 2] = x - 15; out[i + 3] = b - 18;
+      out[i + 4] = x + 12; out[i + 5] = b + 15; out[i + 6] = x + 42; out[i + 7] = b + 11 * Math.cos(n);
+      i += 8;
     }
   }
   return out;

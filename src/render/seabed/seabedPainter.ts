@@ -144,7 +144,7 @@ export class SeabedPainter {
     const caustic = causticStrength(this.conditions);
     const curves = causticsShown(dc, caustic)
       ? causticCurves(this.terrain, body.left, body.right, this.reduceMotion ? 0 : this.simulation.time, this.televisionMode)
-      : [];
+      : NO_CURVES;
     drawFloorLines(canvas, body.line, curves, 1.1, meshColor(CAUSTIC, caustic * 0.15), 1, meshColor(this.shade(EDGE, view), 0.26));
   }
 
@@ -317,6 +317,9 @@ function grown<T extends Int32Array | Float64Array>(array: T, length: number): T
   bigger.set(array);
   return bigger;
 }
+
+/** No caustics: the floor lines are handed one kind of array either way. */
+const NO_CURVES = new Float64Array(0);
 
 /** One pass is painted at a time: its items and their grouping are kept here between frames. */
 const ITEMS = new SeabedItems();
