@@ -99,16 +99,20 @@ export class SeabedPainter {
     const features = seabedFeatures(this.terrain, this.seabedView(view), this.detailDensity);
     if (features.length === 0) return;
     const items = ITEMS.start();
-    const reef = tintColor(this.shade(REEF_FEATURE, view), 0.23);
-    const kelp = tintColor(this.shade(FEATURE_KELP, view), 0.22);
+    // The tints are worked out once a pass, when first wanted (packed colours, so -1 for none yet).
+    let reef = -1;
+    let kelp = -1;
     for (const f of features) {
       if (f.kind === 'outcrop') {
         items.addPolygon(outcropPolygon(f.x, f.y, f.hash), OUTCROP, 0.2);
         continue;
       }
+      if (reef < 0) reef = tintColor(this.shade(REEF_FEATURE, view), 0.23);
       const w = ((f.hash % 110) + 230) / 2;
       items.addPicture(f.x - w, f.y - 102.5, f.x + w, f.y + 12.5, reef, f.hash % 2 === 1);
-      if (f.kelp) items.addPlant(KELP, f.x - 40, f.y, 155, f.hash, kelp, false);
+      if (!f.kelp) continue;
+      if (kelp < 0) kelp = tintColor(this.shade(FEATURE_KELP, view), 0.22);
+      items.addPlant(KELP, f.x - 40, f.y, 155, f.hash, kelp, false);
     }
     this.drawItems(canvas, items, this.simulation.time);
   }
@@ -159,8 +163,8 @@ export class SeabedPainter {
     const draw = () => {
       const items = ITEMS.start();
       // A tint between the shaded shallow and deep colours is the shaded tint between them, to a level of rounding.
-      const shallow = this.shade(DECORATION_SHALLOW, view);
-      const deep = this.shade(DECORATION_DEEP, view);
+      let shallow: Color | undefined;
+      let deep: Color | undefined;
       for (const d of decorations) {
         const e = clamp((d.depth - 120) / 2500, 0, 1);
         const flip = d.hash % 2 === 1;
@@ -169,6 +173,8 @@ export class SeabedPainter {
           items.addPolygon(rockPolygon(d.x, d.y, d.hash), tint, 1);
           continue;
         }
+        shallow ??= this.shade(DECORATION_SHALLOW, view);
+        deep ??= this.shade(DECORATION_DEEP, view);
         const color = packedColor(
           (shallow.r + (deep.r - shallow.r) * e) / 255, (shallow.g + (deep.g - shallow.g) * e) / 255,
           (shallow.b + (deep.b - shallow.b) * e) / 255, shallow.a + (deep.a - shallow.a) * e,
