@@ -264,6 +264,7 @@ export class ColorMesh {
    * than that covers as much as its thickness does. The colours are those of the two edges; `coverage` fades the pair.
    */
   pair(ax: number, ay: number, bx: number, by: number, colorA: number, colorB = colorA, coverage = 1): this {
+    // Small enough to be inlined where it is called, so that its numbers reach `addPair` unboxed.
     const q = this.pairInput;
     q[0] = ax;
     q[1] = ay;
@@ -540,20 +541,7 @@ export class ColorMesh {
     const ny = (dx / l) * h;
     const colors = this.strokeColors;
     const c = colors ? mixColors(colors[a], colors[i], t) : input[1];
-    this.emitPair(x - nx, y - ny, x + nx, y + ny, c, input[3]);
-  }
-
-  /** Hands a stroke's pair, one colour across, to `addPair` (small enough to be inlined where it is called). */
-  private emitPair(ax: number, ay: number, bx: number, by: number, color: number, coverage: number): void {
-    const q = this.pairInput;
-    q[0] = ax;
-    q[1] = ay;
-    q[2] = bx;
-    q[3] = by;
-    q[4] = color;
-    q[5] = color;
-    q[6] = coverage;
-    this.addPair();
+    this.pair(x - nx, y - ny, x + nx, y + ny, c, c, input[3]);
   }
 
   /** The pair across the stroke at inner point i, along the mitre of its two segments. */
@@ -576,13 +564,13 @@ export class ColorMesh {
     if (this.miter(n1x, n1y, n2x, n2y)) {
       // Too sharp for a mitre: a bevel, as a stroke's join beyond its mitre limit is, from one segment's end to the
       // next one's start.
-      this.emitPair(x - n1x * h, y - n1y * h, x + n1x * h, y + n1y * h, c, 1);
-      this.emitPair(x - n2x * h, y - n2y * h, x + n2x * h, y + n2y * h, c, 1);
+      this.pair(x - n1x * h, y - n1y * h, x + n1x * h, y + n1y * h, c);
+      this.pair(x - n2x * h, y - n2y * h, x + n2x * h, y + n2y * h, c);
       return;
     }
     const mx = this.mx * h;
     const my = this.my * h;
-    this.emitPair(x - mx, y - my, x + mx, y + my, c, 1);
+    this.pair(x - mx, y - my, x + mx, y + my, c);
   }
 
   /**
