@@ -1,4 +1,4 @@
-// Interleaved A/B of the fixed step: the same three worlds as simStep.bench.ts,
+// Interleaved A/B of the fixed step: the three worlds of simStep.bench.ts and the paint bench's busy view,
 // stepped by an older copy of the simulation (A) and by this tree (B) in turns
 // within one process, so the machine's noise falls on both alike. Also checks
 // that both copies keep every creature bit for bit the same.

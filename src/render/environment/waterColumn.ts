@@ -242,13 +242,16 @@ function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewS
     particleSources = new Float32Array(4 * room);
     particleTransforms = new Float32Array(4 * room);
     particleColors = new Uint32Array(room);
+    // Every particle samples the whole picture.
+    for (let i = 0; i < room; i++) particleSources.set(SPRITE_RECT, 4 * i);
   }
   // The layers' opacities go into the sprites' colours; the back layer is drawn first, under the front one.
   let i = 0;
-  for (const [ovals, color] of [[back, PARTICLE_BACK], [front, PARTICLE_FRONT]] as const) {
+  for (let layer = 0; layer < 2; layer++) {
+    const ovals = layer === 0 ? back : front;
+    const color = layer === 0 ? PARTICLE_BACK : PARTICLE_FRONT;
     for (let j = 0; j < ovals.length; j += 4, i++) {
       const scale = ovals[j + 2] / ovalWidth;
-      particleSources.set(SPRITE_RECT, 4 * i);
       particleTransforms[4 * i] = scale;
       particleTransforms[4 * i + 1] = 0;
       particleTransforms[4 * i + 2] = ovals[j] - scale;

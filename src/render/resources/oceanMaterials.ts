@@ -155,12 +155,6 @@ export class MaterialStore {
     return (height * mesh.width) / mesh.height;
   }
 
-  /** Where a plant can show: within its width either side of its base, from its height above down to its cut foot. */
-  plantBounds(name: PlantName, plant: SwayingPlant): [number, number, number, number] {
-    const width = this.plantWidth(name, plant.height);
-    return [plant.baseX - width, plant.baseY - plant.height, plant.baseX + width, plant.baseY + 0.5];
-  }
-
   private plantMesh(name: PlantName): PlantMesh {
     const mesh = this.plantMeshes.get(name);
     if (!mesh) throw new Error(`no plant mesh "${name}"`);

@@ -40,6 +40,8 @@ describe('lines cut at the floor line', () => {
     ['rising out of the floor: cut where it crosses', [40, 45, 60, 35], [[40, 45, 50, 40]]],
     ['dipping under and back: the part below', [40, 35, 50, 45, 60, 35], [[45, 40, 50, 45, 55, 40]]],
     ['above, below, above, below: two runs', [40, 39, 45, 41, 50, 39, 55, 41], [[42.5, 40, 45, 41, 47.5, 40], [52.5, 40, 55, 41]]],
+    // A point on the line ends or starts a run once, not twice.
+    ['touching the line at its points', [40, 35, 45, 40, 50, 45, 55, 40, 60, 35], [[45, 40, 50, 45, 55, 40]]],
   ])('%s', (_, points, expected) => {
     const got = runs(points);
     expect(got.length).toBe(expected.length);

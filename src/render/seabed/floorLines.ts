@@ -37,9 +37,9 @@ export function runsBelowLine(points: ArrayLike<number>, count: number, line: Li
     const y = points[2 * i + 1];
     const depth = y - lineYAt(line, x);
     if (i > 0 && (depth >= 0) !== (previousDepth >= 0)) {
-      // The chord crosses the line: both runs end there.
+      // The chord crosses the line: both runs end there (at the point itself when it lies on the line).
       const t = previousDepth / (previousDepth - depth);
-      n = push(n, previousX + t * (x - previousX), previousY + t * (y - previousY));
+      if (t > 0 && t < 1) n = push(n, previousX + t * (x - previousX), previousY + t * (y - previousY));
       if (depth < 0) {
         if (n >= 2) run(scratch, n);
         n = 0;
