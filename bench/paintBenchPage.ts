@@ -2,7 +2,7 @@
 // and fills one gradient, both timed in the same run. Results land in window.paintBench.
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
-import { countCanvasKitCalls } from './callCounter';
+import { countCanvasKitCalls, logCanvasKitDraws } from './callCounter';
 import { openBenchSurface, summary } from './benchPageKit';
 import { displayedPosition } from '../src/sim/camera/visibility';
 import { setViewSize } from '../src/sim/camera/view';
@@ -31,6 +31,7 @@ declare global {
     paintBench?: unknown;
     paintBenchFrame?: number;
     paintBenchCalls?: Record<string, number>;
+    paintBenchDraws?: string[];
     /** What ?off= names while the skipped variant paints: read by temporary guards in a scratch copy of the painters. */
     benchSkips?: Set<string>;
   }
@@ -124,6 +125,8 @@ async function run(): Promise<void> {
   const still = query.has('still');
   // With ?count the page tallies its CanvasKit calls (which slows it: timings then mean nothing).
   if (location.search.includes('count')) window.paintBenchCalls = countCanvasKitCalls(kit);
+  // With ?draws the page keeps the list of one scene frame's draws (after the warm-up), with their painters.
+  const drawLog = query.has('draws') ? logCanvasKitDraws(kit) : undefined;
   const sim = busyWorld();
   const scene: number[] = [];
   const sceneRecord: number[] = [];
@@ -148,7 +151,9 @@ async function run(): Promise<void> {
       } else if (kind === 'scene') {
         if (!still) advance(sim, 0, 1 / 60, 0);
         canvas.clear(kit.BLACK);
+        drawLog?.take();
         new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
+        if (drawLog && frame === WARM_UP) window.paintBenchDraws = drawLog.take();
         if (frame >= WARM_UP) sceneRecord.push(performance.now() - start);
       } else {
         paintReference(kit, canvas);

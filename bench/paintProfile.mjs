@@ -2,6 +2,7 @@
 // (unminified build) and prints the functions with the most self and total time.
 //   node bench/paintProfile.mjs [--top N]
 //   node bench/paintProfile.mjs --calls      CanvasKit calls per frame by name instead (no profile)
+//   node bench/paintProfile.mjs --draws      the draws of one frame in order, with their painters (no profile)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -31,6 +32,12 @@ try {
   if (process.argv.includes('--calls')) {
     await page.goto(`${server.url}bench/paint.html?count${(process.env.QUERY ?? "").replace(/^\?/, "&")}`);
     console.log(await callsPerFrame(page));
+    process.exit(0);
+  }
+  if (process.argv.includes('--draws')) {
+    await page.goto(`${server.url}bench/paint.html?draws${(process.env.QUERY ?? "").replace(/^\?/, "&")}`);
+    await page.waitForFunction(() => window.paintBenchDraws !== undefined, null, { timeout: 300000 });
+    console.log((await page.evaluate(() => window.paintBenchDraws)).join('\n'));
     process.exit(0);
   }
   await page.goto(`${server.url}bench/paint.html${process.env.QUERY ?? ""}`);
