@@ -6,7 +6,6 @@ import { cubicPoints } from './bandMesh';
 import type { Canvas } from 'canvaskit-wasm';
 import { FADE_ALL, meshColor, type ColorMesh } from './colorMesh';
 import { materialImage } from './skyAtlas';
-import { PictureMesh } from './tintedPicture';
 
 const COAST_TINT = Color.fromArgb(0xffd6e0d1);
 const SURF = Color.fromArgb(0xffcddfdb);
@@ -36,11 +35,8 @@ const SURF_STEPS = 12;
 /** A surf line, rebuilt for each in reused storage. */
 const surf: number[] = [];
 
-/** The coast's picture as a mesh quad, kept from frame to frame. */
-const picture = new PictureMesh();
-
-/** Draws the coast's picture after what the sky's mesh holds, then adds its surf lines to the mesh. */
-export function paintCoast(painter: AboveWaterPainter, mesh: ColorMesh, canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, s: number, coastDistance: number): void {
+/** Adds the coast's picture, from the sky's atlas, and its surf lines to the sky's mesh. */
+export function paintCoast(painter: AboveWaterPainter, mesh: ColorMesh, _canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, s: number, coastDistance: number): void {
   const p = coastPlacement(coastDistance, viewWidth, horizonY, seaBandHeight);
   if (!(p.opacity > 0)) return;
   const x0 = p.left;
@@ -48,9 +44,7 @@ export function paintCoast(painter: AboveWaterPainter, mesh: ColorMesh, canvas: 
   // Wholly left of the view, or under the water: skipped.
   if (x0 + wc < 0 || p.baseline - p.height > painter.visibleBottom) return;
   const image = materialImage('coast');
-  mesh.draw();
-  picture.begin().add(x0, p.baseline - p.height, x0 + wc, p.baseline, 0, 0, image.width(), image.height(), painter.sceneryColor(COAST_TINT), FADE_ALL, mesh.feather);
-  picture.draw(canvas, 'coast', p.opacity);
+  mesh.picture('coast', x0, p.baseline - p.height, x0 + wc, p.baseline, 0, 0, image.width(), image.height(), meshColor(painter.sceneryColor(COAST_TINT), p.opacity), FADE_ALL);
   const t = painter.time;
   const color = meshColor(painter.sceneryColor(SURF), 0.21 * p.opacity);
   for (let j = 0; j < 3; j++) {

@@ -6,6 +6,7 @@ import { bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
 import { AboveWaterPainter } from '../sky/aboveWaterPainter';
 import { loadTestCanvasKit, trackCanvasKitObjects } from '../testing/renderTestKit';
 import { paintClouds } from './clouds';
+import { paintCoast } from './coast';
 import { shipCrossing } from './schedules';
 import { releaseSceneryResources } from './sceneryResources';
 import { paintShip } from './ship';
@@ -30,6 +31,7 @@ describe('the scenery resources', () => {
     const frame = () => {
       const mesh = painter.mesh.begin(canvas, skyAtlas());
       paintClouds(painter, mesh, W, 60, 1);
+      paintCoast(painter, mesh, canvas, W, 60, 40, 1, 2000);
       paintShip(painter, mesh, W, 60, 40, 1);
       mesh.draw();
     };

@@ -1,6 +1,6 @@
-// One picture for the sky: a white block for the shapes drawn in vertex colours alone, and the cloud picture, ringed
-// by copies of its edge pixels so that sampling past an edge, or a coarser mipmap level, finds what clamping the
-// picture alone would. With it the sky's mesh draws its shapes and clouds in a single call.
+// One picture for the sky: a white block for the shapes drawn in vertex colours alone, and the cloud and coast
+// pictures, each ringed by copies of its edge pixels so that sampling past an edge, or a coarser mipmap level, finds
+// what clamping the picture alone would. With it the sky's mesh draws its shapes, clouds and coast in a single call.
 import type { Image, Shader } from 'canvaskit-wasm';
 import { canvasKit } from '../canvasKit';
 import { OceanMaterials, type MaterialName } from '../resources/oceanMaterials';
@@ -16,8 +16,8 @@ const WHITE = 64;
  */
 export const POSITION_SCALE = 1 / 1024;
 
-export type AtlasPicture = Extract<MaterialName, 'cloud'>;
-const PICTURES: readonly AtlasPicture[] = ['cloud'];
+export type AtlasPicture = Extract<MaterialName, 'cloud' | 'coast'>;
+const PICTURES: readonly AtlasPicture[] = ['cloud', 'coast'];
 
 export interface SkyAtlas {
   readonly image: Image;
@@ -101,7 +101,7 @@ function makeAtlas(sources: readonly Image[]): SkyAtlas {
   return {
     image,
     shader,
-    origins: { cloud: origins[0] },
+    origins: { cloud: origins[0], coast: origins[1] },
     sources: [...sources],
   };
 }
