@@ -1,8 +1,12 @@
 // Cost of one fixed step of the ocean simulation in Node with 24 creatures.
 //   npm run bench:sim            (node --expose-gc gives the allocation figure)
+//   npm run bench:sim -- --gap 14   the two steps of a 1/60 s advance after 14 ms away from the simulation,
+//                                   as in a frame: the first pays for caches that went cold meanwhile
 import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
+import { setTimeout as sleep } from 'node:timers/promises';
 import {
   addCreature,
+  advance,
   createOceanSimulation,
   setViewSize,
   speciesPoolForDepth,
@@ -111,5 +115,68 @@ function measure(scenario: Scenario): Record<string, unknown> {
   };
 }
 
-const results = scenarios.map(measure);
+const BUSY_VIEW = [
+  TessuSpecies.clownfish, TessuSpecies.koi, TessuSpecies.blueTang, TessuSpecies.lionfish, TessuSpecies.angelfish,
+  TessuSpecies.grouper, TessuSpecies.butterflyfish, TessuSpecies.parrotfish, TessuSpecies.seahorse, TessuSpecies.pufferfish,
+  TessuSpecies.moray, TessuSpecies.manta, TessuSpecies.wrasse, TessuSpecies.goldfish, TessuSpecies.damselfish,
+];
+
+/** The paint benchmark's world: 720 × 1280 at the surface, 24 creatures placed over the view. */
+function busyView(): OceanSimulation {
+  const sim = createOceanSimulation(TessuSpecies.clownfish, true, TerrainSpec.newOcean(7), 7);
+  sim.time = 140;
+  setViewSize(sim, new TessuSize(720, 1280));
+  const hero = sim.findProtagonist()!;
+  hero.position = new Vec2(hero.position.x, -1040 + 25);
+  updateCamera(sim);
+  const { x: cx, y: cy } = sim.camera;
+  const { width: w, height: h } = sim.size;
+  for (let i = 0; sim.fish.length < 24; i++) {
+    const at = new Vec2(cx + w * (0.1 + 0.8 * ((i * 0.37) % 1)), cy + h * (0.3 + 0.6 * ((i * 0.61) % 1)));
+    addCreature(sim, BUSY_VIEW[i % BUSY_VIEW.length], at, i % 2 === 0 ? 0.2 : Math.PI - 0.2);
+  }
+  return sim;
+}
+
+/**
+ * Frames of the paint benchmark without the painting: a pause of `gapMs` (spent spinning with
+ * `spin`, so that the process never sleeps), then one advance of 1/60 s, its two steps timed apart.
+ */
+async function measureAfterGap(gapMs: number, spin: boolean): Promise<Record<string, unknown>> {
+  const FRAMES = 400;
+  const sim = busyView();
+  for (let i = 0; i < WARM_UP_STEPS / 2; i++) advance(sim, 0, 1 / 60, 0);
+  const first = new Float64Array(FRAMES);
+  const second = new Float64Array(FRAMES);
+  for (let frame = 0; frame < FRAMES; frame++) {
+    if (spin) {
+      const until = performance.now() + gapMs;
+      while (performance.now() < until) { /* away from the simulation, awake */ }
+    }
+    await sleep(spin ? 0 : gapMs);
+    let k = 0;
+    let started = performance.now();
+    advance(sim, 0, 1 / 60, 0, () => {
+      const now = performance.now();
+      (k++ === 0 ? first : second)[frame] = Math.round((now - started) * 10000) / 10;
+      started = performance.now();
+    });
+  }
+  first.sort();
+  second.sort();
+  return {
+    scenario: `busy view, ${gapMs} ms ${spin ? 'spinning' : 'asleep'} before each advance`,
+    frames: FRAMES,
+    firstStepP50Micros: percentile(first, 0.5),
+    secondStepP50Micros: percentile(second, 0.5),
+    firstStepP90Micros: percentile(first, 0.9),
+    secondStepP90Micros: percentile(second, 0.9),
+  };
+}
+
+const gapAt = process.argv.indexOf('--gap');
+const gapMs = Number(process.argv[gapAt + 1] ?? 14);
+const results = gapAt >= 0
+  ? [await measureAfterGap(gapMs, false), await measureAfterGap(gapMs, true), await measureAfterGap(0, false)]
+  : scenarios.map(measure);
 process.stdout.write(`${JSON.stringify(results, null, 2)}\n`);
