@@ -4,10 +4,11 @@ import { Vec2 } from '../../shared';
 import { oceanConditionsAt } from '../../sim/environment/oceanConditions';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
-import { MATERIALS_NOT_LOADED, OceanMaterials } from '../resources/oceanMaterials';
+import { MATERIALS_NOT_LOADED, OceanMaterials, writePlantPositions } from '../resources/oceanMaterials';
+import { PLANT_COLUMNS, PLANT_ROWS } from '../resources/plantMesh';
 import { bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
 import { loadTestCanvasKit } from '../testing/renderTestKit';
-import { SeabedPainter } from './seabedPainter';
+import { PLANT_SWAY_REACH, SeabedPainter } from './seabedPainter';
 
 let kit: CanvasKit;
 beforeAll(async () => {
@@ -26,19 +27,19 @@ function floorWorld(x: number, lift = 0): OceanSimulation {
   return sim;
 }
 
-function paintWorld(sim: OceanSimulation, detail: number, draw: (painter: SeabedPainter, canvas: Canvas) => void): { surface: Surface; alpha: Uint8Array } {
-  const surface = kit.MakeSurface(W, H)!;
+function paintWorld(sim: OceanSimulation, detail: number, draw: (painter: SeabedPainter, canvas: Canvas) => void, w = W, h = H): { surface: Surface; alpha: Uint8Array; rgba: Uint8Array } {
+  const surface = kit.MakeSurface(w, h)!;
   const canvas = surface.getCanvas();
   canvas.clear(kit.TRANSPARENT);
   canvas.save();
   canvas.translate(-sim.camera.x, -sim.camera.y);
   draw(new SeabedPainter(sim, oceanConditionsAt(sim.time), false, false, detail), canvas);
   canvas.restore();
-  const info = { width: W, height: H, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
+  const info = { width: w, height: h, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
   const rgba = canvas.readPixels(0, 0, info) as Uint8Array;
-  const alpha = new Uint8Array(W * H);
-  for (let i = 0; i < W * H; i++) alpha[i] = rgba[i * 4 + 3];
-  return { surface, alpha };
+  const alpha = new Uint8Array(w * h);
+  for (let i = 0; i < w * h; i++) alpha[i] = rgba[i * 4 + 3];
+  return { surface, alpha, rgba };
 }
 
 /** View y of the floor line under view column x. */
@@ -96,6 +97,40 @@ describe('the seabed painter', () => {
       }
     }
     expect(drawn).toBeGreaterThan(100);
+  });
+
+  // Reefs with kelp near the coast, reefs with seagrass and reef sprites on the shelf, outcrops and rocks in the deep.
+  it.each([[-900], [300], [1500], [2600], [3400], [9000]])('paints the features and the back decorations in one pass as in two (floor at x %i)', (x) => {
+    const wide = { width: 900, height: 400 };
+    const sim = bareWorld(wide.width, wide.height, new Vec2(x - wide.width / 2, terrain.seabedYAt(x) - 300));
+    sim.terrain = terrain;
+    const two = paintWorld(sim, 1, (p, c) => {
+      p.paintSeabedFeatures(c, wide);
+      p.paintDecorations(c, wide, false, true);
+    }, wide.width, wide.height);
+    const one = paintWorld(sim, 1, (p, c) => p.paintSeabedFeatures(c, wide, true), wide.width, wide.height);
+    expect(two.alpha.some((a) => a > 0)).toBe(true);
+    let differing = 0;
+    for (let i = 0; i < one.rgba.length; i++) if (one.rgba[i] !== two.rgba[i]) differing += 1;
+    expect(differing).toBe(0);
+    one.surface.delete();
+    two.surface.delete();
+  });
+
+  it('bounds a swaying plant within half its width and the sway reach of its stem', () => {
+    const positions = new Float32Array((PLANT_COLUMNS + 1) * (PLANT_ROWS + 1) * 2);
+    for (const name of ['kelp', 'seagrass'] as const) {
+      for (let seed = 0; seed < 200; seed += 7) {
+        for (const time of [0, 1.3, 17, 140, 9999]) {
+          const height = 70 + (seed % 160);
+          const width = OceanMaterials.plantWidth(name, height);
+          writePlantPositions(positions, name, 0, 0, width, height, { t: time, s: seed }, seed % 2 === 1);
+          let reach = 0;
+          for (let i = 0; i < positions.length; i += 2) reach = Math.max(reach, Math.abs(positions[i]));
+          expect(reach).toBeLessThanOrEqual(width / 2 + PLANT_SWAY_REACH * height);
+        }
+      }
+    }
   });
 
   it('fails with the loading message when the basalt is missing', () => {

@@ -16,7 +16,7 @@ import { DrawGrouping, NO_KEY } from './drawGroups';
 import { floorBodyShader } from './floorBodyShader';
 import {
   causticCurves, causticsShown, floorBody, floorMix, outcropPolygon, rockPolygon, seabedDecorations, seabedFeatures,
-  waterAboveSeabedLine, waterAboveSeabedPoints, type SeabedView,
+  waterAboveSeabedLine, waterAboveSeabedPoints, type Decoration, type SeabedView,
 } from './seabedLayout';
 import { drawKeepingSide, featherHalfWidth, sideOfLineMesh } from '../lineClip';
 import { meshColor } from '../scenery/colorMesh';
@@ -94,11 +94,20 @@ export class SeabedPainter {
     return sideOfLineMesh(waterAboveSeabedLine(this.terrain, v), 'above', v.cy - 64, featherHalfWidth(canvas));
   }
 
-  /** Outcrops in the deep, reef sprites (with kelp in the shallows) elsewhere; drawn before the floor body. */
-  paintSeabedFeatures(canvas: Canvas, view: ViewSize): void {
-    const features = seabedFeatures(this.terrain, this.seabedView(view), this.detailDensity);
-    if (features.length === 0) return;
+  /**
+   * Outcrops in the deep, reef sprites (with kelp in the shallows) elsewhere; drawn before the floor body. With
+   * `backDecorations` the back pass of decorations follows in the same pass, as `paintDecorations(…, false, true)`
+   * drawn next would: their reef pictures then share the features' draw wherever no kelp lies between them.
+   */
+  paintSeabedFeatures(canvas: Canvas, view: ViewSize, backDecorations = false): void {
     const items = ITEMS.start();
+    this.addFeatures(items, view);
+    if (backDecorations) this.addDecorations(items, view, seabedDecorations(this.terrain, this.seabedView(view), this.detailDensity, this.televisionMode, false), false);
+    if (items.count > 0) this.drawItems(canvas, items);
+  }
+
+  private addFeatures(items: SeabedItems, view: ViewSize): void {
+    const features = seabedFeatures(this.terrain, this.seabedView(view), this.detailDensity);
     // The tints are worked out once a pass, when first wanted (packed colours, so -1 for none yet).
     let reef = -1;
     let kelp = -1;
@@ -114,7 +123,6 @@ export class SeabedPainter {
       if (kelp < 0) kelp = tintColor(this.shade(FEATURE_KELP, view), 0.22);
       items.addPlant(KELP, f.x - 40, f.y, 155, f.hash, kelp, false);
     }
-    this.drawItems(canvas, items, this.simulation.time);
   }
 
   /** The floor body with its sand and basalt, depth shading, caustics and edge, then the back decorations. */
@@ -159,36 +167,7 @@ export class SeabedPainter {
   paintDecorations(canvas: Canvas, view: ViewSize, front: boolean, insideWaterAboveSeabed = false): void {
     const decorations = seabedDecorations(this.terrain, this.seabedView(view), this.detailDensity, this.televisionMode, front);
     if (decorations.length === 0) return;
-    const t = this.reduceMotion ? 0 : this.simulation.time;
-    const draw = () => {
-      const items = ITEMS.start();
-      // A tint between the shaded shallow and deep colours is the shaded tint between them, to a level of rounding.
-      let shallow: Color | undefined;
-      let deep: Color | undefined;
-      for (const d of decorations) {
-        const e = clamp((d.depth - 120) / 2500, 0, 1);
-        const flip = d.hash % 2 === 1;
-        if (d.kind === 'rock') {
-          const tint = this.shade(lerpColor(DECORATION_SHALLOW, DECORATION_DEEP, e), view);
-          items.addPolygon(rockPolygon(d.x, d.y, d.hash), tint, 1);
-          continue;
-        }
-        shallow ??= this.shade(DECORATION_SHALLOW, view);
-        deep ??= this.shade(DECORATION_DEEP, view);
-        const color = packedColor(
-          (shallow.r + (deep.r - shallow.r) * e) / 255, (shallow.g + (deep.g - shallow.g) * e) / 255,
-          (shallow.b + (deep.b - shallow.b) * e) / 255, shallow.a + (deep.a - shallow.a) * e,
-        );
-        if (d.kind === 'plant') {
-          const height = front ? (d.hash % 70) + 160 : (d.hash % 65) + 70;
-          items.addPlant(front ? KELP : SEAGRASS, d.x, d.y + 9, height, d.hash, color, flip);
-        } else {
-          const s = (d.hash % 31) + 43;
-          items.addPicture(d.x - s, d.y - s + 9, d.x + s, d.y + 9, color, flip);
-        }
-      }
-      this.drawItems(canvas, items, t);
-    };
+    const draw = () => this.drawItems(canvas, this.addDecorations(ITEMS.start(), view, decorations, front));
     if (insideWaterAboveSeabed) {
       draw();
       return;
@@ -199,8 +178,38 @@ export class SeabedPainter {
     this.keepAboveSeabed(canvas, view, draw, highest - 240);
   }
 
-  /** Draws the items in as few draws as their overlaps allow; `time` sways the plants. */
-  private drawItems(canvas: Canvas, items: SeabedItems, time: number): void {
+  private addDecorations(items: SeabedItems, view: ViewSize, decorations: readonly Decoration[], front: boolean): SeabedItems {
+    // A tint between the shaded shallow and deep colours is the shaded tint between them, to a level of rounding.
+    let shallow: Color | undefined;
+    let deep: Color | undefined;
+    for (const d of decorations) {
+      const e = clamp((d.depth - 120) / 2500, 0, 1);
+      const flip = d.hash % 2 === 1;
+      if (d.kind === 'rock') {
+        const tint = this.shade(lerpColor(DECORATION_SHALLOW, DECORATION_DEEP, e), view);
+        items.addPolygon(rockPolygon(d.x, d.y, d.hash), tint, 1);
+        continue;
+      }
+      shallow ??= this.shade(DECORATION_SHALLOW, view);
+      deep ??= this.shade(DECORATION_DEEP, view);
+      const color = packedColor(
+        (shallow.r + (deep.r - shallow.r) * e) / 255, (shallow.g + (deep.g - shallow.g) * e) / 255,
+        (shallow.b + (deep.b - shallow.b) * e) / 255, shallow.a + (deep.a - shallow.a) * e,
+      );
+      if (d.kind === 'plant') {
+        const height = front ? (d.hash % 70) + 160 : (d.hash % 65) + 70;
+        items.addPlant(front ? KELP : SEAGRASS, d.x, d.y + 9, height, d.hash, color, flip);
+      } else {
+        const s = (d.hash % 31) + 43;
+        items.addPicture(d.x - s, d.y - s + 9, d.x + s, d.y + 9, color, flip);
+      }
+    }
+    return items;
+  }
+
+  /** Draws the items in as few draws as their overlaps allow; the plants sway with the time unless held still. */
+  private drawItems(canvas: Canvas, items: SeabedItems): void {
+    const time = this.simulation.time;
     const count = GROUPING.group(items.count, items.keys, items.bounds);
     const { order, groupStart } = GROUPING;
     const { keys, bounds, values } = items;
@@ -242,6 +251,11 @@ const REEF = 0;
 const KELP = 1;
 const SEAGRASS = 2;
 type PlantKey = typeof KELP | typeof SEAGRASS;
+/**
+ * How far the sway moves a plant's row sideways at most, as a share of its height: the tighter the bounds, the more
+ * plants and pictures that stand side by side share a draw.
+ */
+export const PLANT_SWAY_REACH = 0.06;
 /** Values an item keeps: its packed colour (a polygon's opacity), flip, and a plant's base x, base y, height and seed. */
 const VALUES = 6;
 
@@ -274,8 +288,8 @@ class SeabedItems {
 
   /** A plant standing at (baseX, baseY), which shows down to its cut foot. */
   addPlant(key: PlantKey, baseX: number, baseY: number, height: number, seed: number, color: number, flip: boolean): void {
-    const width = OceanMaterials.plantWidth(key === KELP ? 'kelp' : 'seagrass', height);
-    const n = this.next(key, baseX - width, baseY - height, baseX + width, baseY + PLANT_CUT_BELOW_BASE);
+    const reach = OceanMaterials.plantWidth(key === KELP ? 'kelp' : 'seagrass', height) / 2 + PLANT_SWAY_REACH * height;
+    const n = this.next(key, baseX - reach, baseY - height, baseX + reach, baseY + PLANT_CUT_BELOW_BASE);
     const v = VALUES * n;
     const values = this.values;
     values[v] = color;
