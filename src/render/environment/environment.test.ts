@@ -4,11 +4,11 @@ import { TessuSpecies, Vec2 } from '../../shared';
 import { OceanConditions, oceanConditionsAt } from '../../sim/environment/oceanConditions';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import { addFish, bareWorld } from '../scene/sceneFixtures';
-import { loadTestCanvasKit, pixelAt } from '../testing/renderTestKit';
+import { drawnPixels, loadTestCanvasKit, pixelAt } from '../testing/renderTestKit';
 import { EnvironmentPainter } from './environmentPainter';
 import { bodyWaterlineCrossings, rainRingOvals, splashDroplets, surfaceBandVisible } from './seaSurface';
 import { driftParticleOvals, nightShadeStops, paintWaterMesh, sunShaftCount, waterGradientStops } from './waterColumn';
-import { lerpColor, lightShadedColor } from '../maths/colorMath';
+import { lerpColor, lightShadedColor, rgbColor } from '../maths/colorMath';
 import { Color } from '../../shared';
 
 let kit: CanvasKit;
@@ -58,6 +58,40 @@ describe('drifting particles', () => {
 describe('surface band', () => {
   it.each([[-10, false], [-9.9, true], [100, true], [110, false]])('shows with the calm surface at view y %f: %s', (s, shown) => {
     expect(surfaceBandVisible(s, 100)).toBe(shown);
+  });
+
+  it('shades the band by its gradient, held level beyond its stops, where high waves carry the line past them', () => {
+    // A windy noon: the crests rise above the gradient's first stop and the troughs take the band's foot past its last.
+    const sim = bareWorld(300, 200, new Vec2(520, -1140));
+    sim.worldUnit = 2;
+    const env = new EnvironmentPainter(sim, false, false, 1, new OceanConditions(90, 0.15, 0, 0, 1, 0, 0, 0, undefined));
+    const view = { width: 300, height: 200 };
+    const pixels = drawnPixels(kit, 300, 200, (canvas) => env.paintSurfaceBand(canvas, view));
+    const u = 2;
+    const s = 100;
+    const band = rgbColor(0.44, 0.72, 0.71);
+    // The band's top edge joins the line's points every 8 units.
+    const edge = (x: number) => {
+      const k = Math.floor(x / 8);
+      const y0 = env.surfaceLineY(8 * k);
+      return y0 + ((env.surfaceLineY(8 * k + 8) - y0) * (x - 8 * k)) / 8;
+    };
+    const seen = { held: 0, clear: 0, between: 0 };
+    for (let x = 0; x < 300; x++) {
+      // Clear of the line, the glints and the edges' fades.
+      const from = Math.max(edge(x), edge(x + 1)) + 0.6 * u + 1.5;
+      const to = Math.min(edge(x), edge(x + 1)) + 7 * u - 1.5;
+      for (let y = Math.ceil(from - 0.5); y + 0.5 <= to; y++) {
+        const t = (y + 0.5 - (s - 3 * u)) / (12 * u);
+        const a = 0.24 * Math.min(1, Math.max(0, 1 - t));
+        seen[t <= 0 ? 'held' : t >= 1 ? 'clear' : 'between']++;
+        const at = 4 * (300 * y + x);
+        const got = [0, 1, 2, 3].map((c) => pixels[at + c]);
+        const want = [band.r * a, band.g * a, band.b * a, 255 * a];
+        got.forEach((v, c) => expect(Math.abs(v - want[c]), `(${x}, ${y}) channel ${c}`).toBeLessThanOrEqual(1.5));
+      }
+    }
+    expect(Math.min(seen.held, seen.clear, seen.between)).toBeGreaterThan(100);
   });
 
   it('rings the rain only when it rains, thinned by detail density and on television', () => {

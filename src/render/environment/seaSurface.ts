@@ -8,7 +8,6 @@ import { canvasKit, ckColorAlpha } from '../canvasKit';
 import { displayedHeading } from '../creatures/creaturePainter';
 import { rgbColor } from '../maths/colorMath';
 import { drawShaded, fillOval, fillPaint, strokePaint } from '../paints';
-import { BandMesh, halfPixelAlong } from '../scenery/bandMesh';
 import { ColorMesh, fadeColor, meshColor } from '../scenery/colorMesh';
 import type { EnvironmentPainter, ViewSize } from './environmentPainter';
 
@@ -19,7 +18,6 @@ const RAIN = Color.rgb(185, 211, 212);
 const SPLASH_RING = rgbColor(0.81, 0.91, 0.87);
 const FOAM = Color.rgb(0, 255, 255);
 const WHITE = Color.rgb(255, 255, 255);
-const surfaceBandMesh = new BandMesh();
 const surfaceLineMesh = new ColorMesh();
 const glint = new Float64Array(4);
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
@@ -31,50 +29,132 @@ export function surfaceBandVisible(calmSurfaceY: number, viewHeight: number): bo
 
 /** Strength of the glint at view x (drawn when above 0.2). */
 export function glintStrength(a: number, t: number, storm: number): number {
-  return Math.max(0, -Math.sin(0.012 * a - 0.82 * t)) ** 6 * (0.35 * Math.sin(0.057 * a + 0.4 * t) + 0.65) * (1 + 1.8 * storm);
+  // Nothing on the half of the wave where the crest's sine is not negative: the second sine is not needed there.
+  const crest = -Math.sin(0.012 * a - 0.82 * t);
+  if (!(crest > 0)) return 0;
+  const square = crest * crest;
+  return square * square * square * (0.35 * Math.sin(0.057 * a + 0.4 * t) + 0.65) * (1 + 1.8 * storm);
 }
+
+// Reused from frame to frame: the line's points, and the band's columns (five vertices each, top to bottom).
+let linePoints = new Float64Array(0);
+let bandPoints = new Float64Array(0);
+let bandColors = new Uint32Array(0);
+const bandLevels = new Float64Array(4);
+const bandCrossings = new Float64Array(4);
 
 export function paintSurfaceBand(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
   const sim = env.simulation;
   const s = -1040 - sim.camera.y;
   if (!surfaceBandVisible(s, view.height)) return;
-  const kit = canvasKit();
   const u = sim.unit;
   const last = Math.ceil(view.width / 8);
-  const points = new Float64Array(2 * (last + 1));
+  if (linePoints.length < 2 * (last + 1)) linePoints = new Float64Array(2 * (last + 1));
+  const points = linePoints;
   for (let k = 0; k <= last; k++) {
     points[2 * k] = 8 * k;
     points[2 * k + 1] = env.surfaceLineY(8 * k);
   }
-  // The band is a strip 7u deep under the line: a mesh whose edges fade over a pixel spares the tessellation of a
-  // long concave path.
-  const band = surfaceBandMesh.begin(halfPixelAlong(canvas, 0, 1));
-  for (let k = 0; k <= last; k++) band.add(points[2 * k], points[2 * k + 1], points[2 * k], points[2 * k + 1] + 7 * u);
-  const shader = kit.Shader.MakeLinearGradient([0, s - 3 * u], [0, s + 9 * u], [ckColorAlpha(BAND, 0.24), ckColorAlpha(BAND, 0)], null, kit.TileMode.Clamp);
-  drawShaded(fillPaint(BAND), shader, (p) => band.fill(canvas, p));
-  // The line and the glints on it are thin strokes of one colour mesh: one draw, and no path to tessellate.
+  // The band, the line and the glints on it go out as one colour mesh: one draw, and no path to tessellate.
   const mesh = surfaceLineMesh.begin(canvas);
+  addBand(mesh, points, last + 1, s - 3 * u, s + 9 * u, 7 * u);
   mesh.stroke(points, last + 1, 0.65, meshColor(LINE, 0.16));
-  addGlints(env, mesh, view);
+  addGlints(env, mesh, points, view);
   mesh.draw();
   paintRainRings(env, canvas, view);
   paintLeapWaterline(env, canvas);
   paintSplash(env, canvas);
 }
 
-/** Glints on the crests: round-capped strokes 8 units long along the line. */
-function addGlints(env: EnvironmentPainter, mesh: ColorMesh, view: ViewSize): void {
+const BAND_RGB = meshColor(BAND, 0);
+
+/** The band's colour at y: its gradient runs from 0.24 at `from` to clear at `to`, held beyond them. */
+function bandColor(y: number, from: number, to: number, coverage: number): number {
+  const t = (y - from) / (to - from);
+  const a = Math.round(0.24 * 255 * coverage * (t <= 0 ? 1 : t >= 1 ? 0 : 1 - t));
+  return ((a << 24) | BAND_RGB) >>> 0;
+}
+
+/**
+ * The band `depth` deep under the line, its edges fading over a pixel across them. Its gradient is linear in y
+ * between `from` and `to` and level beyond, so vertex colours give it exactly where every triangle lies on one side
+ * of both ends: each column holds a row on the nearer end, and columns are added where an end meets an edge.
+ */
+function addBand(mesh: ColorMesh, points: Float64Array, count: number, from: number, to: number, depth: number): void {
+  const f = mesh.feather;
+  // The top edge's heights at which the inner edge of a fade meets an end of the gradient.
+  const levels = bandLevels;
+  levels[0] = from - f;
+  levels[1] = from - depth + f;
+  levels[2] = to - f;
+  levels[3] = to - depth + f;
+  const most = 5 * (count + 4 * (count - 1));
+  if (bandColors.length < most) {
+    bandPoints = new Float64Array(2 * most);
+    bandColors = new Uint32Array(most);
+  }
+  let columns = 0;
+  const column = (x: number, y: number) => {
+    const top = y + f;
+    const bottom = y + depth - f;
+    const thin = top > bottom;
+    // Thinner than the fades: they overlap, and the middle covers what the depth does.
+    const coverage = thin ? depth / (2 * f) : 1;
+    const a = thin ? bottom : top;
+    const b = thin ? top : bottom;
+    const end = (a + b) / 2 < (from + to) / 2 ? from : to;
+    const row = end < a ? a : end > b ? b : end;
+    const k = 5 * columns++;
+    const p = bandPoints;
+    const c = bandColors;
+    for (let j = 0; j < 5; j++) p[2 * (k + j)] = x;
+    p[2 * k + 1] = y - f;
+    p[2 * k + 3] = a;
+    p[2 * k + 5] = row;
+    p[2 * k + 7] = b;
+    p[2 * k + 9] = y + depth + f;
+    c[k] = BAND_RGB;
+    c[k + 1] = bandColor(a, from, to, coverage);
+    c[k + 2] = bandColor(row, from, to, coverage);
+    c[k + 3] = bandColor(b, from, to, coverage);
+    c[k + 4] = BAND_RGB;
+  };
+  const crossings = bandCrossings;
+  for (let i = 0; i < count; i++) {
+    const x0 = points[2 * i];
+    const y0 = points[2 * i + 1];
+    column(x0, y0);
+    if (i + 1 === count) break;
+    const x1 = points[2 * i + 2];
+    const y1 = points[2 * i + 3];
+    let n = 0;
+    for (const level of levels) {
+      if ((y0 - level) * (y1 - level) < 0) {
+        const t = (level - y0) / (y1 - y0);
+        // In order along the segment.
+        let j = n++;
+        while (j > 0 && crossings[j - 1] > t) crossings[j] = crossings[--j];
+        crossings[j] = t;
+      }
+    }
+    for (let j = 0; j < n; j++) column(x0 + (x1 - x0) * crossings[j], y0 + (y1 - y0) * crossings[j]);
+  }
+  mesh.grid(bandPoints, bandColors, columns, 5);
+}
+
+/** Glints on the crests: round-capped strokes 8 units long along the line, whose points every 8 units are given. */
+function addGlints(env: EnvironmentPainter, mesh: ColorMesh, points: Float64Array, view: ViewSize): void {
   const sim = env.simulation;
   const u = sim.unit;
   const t = env.reduceMotion ? 0 : sim.time;
   const color = meshColor(GLINT, 1);
-  for (let x = 0; x < view.width; x += 8) {
-    const g = glintStrength((sim.camera.x + x) / u, t, env.conditions.storm);
+  for (let k = 0; 8 * k < view.width; k++) {
+    const g = glintStrength((sim.camera.x + 8 * k) / u, t, env.conditions.storm);
     if (!(g > 0.2)) continue;
-    glint[0] = x;
-    glint[1] = env.surfaceLineY(x);
-    glint[2] = x + 8;
-    glint[3] = env.surfaceLineY(x + 8);
+    glint[0] = points[2 * k];
+    glint[1] = points[2 * k + 1];
+    glint[2] = points[2 * k + 2];
+    glint[3] = points[2 * k + 3];
     mesh.stroke(glint, 2, 1.2 * u, fadeColor(color, clamp(0.28 * g, 0, 0.75)), true);
   }
 }
