@@ -48,6 +48,14 @@ const SHELF_WATER = Color.rgb(34, 108, 130);
 const MID_WATER = Color.rgb(18, 70, 95);
 const DEEP_WATER = Color.rgb(7, 28, 45);
 
+// Reused from frame to frame: the water mesh's positions (kept while the view and the grid stay), its colours, and
+// the tones of its columns and rows.
+let meshPositions = new Float32Array(0);
+let meshColors = new Uint32Array(0);
+let meshPlaced = '';
+const columnTones = new Float64Array(3 * 19);
+const rowTones = new Float64Array(4 * 13);
+
 /** The opaque colour mesh that replaces the gradient over a terrain seabed. */
 export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
   const sim = env.simulation;
@@ -56,34 +64,48 @@ export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: Vi
   const kit = canvasKit();
   const n = env.televisionMode ? 10 : 18;
   const rows = 12;
-  const positions = new Float32Array((n + 1) * (rows + 1) * 2);
-  const colors = new Uint32Array((n + 1) * (rows + 1));
-  const rgb = [0, 0, 0];
+  const across = n + 1;
+  const placed = `${n} ${view.width} ${view.height}`;
+  if (meshPlaced !== placed) {
+    meshPlaced = placed;
+    meshPositions = new Float32Array(across * (rows + 1) * 2);
+    meshColors = new Uint32Array(across * (rows + 1));
+    for (let j = 0; j <= rows; j++) {
+      for (let col = 0; col <= n; col++) {
+        meshPositions[2 * (j * across + col)] = (view.width * col) / n;
+        meshPositions[2 * (j * across + col) + 1] = (view.height * j) / rows;
+      }
+    }
+  }
   // One light shade for the whole mesh: that of the view centre's depth.
   const shade = lightShadedColor(WHITE, env.conditions, Math.max(0, sim.camera.y + view.height / 2 + 1040));
   const k = shade.r === 255 ? 0 : (255 - shade.r) / (255 - SHADE_TONE.r);
+  // Each channel mixes the column's shallow-to-shelf tone toward mid, deep and shade tones by the row's depth:
+  // c = column tone × rowTones[0] + rowTones[1 + channel].
   for (let col = 0; col <= n; col++) {
-    const x = (view.width * col) / n;
-    const g = clamp((terrain.seabedDepthAt(sim.camera.x + x) - 55) / 280, 0, 1);
-    for (let j = 0; j <= rows; j++) {
-      const y = (view.height * j) / rows;
-      const e = Math.max(0, (sim.camera.y + y + 1040) / 10);
-      const mid = clamp(e / 420, 0, 1);
-      const deep = clamp((e - 400) / 2200, 0, 1);
-      const index = j * (n + 1) + col;
-      positions[index * 2] = x;
-      positions[index * 2 + 1] = y;
-      for (let channel = 0; channel < 3; channel++) {
-        let c = MESH_TONES[0][channel] + (MESH_TONES[1][channel] - MESH_TONES[0][channel]) * g;
-        c += (MESH_TONES[2][channel] - c) * mid;
-        c += (MESH_TONES[3][channel] - c) * deep;
-        c += (MESH_TONES[4][channel] - c) * k;
-        rgb[channel] = c / 255;
-      }
-      colors[index] = packedColor(rgb[0], rgb[1], rgb[2], 1);
+    const g = clamp((terrain.seabedDepthAt(sim.camera.x + (view.width * col) / n) - 55) / 280, 0, 1);
+    for (let channel = 0; channel < 3; channel++) columnTones[3 * col + channel] = MESH_TONES[0][channel] + (MESH_TONES[1][channel] - MESH_TONES[0][channel]) * g;
+  }
+  for (let j = 0; j <= rows; j++) {
+    const e = Math.max(0, (sim.camera.y + (view.height * j) / rows + 1040) / 10);
+    const mid = clamp(e / 420, 0, 1);
+    const deep = clamp((e - 400) / 2200, 0, 1);
+    rowTones[4 * j] = (1 - mid) * (1 - deep) * (1 - k);
+    for (let channel = 0; channel < 3; channel++) {
+      rowTones[4 * j + 1 + channel] = ((MESH_TONES[2][channel] * mid * (1 - deep) + MESH_TONES[3][channel] * deep) * (1 - k) + MESH_TONES[4][channel] * k) / 255;
     }
   }
-  const vertices = triangleMesh(positions, null, colors, waterMeshIndices(n, rows));
+  const colors = meshColors;
+  for (let j = 0; j <= rows; j++) {
+    const scale = rowTones[4 * j] / 255;
+    const r0 = rowTones[4 * j + 1];
+    const g0 = rowTones[4 * j + 2];
+    const b0 = rowTones[4 * j + 3];
+    for (let col = 0; col <= n; col++) {
+      colors[j * across + col] = packedColor(columnTones[3 * col] * scale + r0, columnTones[3 * col + 1] * scale + g0, columnTones[3 * col + 2] * scale + b0, 1);
+    }
+  }
+  const vertices = triangleMesh(meshPositions, null, colors, waterMeshIndices(n, rows));
   canvas.drawVertices(vertices, kit.BlendMode.Dst, fillPaint(WHITE));
   vertices.delete();
 }
@@ -132,6 +154,13 @@ const SHAFT_INDICES = (() => {
   return Uint16Array.from(out);
 })();
 const shaftIndexCache = new Map<number, Uint16Array>();
+const SHAFT_RGB = packedColor(SHAFT.r / 255, SHAFT.g / 255, SHAFT.b / 255, 0);
+/** (1 − across²)² at the five points across a shaft. */
+const SHAFT_PROFILE = [0, 1, 2, 3, 4].map((m) => (1 - (m / 2 - 1) ** 2) ** 2);
+// Reused from frame to frame.
+let shaftPositions = new Float32Array(0);
+let shaftColors = new Uint32Array(0);
+const shaftFades = new Float64Array(6);
 
 /** The triangles of `count` shafts in one mesh, each shaft's after the one before. */
 function shaftIndices(count: number): Uint16Array {
@@ -164,9 +193,15 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
   const paint = fillPaint(SHAFT);
   paint.setBlendMode(kit.BlendMode.Screen);
   // All shafts in one mesh: triangles blend in order within a draw as they would in separate draws.
-  const positions = new Float32Array(2 * SHAFT_VERTICES * count);
-  const colors = new Uint32Array(SHAFT_VERTICES * count);
+  if (shaftColors.length < SHAFT_VERTICES * count) {
+    shaftPositions = new Float32Array(2 * SHAFT_VERTICES * count);
+    shaftColors = new Uint32Array(SHAFT_VERTICES * count);
+  }
+  const positions = shaftPositions.subarray(0, 2 * SHAFT_VERTICES * count);
+  const colors = shaftColors.subarray(0, SHAFT_VERTICES * count);
   const cx = celestialX(env.conditions);
+  // The rows' fades are the same for every shaft.
+  for (let l = 0; l <= 5; l++) shaftFades[l] = d * (1 - l / 5) ** 1.6 * surfaceAttenuation((cy + (h + 30) * (l / 5) - 30 + 1040) / 10);
   for (let k = 0; k < count; k++) {
     const b = ((k % 3) * 32 + 45) * 0.5;
     const f = w * (cx + 0.23 * k - 0.7) - sim.camera.x * 0.06 + 14 * Math.sin(0.08 * t + k) + b;
@@ -174,13 +209,14 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
       const q = l / 5;
       const centre = f + 0.29 * h * q;
       const y = (h + 30) * q - 30;
-      const fade = (1 - q) ** 1.6 * surfaceAttenuation((cy + y + 1040) / 10);
+      const fade = shaftFades[l];
       for (let m = 0; m <= 4; m++) {
         const across = m / 2 - 1;
         const index = SHAFT_VERTICES * k + 5 * l + m;
         positions[index * 2] = centre + across * (b + 65 * q);
         positions[index * 2 + 1] = y;
-        colors[index] = packedColor(SHAFT.r / 255, SHAFT.g / 255, SHAFT.b / 255, Math.min(1, Math.max(0, d * (1 - across * across) ** 2 * fade)));
+        const a = fade * SHAFT_PROFILE[m];
+        colors[index] = ((Math.round(a < 1 ? (a > 0 ? a : 0) * 255 : 255) << 24) | SHAFT_RGB) >>> 0;
       }
     }
   }
@@ -197,24 +233,74 @@ const PARTICLE_FRONT = packedColor(PARTICLE.r / 255, PARTICLE.g / 255, PARTICLE.
 const SPRITE_RECT = [0, 0, OVAL_SPRITE.width, OVAL_SPRITE.height];
 const CELL = 180;
 
-/** Ovals of one particle layer as [left, top, width, height] quadruples. */
-export function driftParticleOvals(sim: OceanSimulation, layer: 0 | 1, view: ViewSize, detailDensity: number): number[] {
+/** sin and cos of the whole numbers a particle's sway starts from. */
+const SWAY_SIN = Float64Array.from({ length: 31 }, (_, j) => Math.sin(j));
+const SWAY_COS = Float64Array.from({ length: 31 }, (_, j) => Math.cos(j));
+
+/** The cells a layer covered last frame and their hashes, column by column: the view seldom crosses a cell. */
+interface CellWindow {
+  k0: number;
+  l0: number;
+  across: number;
+  down: number;
+  hashes: Int32Array;
+}
+const cellWindows: CellWindow[] = [0, 1].map(() => ({ k0: NaN, l0: NaN, across: 0, down: 0, hashes: new Int32Array(0) }));
+// Reused from frame to frame: the particles' (left, top) pairs.
+let particleSpots = new Float64Array(0);
+
+/** Particle size of a layer: the oval's height (its width is 1.5 times that). */
+const particleSize = (layer: 0 | 1) => (layer === 0 ? 0.65 : 1.15);
+
+/** Writes one layer's particles into `particleSpots` as (left, top) pairs from pair `at` on; returns the pairs written so far. */
+function layParticles(sim: OceanSimulation, layer: 0 | 1, view: ViewSize, detailDensity: number, driftX: number, driftY: number, at: number): number {
   const parallax = layer === 0 ? 0.3 : 0.85;
   const u = sim.unit;
-  const drift = currentDrift(sim.time);
-  const ox = sim.camera.x * parallax + drift.x * u;
-  const oy = sim.camera.y * parallax + drift.y * u;
-  const s = layer === 0 ? 0.65 : 1.15;
-  const out: number[] = [];
-  for (let k = Math.floor(ox / CELL) - 1; k <= Math.floor((ox + view.width) / CELL) + 1; k++) {
-    for (let l = Math.floor(oy / CELL) - 1; l <= Math.floor((oy + view.height) / CELL) + 1; l++) {
-      const h = latticeHash(k, l);
-      if (h % 100 >= detailDensity * 100) continue;
-      const left = CELL * k + (h % 159) - ox + 2 * Math.sin(0.17 * sim.time + (h % 31));
-      const top = CELL * l + ((h >> 7) % 167) - oy;
-      out.push(left, top, 1.5 * s, s);
+  const ox = sim.camera.x * parallax + driftX * u;
+  const oy = sim.camera.y * parallax + driftY * u;
+  const k0 = Math.floor(ox / CELL) - 1;
+  const l0 = Math.floor(oy / CELL) - 1;
+  const across = Math.floor((ox + view.width) / CELL) + 2 - k0;
+  const down = Math.floor((oy + view.height) / CELL) + 2 - l0;
+  if (!(across > 0 && down > 0)) return at;
+  const cells = cellWindows[layer];
+  if (cells.k0 !== k0 || cells.l0 !== l0 || cells.across !== across || cells.down !== down) {
+    if (cells.hashes.length < across * down) cells.hashes = new Int32Array(across * down);
+    for (let i = 0; i < across; i++) for (let j = 0; j < down; j++) cells.hashes[i * down + j] = latticeHash(k0 + i, l0 + j);
+    Object.assign(cells, { k0, l0, across, down });
+  }
+  if (particleSpots.length < 2 * (at + across * down)) {
+    const spots = new Float64Array(Math.max(2 * (at + across * down), 2 * particleSpots.length));
+    spots.set(particleSpots.subarray(0, 2 * at));
+    particleSpots = spots;
+  }
+  const spots = particleSpots;
+  const hashes = cells.hashes;
+  const keep = detailDensity * 100;
+  // sin(0.17 t + n) from the sum of the angles.
+  const sa = Math.sin(0.17 * sim.time);
+  const ca = Math.cos(0.17 * sim.time);
+  for (let i = 0; i < across; i++) {
+    const x = CELL * (k0 + i) - ox;
+    for (let j = 0; j < down; j++) {
+      const h = hashes[i * down + j];
+      if (h % 100 >= keep) continue;
+      const n = h % 31;
+      spots[2 * at] = x + (h % 159) + 2 * (sa * SWAY_COS[n] + ca * SWAY_SIN[n]);
+      spots[2 * at + 1] = CELL * (l0 + j) + ((h >> 7) % 167) - oy;
+      at++;
     }
   }
+  return at;
+}
+
+/** Ovals of one particle layer as [left, top, width, height] quadruples. */
+export function driftParticleOvals(sim: OceanSimulation, layer: 0 | 1, view: ViewSize, detailDensity: number): number[] {
+  const drift = currentDrift(sim.time);
+  const count = layParticles(sim, layer, view, detailDensity, drift.x, drift.y, 0);
+  const s = particleSize(layer);
+  const out: number[] = [];
+  for (let i = 0; i < count; i++) out.push(particleSpots[2 * i], particleSpots[2 * i + 1], 1.5 * s, s);
   return out;
 }
 
@@ -231,11 +317,11 @@ let particleColors = new Uint32Array(0);
 /** The particles inside a water-side clip already in force: both layers in one atlas draw of a small oval picture. */
 function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
   const kit = canvasKit();
+  const sim = env.simulation;
   const layers = env.reduceMotion || env.televisionMode ? 1 : 2;
-  const { ovalWidth } = OVAL_SPRITE;
-  const back = driftParticleOvals(env.simulation, 0, view, env.detailDensity);
-  const front = layers > 1 ? driftParticleOvals(env.simulation, 1, view, env.detailDensity) : [];
-  const count = (back.length + front.length) / 4;
+  const drift = currentDrift(sim.time);
+  const back = layParticles(sim, 0, view, env.detailDensity, drift.x, drift.y, 0);
+  const count = layers > 1 ? layParticles(sim, 1, view, env.detailDensity, drift.x, drift.y, back) : back;
   if (count === 0) return;
   if (particleColors.length < count) {
     const room = Math.max(count, 2 * particleColors.length);
@@ -246,18 +332,14 @@ function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewS
     for (let i = 0; i < room; i++) particleSources.set(SPRITE_RECT, 4 * i);
   }
   // The layers' opacities go into the sprites' colours; the back layer is drawn first, under the front one.
-  let i = 0;
-  for (let layer = 0; layer < 2; layer++) {
-    const ovals = layer === 0 ? back : front;
-    const color = layer === 0 ? PARTICLE_BACK : PARTICLE_FRONT;
-    for (let j = 0; j < ovals.length; j += 4, i++) {
-      const scale = ovals[j + 2] / ovalWidth;
-      particleTransforms[4 * i] = scale;
-      particleTransforms[4 * i + 1] = 0;
-      particleTransforms[4 * i + 2] = ovals[j] - scale;
-      particleTransforms[4 * i + 3] = ovals[j + 1] - scale;
-      particleColors[i] = color;
-    }
+  const spots = particleSpots;
+  for (let i = 0; i < count; i++) {
+    const scale = (1.5 * particleSize(i < back ? 0 : 1)) / OVAL_SPRITE.ovalWidth;
+    particleTransforms[4 * i] = scale;
+    particleTransforms[4 * i + 1] = 0;
+    particleTransforms[4 * i + 2] = spots[2 * i] - scale;
+    particleTransforms[4 * i + 3] = spots[2 * i + 1] - scale;
+    particleColors[i] = i < back ? PARTICLE_BACK : PARTICLE_FRONT;
   }
   canvas.drawAtlas(
     ovalSprite(), particleSources.subarray(0, 4 * count), particleTransforms.subarray(0, 4 * count), fillPaint(PARTICLE, 1),
