@@ -6,6 +6,7 @@ import { releaseSharedPaints } from './paints';
 import { OceanMaterials } from './resources/oceanMaterials';
 import { releaseSceneryResources } from './scenery/sceneryResources';
 import { releaseFloorBodyEffect } from './seabed/floorBodyShader';
+import { releaseSurfaceEdgeEffect } from './environment/surfaceEdgeShader';
 
 /** Deletes every long-lived object the painters made (for a new CanvasKit module or a leak check). */
 export function releaseRendererObjects(): void {
@@ -15,4 +16,5 @@ export function releaseRendererObjects(): void {
   releaseSceneryResources();
   OceanMaterials.releaseDrawingPaint();
   releaseFloorBodyEffect();
+  releaseSurfaceEdgeEffect();
 }

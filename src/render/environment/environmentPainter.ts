@@ -1,4 +1,4 @@
-import type { Canvas, Paint, Path } from 'canvaskit-wasm';
+import type { Canvas, Paint, Path, Shader } from 'canvaskit-wasm';
 import { colorFromFractions } from '../../shared';
 import { leapProgress } from '../../sim/camera/taps';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
@@ -9,6 +9,8 @@ import { drawKeepingSide } from '../lineClip';
 import { makeSurfaceClipPath, surfaceClipShape, surfaceLinePoints, surfaceLineY, type SurfaceGeometry } from '../scene/surfaceLine';
 import { paintDriftParticles, paintNightShade, paintWaterBackground, type VeilTint } from './waterColumn';
 import { paintSurfaceBand } from './seaSurface';
+import { airSideKeeper } from './surfaceEdgeShader';
+import type { SideKeeper } from '../scenery/colorMesh';
 
 /** The view in world units. */
 export interface ViewSize {
@@ -22,6 +24,11 @@ export interface SurfaceSide {
   readonly bottom: number;
   /** Draws with everything kept to this side of the line. */
   clip(canvas: Canvas, draw: () => void): void;
+  /**
+   * For the air side of a wavy line: what keeps a colour mesh over the sky atlas (whose shader is `content`) to the
+   * side in its own draws, without this side's `clip`. The caller deletes its shader.
+   */
+  readonly meshKeeper?: (canvas: Canvas, content: Shader) => SideKeeper;
 }
 
 /** A side that covers the whole view: a plain rectangle clip. */
@@ -105,9 +112,11 @@ export class EnvironmentPainter {
       const line = this.surfaceLinePoints(view);
       let lowest = -Infinity;
       for (let i = 1; i < line.length; i += 2) lowest = Math.max(lowest, line[i]);
+      const clip = (canvas: Canvas, draw: () => void) => drawKeepingSide(canvas, line, airSide ? 'above' : 'below', [0, 0, view.width, view.height], draw);
       side = {
         bottom: airSide ? Math.min(view.height, lowest) : view.height,
-        clip: (canvas, draw) => drawKeepingSide(canvas, line, airSide ? 'above' : 'below', [0, 0, view.width, view.height], draw),
+        clip,
+        ...(airSide ? { meshKeeper: (canvas: Canvas, content: Shader) => airSideKeeper(canvas, this.geometry, line, content, (draw) => clip(canvas, draw)) } : {}),
       };
     }
     this.sides[index] = side;

@@ -2,7 +2,7 @@
 // call. Every edge fades over one device pixel, half inside and half outside, as an anti-aliased fill's would; shapes
 // are drawn in the order they were added, as separate draws would be. A path drawn by Ganesh costs a draw of its own
 // (and a CPU-rasterised mask when it is concave or stroked); a few hundred of these cost one mesh.
-import type { Canvas } from 'canvaskit-wasm';
+import type { Canvas, Shader } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 import { fillPaint } from '../paints';
@@ -76,6 +76,16 @@ export function mixColors(from: number, to: number, t: number): number {
  * fade; `draw` draws what was added and starts afresh. A mesh about to outgrow 16-bit indices draws what it holds
  * first, so any number of shapes may be added.
  */
+/** Keeps a mesh's draws over the sky atlas to one side of a line. */
+export interface SideKeeper {
+  /** The atlas shader with the shapes' coverage of the side; it passes the pictures' pixels unchanged. */
+  readonly shader: Shader;
+  /** Pictures must lie above this y for the shader alone to keep the mesh to its side. */
+  readonly clearAbove: number;
+  /** Draws with everything kept to the side, in a layer. */
+  clip(draw: () => void): void;
+}
+
 export class ColorMesh {
   private positions = new Float32Array(2048);
   /** Texture coordinates, filled from the positions when the mesh draws, but for the pictures' vertices. */
@@ -104,6 +114,10 @@ export class ColorMesh {
   private sectionXs = new Float64Array(16);
   /** The atlas the pictures come from, when the mesh draws with it. */
   private atlas: SkyAtlas | undefined;
+  /** What keeps the mesh's draws to one side of a line, when something does. */
+  private keeper: SideKeeper | undefined;
+  /** The lowest y the pictures held reach. */
+  private picturesBottom = -Infinity;
   /** Each picture vertex and its texture coordinate, as (vertex, u, v) triples. */
   private textured = new Float64Array(96);
   private texturedCount = 0;
@@ -113,11 +127,13 @@ export class ColorMesh {
 
   /**
    * Empties the mesh and takes the canvas it will draw on; the fade is half a pixel under the canvas's current matrix.
-   * With an atlas, the mesh may hold pictures too, and draws over it.
+   * With an atlas, the mesh may hold pictures too, and draws over it; with a keeper too, every draw keeps to its side.
    */
-  begin(canvas: Canvas, atlas?: SkyAtlas): this {
+  begin(canvas: Canvas, atlas?: SkyAtlas, keeper?: SideKeeper): this {
     this.canvas = canvas;
     this.atlas = atlas;
+    this.keeper = atlas ? keeper : undefined;
+    this.picturesBottom = -Infinity;
     this.feather = halfPixelAlong(canvas, 0, 1);
     this.vertexCount = 0;
     this.indexCount = 0;
@@ -155,8 +171,15 @@ export class ColorMesh {
       const vertices = triangleMesh(positions, coordinates, this.colors.subarray(0, n), this.indices.subarray(0, this.indexCount));
       // Modulate with a white paint (or the atlas's white block) leaves the vertex colours as they are.
       const paint = fillPaint(WHITE, 1);
-      if (atlas) paint.setShader(atlas.shader);
-      canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, paint);
+      const keeper = this.keeper;
+      if (keeper && this.picturesBottom > keeper.clearAbove) {
+        // A picture reaches the line, where only the keeper's layer cuts it.
+        paint.setShader(atlas?.shader ?? null);
+        keeper.clip(() => canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, paint));
+      } else {
+        if (atlas) paint.setShader(keeper?.shader ?? atlas.shader);
+        canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, paint);
+      }
       paint.setShader(null);
       vertices.delete();
     }
@@ -164,6 +187,7 @@ export class ColorMesh {
     this.indexCount = 0;
     this.texturedCount = 0;
     this.lastPair = -1;
+    this.picturesBottom = -Infinity;
   }
 
   /**
@@ -177,6 +201,7 @@ export class ColorMesh {
     if (!atlas) throw new Error('pictures need the mesh to draw over the sky atlas');
     const [ox, oy] = atlas.origins[name];
     const f = this.feather;
+    this.picturesBottom = Math.max(this.picturesBottom, top + f, bottom + f);
     const xs = this.pictureXs;
     const ys = this.pictureYs;
     const nx = pictureCuts(xs, left, right, ox + u0, ox + u1, (fades & FADE_LEFT) !== 0, (fades & FADE_RIGHT) !== 0, f);

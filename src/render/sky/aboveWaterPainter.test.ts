@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { CanvasKit } from 'canvaskit-wasm';
+import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { Color, Vec2 } from '../../shared';
 import { OceanConditions, oceanConditionsAt } from '../../sim/environment/oceanConditions';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
@@ -9,6 +9,9 @@ import { horizonColor } from '../scenery/sceneryColor';
 import { bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
 import { loadTestCanvasKit, pixelAt } from '../testing/renderTestKit';
 import { AboveWaterPainter, paintSky } from './aboveWaterPainter';
+import { ColorMesh, meshColor, type SideKeeper } from '../scenery/colorMesh';
+import { skyAtlas } from '../scenery/skyAtlas';
+import { surfaceLineY } from '../scene/surfaceLine';
 
 let kit: CanvasKit;
 beforeAll(async () => {
@@ -101,6 +104,83 @@ describe('the sky painter', () => {
     };
     expect(pixels(150, true)).toEqual(pixels(377.3, true));
     expect(pixels(150, false)).not.toEqual(pixels(377.3, false));
+  });
+});
+
+describe('keeping the sky to the air side', () => {
+  /** The sky of a world whose wave crosses the view, painted at 2 device pixels a unit; with `layered`, the layer way. */
+  const skyPixels = (sim: OceanSimulation, conditions: OceanConditions, layered: boolean) => {
+    const surface = kit.MakeSurface(2 * W, 2 * H)!;
+    const canvas = surface.getCanvas();
+    canvas.clear(kit.TRANSPARENT);
+    canvas.scale(2, 2);
+    const env = new EnvironmentPainter(sim, false, false, 1, conditions);
+    if (layered) {
+      const side = env.surfaceSide.bind(env);
+      vi.spyOn(env, 'surfaceSide').mockImplementation((view, air) => ({ ...side(view, air), meshKeeper: undefined }));
+    }
+    const layers = vi.spyOn((kit as unknown as { Canvas: { prototype: Canvas } }).Canvas.prototype, 'saveLayer');
+    try {
+      paintSky(env, canvas, { width: W, height: H });
+    } finally {
+      env.dispose();
+    }
+    const info = { width: 2 * W, height: 2 * H, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Premul, colorSpace: kit.ColorSpace.SRGB };
+    const data = canvas.readPixels(0, 0, info) as Uint8Array;
+    surface.delete();
+    const layerCount = layers.mock.calls.length;
+    layers.mockRestore();
+    return { data, layerCount, geometry: env.geometry };
+  };
+
+  it.each([
+    ['a calm noon', new OceanConditions(150, 0.25, 0, 0, 0, 0, 0, 0, undefined)],
+    ['a stormy dusk', new OceanConditions(290.5, 0.48, 1, 1, 1, 1, 0, 0, 40)],
+  ])('cuts the sky along the wave as the layer does, in one draw without a layer, on %s', (_name, conditions) => {
+    const sim = worldWithSurfaceAt(50, conditions.time);
+    const shaded = skyPixels(sim, conditions, false);
+    const layered = skyPixels(sim, conditions, true);
+    expect(shaded.layerCount).toBe(0);
+    expect(layered.layerCount).toBe(1);
+    let nearLine = 0;
+    const g = shaded.geometry;
+    for (let py = 0; py < 2 * H; py++) {
+      for (let px = 0; px < 2 * W; px++) {
+        const x = (px + 0.5) / 2;
+        const slope = (surfaceLineY(g, x + 0.01) - surfaceLineY(g, x - 0.01)) / 0.02;
+        // Signed distance above the line, in pixels across it.
+        const above = ((surfaceLineY(g, x) - (py + 0.5) / 2) * 2) / Math.sqrt(1 + slope * slope);
+        const at = 4 * (py * 2 * W + px);
+        // The sky is opaque: its alpha is its coverage of the air side, which fades over one pixel across the line.
+        // (Shapes over the band, such as crests and rain, fade there too and add a little.)
+        expect(Math.abs(shaded.data[at + 3] - 255 * Math.min(1, Math.max(0, 0.5 + above)))).toBeLessThanOrEqual(40);
+        for (let c = 0; c < 4; c++) {
+          const d = Math.abs(shaded.data[at + c] - layered.data[at + c]);
+          // Away from the edge both ways give the same pixels; on it, the layer's fade follows the line's samples.
+          if (Math.abs(above) > 1.5) expect(d).toBeLessThanOrEqual(1);
+          else expect(d).toBeLessThanOrEqual(80);
+        }
+        if (Math.abs(above) <= 1.5) nearLine++;
+      }
+    }
+    expect(nearLine).toBeGreaterThan(2 * W);
+  });
+
+  it('draws a mesh in the layer when one of its pictures reaches the line, and through the shader otherwise', () => {
+    const surface = kit.MakeSurface(W, H)!;
+    const canvas = surface.getCanvas();
+    const atlas = skyAtlas();
+    for (const [clearAbove, layered] of [[31, true], [33, false]] as const) {
+      const clip = vi.fn((draw: () => void) => draw());
+      const keeper: SideKeeper = { shader: atlas.shader, clearAbove, clip };
+      const mesh = new ColorMesh().begin(canvas, atlas, keeper);
+      mesh.disc(20, 50, 4, meshColor(Color.rgb(255, 255, 255)));
+      // The picture's fade reaches half a pixel under its bottom.
+      mesh.picture('cloud', 0, 10, 20, 32, 0, 0, 8, 8, meshColor(Color.rgb(255, 255, 255)), 15);
+      mesh.draw();
+      expect(clip.mock.calls.length > 0).toBe(layered);
+    }
+    surface.delete();
   });
 });
 

@@ -4,10 +4,11 @@ import { Color } from '../../shared';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { mixHash } from '../../sim/environment/hashes';
+import { canvasKit } from '../canvasKit';
 import type { EnvironmentPainter, SurfaceSide, ViewSize } from '../environment/environmentPainter';
 import { paintBirdFlock } from '../scenery/birds';
 import { paintClouds } from '../scenery/clouds';
-import { paintCoast } from '../scenery/coast';
+import { coastPlacement, paintCoast } from '../scenery/coast';
 import { ColorMesh, meshColor } from '../scenery/colorMesh';
 import { paintIslands } from '../scenery/islands';
 import { horizonColor, sceneryColor } from '../scenery/sceneryColor';
@@ -77,13 +78,23 @@ export class AboveWaterPainter {
     const layout = skyLayout(W, sim.camera.y, c);
     const { horizonY, waterLineY, seaBandHeight, sceneryScale: s } = layout;
     this.visibleBottom = airSide.bottom;
-    airSide.clip(canvas, () => {
-      // Everything in the sky, pictures too, goes into one mesh over the sky's atlas, drawn in a single call.
-      const mesh = this.mesh.begin(canvas, skyAtlas());
+    const terrain = sim.terrain;
+    const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
+    // Everything in the sky, pictures too, goes into one mesh over the sky's atlas, drawn in a single call. That call
+    // can keep to the air side by itself, through a shader over the atlas; the coast's picture is a draw of its own.
+    const atlas = skyAtlas();
+    const coastShown = terrain !== undefined && coastPlacement(coastDistance, W, horizonY, seaBandHeight).opacity > 0;
+    const keeper = coastShown ? undefined : airSide.meshKeeper?.(canvas, atlas.shader);
+    const paintInside = () => {
+      const mesh = this.mesh.begin(canvas, atlas, keeper);
       // The clip keeps the sky above the surface line; filling only down to the side's bottom spares the water.
       const skyBottom = airSide.bottom;
       const [top, bottom] = skyGradientColors(c);
-      addGradientRect(mesh, 0, W, 0, skyBottom, 0, horizonY + 1, SKY_STOPS, [meshColor(top), meshColor(bottom)], false, true);
+      // Under the opaque band the sky never shows: it stops where the band's fade ends, so that a shape fading at
+      // the line's edge lies over no other opaque fill that fades there too.
+      const bandTop = horizonY + mesh.feather;
+      const skyEnd = Math.min(skyBottom, bandTop);
+      addGradientRect(mesh, 0, W, 0, skyEnd, 0, horizonY + 1, SKY_STOPS, [meshColor(top), meshColor(bottom)], false, skyEnd < bandTop);
 
       const stars = starOpacity(c);
       if (stars > 0) {
@@ -101,8 +112,6 @@ export class AboveWaterPainter {
       const bandColors = SEA_BAND.map((color) => meshColor(this.sceneryColor(color)));
       addGradientRect(mesh, 0, W, horizonY, hidden ? skyBottom + 1 : bandBottom, horizonY, waterLineY + 12, BAND_STOPS, bandColors, true, !hidden);
 
-      const terrain = sim.terrain;
-      const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
       if (coastDistance > 4200) this.paintIslands(mesh, W, horizonY, seaBandHeight, s);
       // The coast's picture draws what the mesh holds before it.
       if (terrain) this.paintCoast(canvas, W, horizonY, seaBandHeight, s, coastDistance);
@@ -111,7 +120,19 @@ export class AboveWaterPainter {
       this.paintBirdFlock(this.mesh, W, horizonY, s);
       this.paintWeather(this.mesh, view, horizonY, waterLineY, s);
       this.mesh.draw();
-    });
+    };
+    if (!keeper) {
+      airSide.clip(canvas, paintInside);
+      return;
+    }
+    const count = canvas.save();
+    canvas.clipRect(canvasKit().LTRBRect(0, 0, W, view.height), canvasKit().ClipOp.Intersect, true);
+    try {
+      paintInside();
+    } finally {
+      canvas.restoreToCount(count);
+      keeper.shader.delete();
+    }
   }
 
   private paintCelestialDisc(mesh: ColorMesh, x: number, y: number, r: number): void {
