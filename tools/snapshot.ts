@@ -1,5 +1,6 @@
 // Paints one frame of a headless world with the real painters and writes it as a PNG.
-// npm run snapshot -- --species NAME --seed N --seconds S --size WxH [--depth M] --out FILE.png
+// npm run snapshot -- --species NAME --seed N --seconds S --size WxH [--depth M] [--x X] --out FILE.png
+// (--x places the protagonist X units along the world, with --depth; the coast lies near x 0)
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm';
@@ -22,6 +23,7 @@ interface Options {
   width: number;
   height: number;
   depth: number | undefined;
+  x: number | undefined;
   out: string;
 }
 
@@ -42,6 +44,7 @@ function parseOptions(args: readonly string[]): Options {
     return n;
   };
   const depthText = value('depth');
+  const xText = value('x');
   return {
     species,
     seed: number('seed', 12648430),
@@ -49,6 +52,7 @@ function parseOptions(args: readonly string[]): Options {
     width: Number(size[1]),
     height: Number(size[2]),
     depth: depthText === undefined ? undefined : number('depth', 0),
+    x: xText === undefined ? undefined : number('x', 0),
     out: value('out') ?? 'out/snapshot.png',
   };
 }
@@ -69,7 +73,7 @@ async function main(): Promise<void> {
   const protagonist = sim.findProtagonist();
   if (options.depth !== undefined && protagonist) {
     // Over water deeper than the chosen depth, so the seabed does not hold the fish up.
-    const x = sim.terrain ? Math.max(protagonist.position.x, sim.terrain.xForDepth(options.depth + 60)) : protagonist.position.x;
+    const x = options.x ?? (sim.terrain ? Math.max(protagonist.position.x, sim.terrain.xForDepth(options.depth + 60)) : protagonist.position.x);
     protagonist.position = new Vec2(x, options.depth * 10 - 1040);
     updateCamera(sim);
   }
