@@ -8,7 +8,7 @@ import { canvasKit } from '../canvasKit';
 import type { EnvironmentPainter, SurfaceSide, ViewSize } from '../environment/environmentPainter';
 import { paintBirdFlock } from '../scenery/birds';
 import { paintClouds } from '../scenery/clouds';
-import { coastPlacement, paintCoast } from '../scenery/coast';
+import { paintCoast } from '../scenery/coast';
 import { ColorMesh, meshColor } from '../scenery/colorMesh';
 import { paintIslands } from '../scenery/islands';
 import { horizonColor, sceneryColor } from '../scenery/sceneryColor';
@@ -81,10 +81,9 @@ export class AboveWaterPainter {
     const terrain = sim.terrain;
     const coastDistance = terrain ? sim.camera.x + W / 2 - terrain.coastX : Infinity;
     // Everything in the sky, pictures too, goes into one mesh over the sky's atlas, drawn in a single call. That call
-    // can keep to the air side by itself, through a shader over the atlas; the coast's picture is a draw of its own.
+    // keeps to the air side by itself, through a shader over the atlas, unless the side has no such shader.
     const atlas = skyAtlas();
-    const coastShown = terrain !== undefined && coastPlacement(coastDistance, W, horizonY, seaBandHeight).opacity > 0;
-    const keeper = coastShown ? undefined : airSide.meshKeeper?.(canvas, atlas.shader);
+    const keeper = airSide.meshKeeper?.(canvas, atlas.shader);
     const paintInside = () => {
       const mesh = this.mesh.begin(canvas, atlas, keeper);
       // The clip keeps the sky above the surface line; filling only down to the side's bottom spares the water.
