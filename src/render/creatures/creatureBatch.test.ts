@@ -176,10 +176,15 @@ describe('a batch of creature bodies', () => {
   });
 
   it.each([
-    ['far from the bodies drawn before it, joins their draw', 90, 1],
-    ['over a body drawn before it, draws the bodies first', 0, 2],
-  ])('a protagonist whose aura lies %s', (_name, distance, draws) => {
+    ['with its halo far from the bodies drawn before it, joins their draw', 90, 0, 1],
+    ['with its halo over a body drawn before it, still joins its draw: the halo goes in between', 0, 0, 1],
+    ['with aura rings far from the bodies drawn before it, joins their draw', 90, 30_000, 1],
+    ['with aura rings over a body drawn before it, draws the bodies first', 0, 30_000, 2],
+  ])('a protagonist %s', (_name, distance, experience, draws) => {
     const sim = bareWorld(240, 100, new Vec2(-120, -1050));
+    // The level takes the lower of what time and experience reach.
+    sim.time = 150_000;
+    sim.experience = experience;
     addFish(sim, TessuSpecies.koi, -distance, -1000, { heading: 0.2 });
     addFish(sim, TessuSpecies.grouper, -distance - 10, -1020, { heading: 3 });
     addFish(sim, TessuSpecies.clownfish, distance / 3, -1000, { isProtagonist: true, heading: Math.PI - 0.2 });

@@ -4,7 +4,7 @@
 import type { Canvas, Paint, RuntimeEffect, Shader } from 'canvaskit-wasm';
 import { canvasKit, runtimeShader, triangleMesh } from '../canvasKit';
 import type { SpeciesSprite } from '../resources/speciesSprite';
-import type { SpriteMesh } from '../resources/spriteMesh';
+import { SpriteMesh } from '../resources/spriteMesh';
 import { LUMINANCE_WEIGHTS, OFFSET_SHARES } from './gradingMatrix';
 
 /** Species pictures one draw samples: WebGL promises 16 textures to a fragment shader. */
@@ -25,8 +25,14 @@ const CELLS_DOWN = BATCH_CREATURES / CELLS_ACROSS;
 /** The largest picture, in pixels each way, that fits a cell. */
 export const BATCH_PICTURE_LIMIT = CELL - 2 * MARGIN;
 
-/** Per body: (r, g, b, saturation), then (haze offset ÷ 255, alpha, species slot, 0). */
+/** Per body: (r, g, b, saturation), then (haze offset ÷ 255, alpha, species slot, 0); a glow has 1 for that 0. */
 const FLOATS_PER_CREATURE = 8;
+
+/** A glow's radius in its cell's coordinates, and where its gradient starts to fade, as a share of the radius. */
+const GLOW_RADIUS = 1000;
+export const GLOW_INNER = 0.15;
+/** A glow is the square around its circle, as a one-cell grid whose picture is the gradient's square. */
+const GLOW_MESH = new SpriteMesh(1, 1, 2 * GLOW_RADIUS, 2 * GLOW_RADIUS);
 
 const float = (x: number) => (Number.isInteger(x) ? `${x}.0` : `${x}`);
 const vector = (v: readonly number[]) => `float3(${v.map(float).join(', ')})`;
@@ -57,6 +63,10 @@ ${picks}
   float s = gains.a;
   float3 mixed = dot(${vector(LUMINANCE_WEIGHTS)} * (1.0 - s), c.rgb) + s * c.rgb;
   float4 o = saturate(float4(gains.rgb * mixed + rest.x * ${vector(OFFSET_SHARES)}, rest.y * c.a));
+  // A glow's cell holds a two-stop radial gradient instead: its colour at alpha rest.y out to ${float(GLOW_INNER)} of the
+  // radius, fading to nothing at the radius, ${float(GLOW_RADIUS)} from (${float(GLOW_RADIUS)}, ${float(GLOW_RADIUS)}).
+  float glow = rest.y * saturate((1.0 - length(q - ${float(GLOW_RADIUS)}) * ${1 / GLOW_RADIUS}) * ${1 / (1 - GLOW_INNER)});
+  o = rest.w > 0.0 ? float4(gains.rgb, glow) : o;
   return half4(o.rgb * o.a, o.a);
 }
 `;
@@ -139,6 +149,47 @@ export class CreatureBatch {
    * builds its grading from (r, g, b, saturation, haze offset in colour units, alpha). A full batch is drawn first.
    */
   add(canvas: Pick<Canvas, 'drawVertices'>, sprite: SpeciesSprite, mesh: SpriteMesh, grading: ArrayLike<number>): void {
+    const k = this.take(canvas, sprite);
+    const u = FLOATS_PER_CREATURE * k;
+    const uniforms = this.uniforms;
+    uniforms[u] = grading[0];
+    uniforms[u + 1] = grading[1];
+    uniforms[u + 2] = grading[2];
+    uniforms[u + 3] = grading[3];
+    // As toCanvasKitMatrix hands the offsets to the filter.
+    uniforms[u + 4] = grading[4] / 255;
+    uniforms[u + 5] = grading[5];
+    uniforms[u + 7] = 0;
+    this.append(k, mesh);
+  }
+
+  /**
+   * Adds a glow: a disc of colour (r, g, b, each 0..1) at alpha `alpha` out to GLOW_INNER of its radius, fading to
+   * nothing at the radius, as a two-stop radial gradient paints it. It samples nothing, but holds a slot for
+   * `sprite` so that the draw has a picture to hand the effect; give it the one drawn next.
+   */
+  addGlow(canvas: Pick<Canvas, 'drawVertices'>, sprite: SpeciesSprite, x: number, y: number, radius: number, r: number, g: number, b: number, alpha: number): void {
+    const k = this.take(canvas, sprite);
+    const u = FLOATS_PER_CREATURE * k;
+    const uniforms = this.uniforms;
+    uniforms[u] = r;
+    uniforms[u + 1] = g;
+    uniforms[u + 2] = b;
+    uniforms[u + 3] = 0;
+    uniforms[u + 4] = 0;
+    uniforms[u + 5] = alpha;
+    uniforms[u + 7] = 1;
+    // Vertex (k, j) of the grid at 2(2j + k).
+    const positions = GLOW_MESH.positions;
+    positions[0] = positions[4] = x - radius;
+    positions[2] = positions[6] = x + radius;
+    positions[1] = positions[3] = y - radius;
+    positions[5] = positions[7] = y + radius;
+    this.append(k, GLOW_MESH);
+  }
+
+  /** The place of the next body or glow, and its species slot in its uniforms; a full batch is drawn first. */
+  private take(canvas: Pick<Canvas, 'drawVertices'>, sprite: SpeciesSprite): number {
     let slot = this.sprites.indexOf(sprite);
     if (this.creatureCount === BATCH_CREATURES || (slot < 0 && this.sprites.length === BATCH_SPECIES)) {
       this.flush(canvas);
@@ -149,17 +200,12 @@ export class CreatureBatch {
       this.sprites.push(sprite);
     }
     const k = this.creatureCount++;
-    const u = FLOATS_PER_CREATURE * k;
-    const uniforms = this.uniforms;
-    uniforms[u] = grading[0];
-    uniforms[u + 1] = grading[1];
-    uniforms[u + 2] = grading[2];
-    uniforms[u + 3] = grading[3];
-    // As toCanvasKitMatrix hands the offsets to the filter.
-    uniforms[u + 4] = grading[4] / 255;
-    uniforms[u + 5] = grading[5];
-    uniforms[u + 6] = slot;
+    this.uniforms[FLOATS_PER_CREATURE * k + 6] = slot;
+    return k;
+  }
 
+  /** Copies the mesh in as the k-th body, its texture coordinates moved into the k-th cell. */
+  private append(k: number, mesh: SpriteMesh): void {
     const count = mesh.vertexCount;
     const meshIndices = mesh.indices;
     this.reserve(k, this.vertexCount + count, this.indexCount + meshIndices.length);

@@ -17,7 +17,7 @@ import { causticFlicker, creatureDepthTint, currentVelocity, lightShadedColor } 
 import { fillPaint, strokePaint, drawShaded } from '../paints';
 import { meshVertices, type SpriteMesh } from '../resources/spriteMesh';
 import { TessuSprites } from '../resources/tessuSprites';
-import { CreatureBatch, fitsBatch } from './creatureBatch';
+import { CreatureBatch, fitsBatch, GLOW_INNER } from './creatureBatch';
 import { auraPlan, creaturePaints, drawAura, drawSeabedShadow, drawSeabedShadows, drawSwallowEffect } from './creatureEffects';
 import { creatureGradingMatrix, toCanvasKitMatrix } from './gradingMatrix';
 import { bendSpine, bodyPlacement, swimAmplitude, writeBodyVertices, type BodyPlacement } from './spriteAnimation';
@@ -133,9 +133,10 @@ export class CreaturePainter {
     shown.position = displayedPosition(sim, c);
     shown.heading = displayedHeading(sim, c);
     if (shown.isProtagonist && !airPass) {
-      // The extras lie over the bodies drawn before; those they miss may still go out after them, in one draw.
+      // The extras lie over the bodies drawn before; those they miss may still go out after them, in one draw. The
+      // halo joins the batch in its place, so only an aura or a dive ring drawn on the canvas needs the test.
       const pending = this.pending;
-      if (pending && pending.size > 0) {
+      if (pending && pending.size > 0 && this.extrasOnCanvas()) {
         const [left, top, right, bottom] = this.protagonistExtrasBounds(shown, extrasBounds);
         if (pending.overlaps(left, top, right, bottom)) pending.flush(canvas);
       }
@@ -217,6 +218,13 @@ export class CreaturePainter {
     return out;
   }
 
+  /** Whether the protagonist's aura or dive ring draws anything, on the canvas and not in a batch. */
+  private extrasOnCanvas(): boolean {
+    const sim = this.simulation;
+    const plan = auraPlan(tierIndex(currentLevel(sim)), (sim.dashRemaining ?? 0) > 0, this.reduceMotion);
+    return plan.trailDots > 0 || plan.rings > 0 || plan.sparkles > 0 || diveStartGlow(sim) > 0;
+  }
+
   private drawProtagonistExtras(canvas: Canvas, c: Creature): void {
     const sim = this.simulation;
     const kit = canvasKit();
@@ -237,9 +245,15 @@ export class CreaturePainter {
     const w = this.reduceMotion ? 0 : Math.sin((2 * Math.PI * t) / 3.6);
     const color = clamp(c.wound, 0, 1) > 0.1 ? RED : tierColor(currentLevel(sim), sim.aura);
     const radius = 2.2 * rh * (1 + 0.08 * w);
+    const alpha = clamp(0.28 + 0.055 * w, 0, 1);
+    if (this.pending) {
+      // In the batch the halo lies between the bodies before and after it without a draw of its own.
+      this.pending.addGlow(canvas, TessuSprites.spriteFor(c.species), c.position.x, c.position.y, radius, color.r / 255, color.g / 255, color.b / 255, alpha);
+      return;
+    }
     const shader = kit.Shader.MakeRadialGradient(
       [c.position.x, c.position.y], radius,
-      [ckColorAlpha(color, 0.28 + 0.055 * w), ckColorAlpha(color, 0)], [0.15, 1], kit.TileMode.Clamp,
+      [ckColorAlpha(color, alpha), ckColorAlpha(color, 0)], [GLOW_INNER, 1], kit.TileMode.Clamp,
     );
     const paint = fillPaint(color);
     drawShaded(paint, shader, (p) => canvas.drawCircle(c.position.x, c.position.y, radius, p));
