@@ -90,4 +90,37 @@ describe('lines cut at the floor line', () => {
     expect(edge[(30 * W + 50) * 4 + 3]).toBe(0);
     surface.delete();
   });
+
+  it('paints the seen bounds as without them, and leaves out lines and curves wholly beyond them', () => {
+    const W = 120;
+    const H = 60;
+    // A floor rising and falling across the surface, with curves below it every 9 units.
+    const line: number[] = [];
+    for (let x = -8; x <= W + 8; x += 8) line.push(x, 20 + 8 * Math.sin(x / 13));
+    const curves: number[] = [];
+    for (let x = -20; x < W + 20; x += 9) curves.push(x, 34, x + 5, 28, x + 9, 44, x + 14, 38);
+    const white = meshColor(Color.rgb(255, 255, 255), 1);
+    const paint = (seen?: number[]) => {
+      const surface = kit.MakeSurface(W, H)!;
+      const canvas = surface.getCanvas();
+      canvas.clear(kit.TRANSPARENT);
+      drawFloorLines(canvas, line, curves, 1.1, white, 1, white, seen);
+      const rgba = canvas.readPixels(0, 0, { width: W, height: H, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB }) as Uint8Array;
+      surface.delete();
+      return rgba;
+    };
+    const whole = paint();
+    const seen = [40, 0, 80, H];
+    const part = paint(seen);
+    let outside = 0;
+    for (let row = 0; row < H; row++) {
+      for (let col = 0; col < W; col++) {
+        const i = 4 * (row * W + col);
+        if (col >= seen[0] && col < seen[2]) for (let c = 0; c < 4; c++) expect(part[i + c], `at (${col}, ${row})`).toBe(whole[i + c]);
+        else if (col < seen[0] - 30 || col > seen[2] + 30) outside += part[i + 3];
+      }
+    }
+    expect(whole.some((v, i) => i % 4 === 3 && v > 0)).toBe(true);
+    expect(outside).toBe(0);
+  });
 });

@@ -85,24 +85,48 @@ const mesh = new ColorMesh();
 const curve = new Float64Array(2 * (CAUSTIC_CHORDS + 1));
 let edge = new Float64Array(0);
 
+/** How far outside the seen bounds a line may end or a curve be skipped: past a stroke's half width and its fade. */
+const UNSEEN_MARGIN = 4;
+
 /**
  * Strokes the caustic curves ([x0, y0, c1x, c1y, c2x, c2y, x1, y1] octuples) below the floor line, butt-ended, in
- * `causticColor` (packed), and then the line itself in `edgeColor`, in one draw.
+ * `causticColor` (packed), and then the line itself in `edgeColor`, in one draw. With `seen` ([left, top, right,
+ * bottom]) the curves wholly outside it are left out and the line is stroked only across it.
  */
-export function drawFloorLines(canvas: Canvas, line: LinePoints, curves: ArrayLike<number>, causticWidth: number, causticColor: number, edgeWidth: number, edgeColor: number): void {
+export function drawFloorLines(
+  canvas: Canvas, line: LinePoints, curves: ArrayLike<number>, causticWidth: number, causticColor: number, edgeWidth: number, edgeColor: number,
+  seen?: ArrayLike<number>,
+): void {
+  const left = seen ? seen[0] - UNSEEN_MARGIN : -Infinity;
+  const top = seen ? seen[1] - UNSEEN_MARGIN : -Infinity;
+  const right = seen ? seen[2] + UNSEEN_MARGIN : Infinity;
+  const bottom = seen ? seen[3] + UNSEEN_MARGIN : Infinity;
   mesh.begin(canvas);
   const stroke = (points: Float64Array, count: number) => { mesh.stroke(points, count, causticWidth, causticColor); };
   if (causticColor >>> 24 > 0) {
     for (let i = 0; i + 8 <= curves.length; i += 8) {
-      cubicPoints(curve, curves[i], curves[i + 1], curves[i + 2], curves[i + 3], curves[i + 4], curves[i + 5], curves[i + 6], curves[i + 7], CAUSTIC_CHORDS);
+      // A cubic lies within the box of its four points.
+      const x0 = curves[i], y0 = curves[i + 1], x1 = curves[i + 2], y1 = curves[i + 3];
+      const x2 = curves[i + 4], y2 = curves[i + 5], x3 = curves[i + 6], y3 = curves[i + 7];
+      if (Math.max(x0, x1, x2, x3) < left || Math.min(x0, x1, x2, x3) > right) continue;
+      if (Math.max(y0, y1, y2, y3) < top || Math.min(y0, y1, y2, y3) > bottom) continue;
+      cubicPoints(curve, x0, y0, x1, y1, x2, y2, x3, y3, CAUSTIC_CHORDS);
       runsBelowLine(curve, CAUSTIC_CHORDS + 1, line, stroke);
     }
   }
   if (edgeColor >>> 24 > 0) {
+    // From the second point left of the seen bounds to the second right of them: the end pairs, which lie across
+    // their segment rather than along the mitre, then fall outside, and the stroke within is as the whole line's.
+    const n = line.length / 2;
+    let first = 0;
+    while (first + 2 < n && line[2 * first + 4] <= left) first++;
+    let last = n - 1;
+    while (last - 2 > first && line[2 * last - 4] >= right) last--;
+    const count = last - first + 1;
     // The mesh reads points fastest from one kind of array.
-    if (edge.length < line.length) edge = new Float64Array(line.length);
-    for (let i = 0; i < line.length; i++) edge[i] = line[i];
-    mesh.stroke(edge, line.length / 2, edgeWidth, edgeColor);
+    if (edge.length < 2 * count) edge = new Float64Array(line.length);
+    for (let i = 0; i < 2 * count; i++) edge[i] = line[2 * first + i];
+    mesh.stroke(edge, count, edgeWidth, edgeColor);
   }
   mesh.draw();
 }

@@ -157,7 +157,12 @@ export class SeabedPainter {
     const curves = causticsShown(dc, caustic)
       ? causticCurves(this.terrain, body.left, body.right, this.reduceMotion ? 0 : this.simulation.time, this.televisionMode)
       : NO_CURVES;
-    drawFloorLines(canvas, body.line, curves, 1.1, meshColor(CAUSTIC, caustic * 0.15), 1, meshColor(this.shade(EDGE, view), 0.26));
+    // The view, and the room the eruption's shake may move it.
+    SEEN[0] = v.cx;
+    SEEN[1] = v.cy - 64;
+    SEEN[2] = v.cx + v.width;
+    SEEN[3] = v.cy + v.height + 64;
+    drawFloorLines(canvas, body.line, curves, 1.1, meshColor(CAUSTIC, caustic * 0.15), 1, meshColor(this.shade(EDGE, view), 0.26), SEEN);
   }
 
   /**
@@ -338,6 +343,7 @@ function grown<T extends Int32Array | Float64Array>(array: T, length: number): T
   return bigger;
 }
 
+const SEEN = new Float64Array(4);
 /** No caustics: the floor lines are handed one kind of array either way. */
 const NO_CURVES = new Float64Array(0);
 
