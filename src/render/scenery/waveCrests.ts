@@ -35,6 +35,20 @@ export function waveCrestCount(rows: number, viewWidth: number, cameraX: number)
   return n;
 }
 
+/** Crest hashes run over 0..1023. */
+const HASHES = 1024;
+/** Sine and cosine of each hash d, and of 0.7 d: a crest's phase is its row's t u plus d, so sums of angles give the sines of its phase. */
+const SIN_D = new Float64Array(HASHES);
+const COS_D = new Float64Array(HASHES);
+const SIN_D7 = new Float64Array(HASHES);
+const COS_D7 = new Float64Array(HASHES);
+for (let d = 0; d < HASHES; d++) {
+  SIN_D[d] = Math.sin(d);
+  COS_D[d] = Math.cos(d);
+  SIN_D7[d] = Math.sin(0.7 * d);
+  COS_D7[d] = Math.cos(0.7 * d);
+}
+
 /**
  * Every crest of the band as [kind index (0 far, 1 mid, 2 glint), x, y, length, lift, drop] sextuples, written into
  * `out` from its start (it must hold `waveCrestCount` crests); returns the number of crests.
@@ -47,19 +61,27 @@ export function waveCrests(out: Float64Array, rows: number, viewWidth: number, h
     const yr = horizonY + l * seaBandHeight;
     const w = 1 + 3 * l;
     const gw = 8 + 72 * l;
-    for (let k = Math.floor(m / p) - 1; k <= Math.ceil((m + viewWidth) / p); k++) {
+    // A crest's phase is t u + d: sin(t u + d) = sin(t u) cos d + cos(t u) sin d, and so for 0.7 of it.
+    const su = Math.sin(t * u);
+    const cu = Math.cos(t * u);
+    const su7 = Math.sin(0.7 * t * u);
+    const cu7 = Math.cos(0.7 * t * u);
+    const bob = 1.8 * l;
+    const lift = 1.2 * l;
+    const drop = 0.3 * l;
+    const last = Math.ceil((m + viewWidth) / p);
+    for (let k = Math.floor(m / p) - 1; k <= last; k++) {
       const d = ((73 * k + 139 * j) ^ (17 * j)) & 1023;
       const x = k * p - m + (d % 17);
-      const phase = t * u + d;
       const at = CREST_STRIDE * n++;
       // Only crests within the glint's widest reach need its sway worked out.
       const fromSun = Math.abs(x - sunX);
-      out[at] = fromSun < gw + 12 && gw + 12 * Math.sin(0.7 * phase) > fromSun ? 2 : d % 3 === 0 ? 1 : 0;
+      out[at] = fromSun < gw + 12 && gw + 12 * (su7 * COS_D7[d] + cu7 * SIN_D7[d]) > fromSun ? 2 : d % 3 === 0 ? 1 : 0;
       out[at + 1] = x;
-      out[at + 2] = yr + 1.8 * l * Math.sin(phase);
+      out[at + 2] = yr + bob * (su * COS_D[d] + cu * SIN_D[d]);
       out[at + 3] = (2 + 0.4 * (d % 13)) * w;
-      out[at + 4] = 1.2 * l;
-      out[at + 5] = 0.3 * l;
+      out[at + 4] = lift;
+      out[at + 5] = drop;
     }
   }
   return n;
