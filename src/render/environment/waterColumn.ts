@@ -28,18 +28,19 @@ export function paintWaterBackground(env: EnvironmentPainter, canvas: Canvas, vi
   const kit = canvasKit();
   const sim = env.simulation;
   const cy = sim.camera.y;
+  // The sky, drawn over the water later, covers the air side whole, so the shafts and particles need no water clip of their own.
+  const waterShown = surfaceClipShape(env.geometry, view.height, false) !== 'empty';
   // Over terrain the opaque water mesh covers the whole view, so the gradient under it would never show.
   if (sim.terrain) {
-    paintWaterMesh(env, canvas, view);
+    paintWaterMesh(env, canvas, view, waterShown);
   } else {
     const stops = waterGradientStops(cy, view.height);
     const colors = stops.map((s) => ckColor(waterColorAt(cy + view.height * s, env.conditions)));
     const shader = kit.Shader.MakeLinearGradient([0, 0], [0, view.height], colors, stops, kit.TileMode.Clamp);
     drawShaded(fillPaint(Color.rgb(0, 0, 0)), shader, (p) => canvas.drawRect(kit.LTRBRect(0, 0, view.width, view.height), p));
   }
-  // The sky, drawn over the water later, covers the air side whole, so the shafts and particles need no water clip of their own.
-  if (surfaceClipShape(env.geometry, view.height, false) === 'empty') return;
-  drawSunShafts(env, canvas, view);
+  if (!waterShown) return;
+  if (!sim.terrain) drawSunShafts(env, canvas, view);
   drawDriftParticles(env, canvas, view);
 }
 
@@ -56,8 +57,8 @@ let meshPlaced = '';
 const columnTones = new Float64Array(3 * 19);
 const rowTones = new Float64Array(4 * 13);
 
-/** The opaque colour mesh that replaces the gradient over a terrain seabed. */
-export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+/** The opaque colour mesh that replaces the gradient over a terrain seabed; with `shafts`, the sun shafts over it in the same draw. */
+export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: ViewSize, shafts = false): void {
   const sim = env.simulation;
   const terrain = sim.terrain;
   if (!terrain) return;
@@ -105,9 +106,76 @@ export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: Vi
       colors[j * across + col] = packedColor(columnTones[3 * col] * scale + r0, columnTones[3 * col + 1] * scale + g0, columnTones[3 * col + 2] * scale + b0, 1);
     }
   }
-  const vertices = triangleMesh(meshPositions, null, colors, waterMeshIndices(n, rows));
+  const indices = waterMeshIndices(n, rows);
+  const count = shafts ? layShafts(env, view) : 0;
+  const vertices = count > 0
+    ? triangleMesh(...withShafts(count, view, across, rows, indices))
+    : triangleMesh(meshPositions, null, colors, indices);
   canvas.drawVertices(vertices, kit.BlendMode.Dst, fillPaint(WHITE));
   vertices.delete();
+}
+
+// Reused from frame to frame: the water mesh with the shafts after it.
+let jointPositions = new Float32Array(0);
+let jointColors = new Uint32Array(0);
+const jointIndexCache = new Map<string, Uint16Array>();
+
+/**
+ * The water mesh followed by `count` shafts laid out in the shaft arrays, as source-over triangles. A shaft screens
+ * the opaque water under it: d + a S (1 − d) is a over d of the colour the water would have under a shaft of full
+ * strength, d + S (1 − d). Taking d at the shaft's vertices, from the water mesh as drawn, leaves an error of a (1 − S)
+ * times how far the water departs from linear inside a shaft's triangle: with a ≤ 0.1, well under a level.
+ */
+function withShafts(count: number, view: ViewSize, across: number, rows: number, waterIndices: Uint16Array): [Float32Array, null, Uint32Array, Uint16Array] {
+  const water = across * (rows + 1);
+  const total = water + SHAFT_VERTICES * count;
+  if (jointColors.length < total) {
+    jointPositions = new Float32Array(2 * total);
+    jointColors = new Uint32Array(total);
+  }
+  const positions = jointPositions.subarray(0, 2 * total);
+  const colors = jointColors.subarray(0, total);
+  positions.set(meshPositions);
+  colors.set(meshColors);
+  positions.set(shaftPositions.subarray(0, 2 * SHAFT_VERTICES * count), 2 * water);
+  const n = across - 1;
+  const cellWidth = view.width / n;
+  const cellHeight = view.height / rows;
+  for (let i = 0; i < SHAFT_VERTICES * count; i++) {
+    const alpha = shaftColors[i] >>> 24;
+    // The water's colour at the vertex, within the mesh's triangle there (b, b + 1, b + across | b + 1, b + across + 1, b + across).
+    const x = clamp(shaftPositions[2 * i] / cellWidth, 0, n);
+    const y = clamp(shaftPositions[2 * i + 1] / cellHeight, 0, rows);
+    const col = Math.min(n - 1, Math.floor(x));
+    const j = Math.min(rows - 1, Math.floor(y));
+    const fx = x - col;
+    const fy = y - j;
+    const b = j * across + col;
+    const lower = fx + fy <= 1;
+    const c0 = lower ? meshColors[b] : meshColors[b + across + 1];
+    const cx = lower ? meshColors[b + 1] : meshColors[b + across];
+    const cy = lower ? meshColors[b + across] : meshColors[b + 1];
+    const u = lower ? fx : 1 - fx;
+    const v = lower ? fy : 1 - fy;
+    let packed = alpha << 24;
+    for (let shift = 0; shift < 24; shift += 8) {
+      const d0 = (c0 >>> shift) & 255;
+      const d = d0 + u * (((cx >>> shift) & 255) - d0) + v * (((cy >>> shift) & 255) - d0);
+      const s = (SHAFT_RGB >>> shift) & 255;
+      packed |= Math.round(d + (s * (255 - d)) / 255) << shift;
+    }
+    colors[water + i] = packed >>> 0;
+  }
+  const key = `${water} ${waterIndices.length} ${count}`;
+  let indices = jointIndexCache.get(key);
+  if (!indices) {
+    const shaft = shaftIndices(count);
+    indices = new Uint16Array(waterIndices.length + shaft.length);
+    indices.set(waterIndices);
+    for (let i = 0; i < shaft.length; i++) indices[waterIndices.length + i] = shaft[i] + water;
+    jointIndexCache.set(key, indices);
+  }
+  return [positions, null, colors, indices];
 }
 
 const WHITE = Color.rgb(255, 255, 255);
@@ -161,6 +229,8 @@ const SHAFT_PROFILE = [0, 1, 2, 3, 4].map((m) => (1 - (m / 2 - 1) ** 2) ** 2);
 let shaftPositions = new Float32Array(0);
 let shaftColors = new Uint32Array(0);
 const shaftFades = new Float64Array(6);
+/** Where each row lies down a shaft, 0 to 1. */
+const shaftRows = new Float64Array(6);
 
 /** The triangles of `count` shafts in one mesh, each shaft's after the one before. */
 function shaftIndices(count: number): Uint16Array {
@@ -175,38 +245,53 @@ function shaftIndices(count: number): Uint16Array {
   return indices;
 }
 
-/** The shafts inside a water-side clip already in force. */
-function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+/**
+ * Lays the frame's shafts into the shaft arrays, all in one mesh, each after the one before; returns how many. Below
+ * the view's 200 m line, the rows are cut there.
+ */
+function layShafts(env: EnvironmentPainter, view: ViewSize): number {
   const sim = env.simulation;
   const caustic = causticStrength(env.conditions);
   const count = sunShaftCount(caustic, env.detailDensity, env.reduceMotion, env.televisionMode);
   const cy = sim.camera.y;
   const clipBottom = clamp(960 - cy, 0, view.height);
-  if (count === 0 || clipBottom <= 0) return;
-  const kit = canvasKit();
+  if (count === 0 || clipBottom <= 0) return 0;
   const d = caustic * 0.1;
   const t = env.reduceMotion ? 0 : sim.time;
   const w = view.width;
   const h = view.height;
-  canvas.save();
-  canvas.clipRect(kit.LTRBRect(0, 0, w, clipBottom), kit.ClipOp.Intersect, true);
-  const paint = fillPaint(SHAFT);
-  paint.setBlendMode(kit.BlendMode.Screen);
-  // All shafts in one mesh: triangles blend in order within a draw as they would in separate draws.
   if (shaftColors.length < SHAFT_VERTICES * count) {
     shaftPositions = new Float32Array(2 * SHAFT_VERTICES * count);
     shaftColors = new Uint32Array(SHAFT_VERTICES * count);
   }
-  const positions = shaftPositions.subarray(0, 2 * SHAFT_VERTICES * count);
-  const colors = shaftColors.subarray(0, SHAFT_VERTICES * count);
+  const positions = shaftPositions;
+  const colors = shaftColors;
   const cx = celestialX(env.conditions);
-  // The rows' fades are the same for every shaft.
-  for (let l = 0; l <= 5; l++) shaftFades[l] = d * (1 - l / 5) ** 1.6 * surfaceAttenuation((cy + (h + 30) * (l / 5) - 30 + 1040) / 10);
+  // The rows' heights and fades are the same for every shaft; rows past the 200 m line close up on it.
+  for (let l = 0; l <= 5; l++) {
+    const q = l / 5;
+    const y = (h + 30) * q - 30;
+    shaftFades[l] = d * (1 - q) ** 1.6 * surfaceAttenuation((cy + y + 1040) / 10);
+    shaftRows[l] = q;
+  }
+  for (let l = 1; l <= 5; l++) {
+    const y0 = (h + 30) * shaftRows[l - 1] - 30;
+    const y1 = (h + 30) * shaftRows[l] - 30;
+    if (y1 <= clipBottom) continue;
+    const cut = y0 < clipBottom ? (clipBottom - y0) / (y1 - y0) : 0;
+    const q = shaftRows[l - 1] + cut * (shaftRows[l] - shaftRows[l - 1]);
+    const fade = shaftFades[l - 1] + cut * (shaftFades[l] - shaftFades[l - 1]);
+    for (let m = l; m <= 5; m++) {
+      shaftRows[m] = q;
+      shaftFades[m] = fade;
+    }
+    break;
+  }
   for (let k = 0; k < count; k++) {
     const b = ((k % 3) * 32 + 45) * 0.5;
     const f = w * (cx + 0.23 * k - 0.7) - sim.camera.x * 0.06 + 14 * Math.sin(0.08 * t + k) + b;
     for (let l = 0; l <= 5; l++) {
-      const q = l / 5;
+      const q = shaftRows[l];
       const centre = f + 0.29 * h * q;
       const y = (h + 30) * q - 30;
       const fade = shaftFades[l];
@@ -220,11 +305,21 @@ function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize):
       }
     }
   }
-  const vertices = triangleMesh(positions, null, colors, shaftIndices(count));
+  return count;
+}
+
+/** The shafts screened over the water gradient, cut at the 200 m line. */
+function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+  const count = layShafts(env, view);
+  if (count === 0) return;
+  const kit = canvasKit();
+  const paint = fillPaint(SHAFT);
+  paint.setBlendMode(kit.BlendMode.Screen);
+  // Triangles blend in order within a draw as they would in separate draws.
+  const vertices = triangleMesh(shaftPositions.subarray(0, 2 * SHAFT_VERTICES * count), null, shaftColors.subarray(0, SHAFT_VERTICES * count), shaftIndices(count));
   canvas.drawVertices(vertices, kit.BlendMode.Dst, paint);
   vertices.delete();
   paint.setBlendMode(kit.BlendMode.SrcOver);
-  canvas.restore();
 }
 
 const PARTICLE = rgbColor(0.63, 0.85, 0.86);
