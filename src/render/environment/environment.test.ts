@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { CanvasKit } from 'canvaskit-wasm';
+import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { TessuSpecies, Vec2 } from '../../shared';
 import { OceanConditions, oceanConditionsAt } from '../../sim/environment/oceanConditions';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
@@ -7,7 +7,7 @@ import { addFish, bareWorld } from '../scene/sceneFixtures';
 import { drawnPixels, loadTestCanvasKit, pixelAt } from '../testing/renderTestKit';
 import { EnvironmentPainter } from './environmentPainter';
 import { bodyWaterlineCrossings, rainRingOvals, splashDroplets, surfaceBandVisible } from './seaSurface';
-import { driftParticleOvals, nightShadeStops, paintWaterMesh, sunShaftCount, waterGradientStops } from './waterColumn';
+import { drawSunShafts, driftParticleOvals, nightShadeStops, paintWaterMesh, sunShaftCount, waterGradientStops } from './waterColumn';
 import { lerpColor, lightShadedColor, rgbColor } from '../maths/colorMath';
 import { Color } from '../../shared';
 
@@ -142,6 +142,34 @@ describe('painting the water', () => {
     const pixel = pixelAt(kit, surface, 0, 0);
     for (const [i, channel] of [c.r, c.g, c.b].entries()) expect(Math.abs(pixel[i] - channel)).toBeLessThanOrEqual(3);
     surface.delete();
+  });
+
+  it.each([
+    ['near the surface', -1100, 0],
+    ['with the 200 m line across the view', 960 - 150, 150],
+  ])('lays the sun shafts over the water mesh, in its draw, as screening them over it would, %s', (_name, cameraY, cut) => {
+    const sim = bareWorld(160, 240, new Vec2(0, cameraY));
+    sim.terrain = TerrainSpec.newOcean(3);
+    const env = new EnvironmentPainter(sim, false, false, 1, oceanConditionsAt(sim.time));
+    const view = { width: 160, height: 240 };
+    const paint = (draw: (canvas: Canvas) => void) => drawnPixels(kit, 160, 240, draw);
+    const joint = paint((canvas) => paintWaterMesh(env, canvas, view, true));
+    const screened = paint((canvas) => {
+      paintWaterMesh(env, canvas, view);
+      drawSunShafts(env, canvas, view);
+    });
+    const plain = paint((canvas) => paintWaterMesh(env, canvas, view));
+    let lit = 0;
+    for (let i = 0; i < joint.length; i += 4) {
+      // The CPU rounds each way's colours to 8 bits at different steps.
+      for (let c = 0; c < 3; c++) expect(Math.abs(joint[i + c] - screened[i + c]), `pixel ${i / 4}`).toBeLessThanOrEqual(2);
+      if (screened[i] > plain[i] + 3) lit++;
+      // Nothing below the 200 m line.
+      if (cut > 0 && i / 4 >= 160 * cut) expect(joint.slice(i, i + 4)).toEqual(plain.slice(i, i + 4));
+    }
+    // Near 200 m the shafts are all but gone.
+    if (cut === 0) expect(lit).toBeGreaterThan(1000);
+    env.dispose();
   });
 
   it('shades the upper water at night but not below 200 m', () => {

@@ -309,7 +309,7 @@ function layShafts(env: EnvironmentPainter, view: ViewSize): number {
 }
 
 /** The shafts screened over the water gradient, cut at the 200 m line. */
-function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
+export function drawSunShafts(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
   const count = layShafts(env, view);
   if (count === 0) return;
   const kit = canvasKit();
