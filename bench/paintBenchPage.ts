@@ -90,6 +90,7 @@ const SKIPPABLE: Record<string, Patch[]> = {
   creatures: [[CreaturePainter.prototype, 'drawCreature'], [CreaturePainter.prototype, 'drawSeabedShadows']],
   sky: [[AboveWaterPainter.prototype, 'paint']],
   seabed: [[SeabedPainter.prototype, 'paintSeabedFeatures'], [SeabedPainter.prototype, 'paintFloorBody'], [SeabedPainter.prototype, 'paintDecorations']],
+  // The features' pass holds the back decorations too; `decorations` are the front ones.
   features: [[SeabedPainter.prototype, 'paintSeabedFeatures']],
   floor: [[SeabedPainter.prototype, 'paintFloorBody']],
   decorations: [[SeabedPainter.prototype, 'paintDecorations']],

@@ -65,10 +65,10 @@ export class OceanScenePainter {
         if (shake !== 0) canvas.translate(0, shake);
         const seabed = sim.terrain ? new SeabedPainter(sim, conditions, this.reduceMotion, this.televisionMode, this.detailDensity) : undefined;
         if (seabed) {
-          seabed.paintSeabedFeatures(canvas, view);
-          // The back decorations and the creatures go under the floor body: opaque below the floor line, it hides
-          // whatever reaches into the floor as a clip above the floor would, without a layer the size of the view.
-          seabed.paintDecorations(canvas, view, false, true);
+          // The features with the back decorations in one pass (their pictures share draws where nothing lies
+          // between), then the creatures, all under the floor body: opaque below the floor line, it hides whatever
+          // reaches into the floor as a clip above the floor would, without a layer the size of the view.
+          seabed.paintSeabedFeatures(canvas, view, true);
           this.paintWaterAboveFloor(canvas, view, list, creatures, seabed);
           seabed.paintFloorBody(canvas, view);
         } else {
