@@ -1,6 +1,6 @@
 // The water column: depth gradient, the colour mesh over a terrain seabed, sun shafts,
 // drifting particles and the night shade over the upper 200 m.
-import type { Canvas, Paint } from 'canvaskit-wasm';
+import type { Canvas, CanvasKit, MallocObj, Paint } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { surfaceAttenuation } from '../../sim/environment/depthBands';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
@@ -404,10 +404,30 @@ export function paintDriftParticles(env: EnvironmentPainter, canvas: Canvas, vie
   env.surfaceSide(view, false).clip(canvas, () => drawDriftParticles(env, canvas, view));
 }
 
-// Reused from frame to frame: the atlas draw's sources, transforms and colours.
-let particleSources = new Float32Array(0);
-let particleTransforms = new Float32Array(0);
-let particleColors = new Uint32Array(0);
+/**
+ * The atlas draw's sources, transforms and colours, kept in CanvasKit's heap from frame to frame: arrays held there
+ * go to the draw as they are, where others are copied in and freed at every call.
+ */
+interface ParticleArrays {
+  readonly kit: CanvasKit;
+  readonly room: number;
+  readonly sources: MallocObj;
+  readonly transforms: MallocObj;
+  readonly colors: MallocObj;
+}
+let particleArrays: ParticleArrays | undefined;
+
+function particleArraysFor(kit: CanvasKit, count: number): ParticleArrays {
+  if (particleArrays && particleArrays.kit === kit && particleArrays.room >= count) return particleArrays;
+  if (particleArrays?.kit === kit) [particleArrays.sources, particleArrays.transforms, particleArrays.colors].forEach((m) => kit.Free(m));
+  const room = Math.max(count, 2 * (particleArrays?.room ?? 0));
+  const sources = kit.Malloc(Float32Array, 4 * room);
+  // Every particle samples the whole picture.
+  const rects = sources.toTypedArray();
+  for (let i = 0; i < room; i++) rects.set(SPRITE_RECT, 4 * i);
+  particleArrays = { kit, room, sources, transforms: kit.Malloc(Float32Array, 4 * room), colors: kit.Malloc(Uint32Array, room) };
+  return particleArrays;
+}
 
 /** The particles inside a water-side clip already in force: both layers in one atlas draw of a small oval picture. */
 function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
@@ -418,27 +438,23 @@ function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewS
   const back = layParticles(sim, 0, view, env.detailDensity, drift.x, drift.y, 0);
   const count = layers > 1 ? layParticles(sim, 1, view, env.detailDensity, drift.x, drift.y, back) : back;
   if (count === 0) return;
-  if (particleColors.length < count) {
-    const room = Math.max(count, 2 * particleColors.length);
-    particleSources = new Float32Array(4 * room);
-    particleTransforms = new Float32Array(4 * room);
-    particleColors = new Uint32Array(room);
-    // Every particle samples the whole picture.
-    for (let i = 0; i < room; i++) particleSources.set(SPRITE_RECT, 4 * i);
-  }
+  const arrays = particleArraysFor(kit, count);
+  // Views into the heap are taken afresh each frame: a heap that grew leaves old ones empty.
+  const transforms = arrays.transforms.toTypedArray();
+  const colors = arrays.colors.toTypedArray();
   // The layers' opacities go into the sprites' colours; the back layer is drawn first, under the front one.
   const spots = particleSpots;
   for (let i = 0; i < count; i++) {
     const scale = (1.5 * particleSize(i < back ? 0 : 1)) / OVAL_SPRITE.ovalWidth;
-    particleTransforms[4 * i] = scale;
-    particleTransforms[4 * i + 1] = 0;
-    particleTransforms[4 * i + 2] = spots[2 * i] - scale;
-    particleTransforms[4 * i + 3] = spots[2 * i + 1] - scale;
-    particleColors[i] = i < back ? PARTICLE_BACK : PARTICLE_FRONT;
+    transforms[4 * i] = scale;
+    transforms[4 * i + 1] = 0;
+    transforms[4 * i + 2] = spots[2 * i] - scale;
+    transforms[4 * i + 3] = spots[2 * i + 1] - scale;
+    colors[i] = i < back ? PARTICLE_BACK : PARTICLE_FRONT;
   }
   canvas.drawAtlas(
-    ovalSprite(), particleSources.subarray(0, 4 * count), particleTransforms.subarray(0, 4 * count), fillPaint(PARTICLE, 1),
-    kit.BlendMode.Modulate, particleColors.subarray(0, count), { filter: kit.FilterMode.Linear, mipmap: kit.MipmapMode.Linear },
+    ovalSprite(), arrays.sources.subarray(0, 4 * count) as Float32Array, arrays.transforms.subarray(0, 4 * count) as Float32Array, fillPaint(PARTICLE, 1),
+    kit.BlendMode.Modulate, arrays.colors.subarray(0, count) as Uint32Array, { filter: kit.FilterMode.Linear, mipmap: kit.MipmapMode.Linear },
   );
 }
 
