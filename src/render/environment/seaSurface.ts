@@ -36,7 +36,7 @@ export function glintStrength(a: number, t: number, storm: number): number {
   return square * square * square * (0.35 * Math.sin(0.057 * a + 0.4 * t) + 0.65) * (1 + 1.8 * storm);
 }
 
-// Reused from frame to frame: the line's points, and the band's columns (five vertices each, top to bottom).
+// Reused from frame to frame: the line's points across the view, and the band's columns (five vertices each, top to bottom).
 let linePoints = new Float64Array(0);
 let bandPoints = new Float64Array(0);
 let bandColors = new Uint32Array(0);
@@ -51,9 +51,11 @@ export function paintSurfaceBand(env: EnvironmentPainter, canvas: Canvas, view: 
   const last = Math.ceil(view.width / 8);
   if (linePoints.length < 2 * (last + 1)) linePoints = new Float64Array(2 * (last + 1));
   const points = linePoints;
+  // The frame's line, which the surface's clip edges share, runs every 8 units from x = −16: these are its points from x = 0.
+  const line = env.surfaceLinePoints(view);
   for (let k = 0; k <= last; k++) {
-    points[2 * k] = 8 * k;
-    points[2 * k + 1] = env.surfaceLineY(8 * k);
+    points[2 * k] = line[2 * k + 4];
+    points[2 * k + 1] = line[2 * k + 5];
   }
   // The band, the line and the glints on it go out as one colour mesh: one draw, and no path to tessellate.
   const mesh = surfaceLineMesh.begin(canvas);
