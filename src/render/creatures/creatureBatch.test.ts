@@ -3,6 +3,7 @@ import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { MarineStage, TessuSpecies, Vec2 } from '../../shared';
 import type { Creature } from '../../sim/world/creature';
 import { MarineBreath } from '../../sim/world/marineBreath';
+import { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import { PreyCapture } from '../../sim/world/preyCapture';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { displayedPosition } from '../../sim/camera/visibility';
@@ -218,6 +219,65 @@ describe('a batch of creature bodies', () => {
     const ground = paintView(sim, 40, () => {});
     expect(before).toEqual(ground);
     expect(after).toEqual(ground);
+  });
+});
+
+describe('seabed shadows in a batch', () => {
+  // A koi low over the floor casts a shadow that a grouper swims over; a lone koi farther off casts one too.
+  function shadowWorld(): { sim: OceanSimulation; fish: Creature[]; floor: number } {
+    const sim = bareWorld(120, 60, new Vec2(2940, 0));
+    sim.terrain = TerrainSpec.newOcean(5);
+    const floor = sim.terrain.seabedYAt(3000);
+    sim.camera = new Vec2(2940, floor - 40);
+    const fish = [
+      addFish(sim, TessuSpecies.koi, 3000, floor - 14, { heading: 0.1 }),
+      addFish(sim, TessuSpecies.grouper, 2995, floor, { heading: 3, tailPhase: 1 }),
+      addFish(sim, TessuSpecies.koi, 3040, floor - 10, { heading: 2.8 }),
+    ];
+    return { sim, fish, floor };
+  }
+
+  it.each([
+    ['before every body, lie under them all in the bodies\' draw', 0, 3, 1],
+    ['after a body, draw it first and lie over it', 1, 3, 2],
+    ['after every body, draw them first', 3, 3, 2],
+    ['with no body at all, still paint', 0, 0, 1],
+  ])('drawn %s', (_name, bodiesBefore, bodies, draws) => {
+    const { sim, fish } = shadowWorld();
+    const painter = new CreaturePainter(sim, false, false);
+    const drawAll = (canvas: Canvas) => {
+      fish.slice(0, bodiesBefore).forEach((c) => painter.drawCreature(canvas, c));
+      painter.drawSeabedShadows(canvas, fish);
+      fish.slice(bodiesBefore, bodies).forEach((c) => painter.drawCreature(canvas, c));
+    };
+    const lone = paintView(sim, 120, drawAll);
+    const spy = vi.spyOn((kit as unknown as { Canvas: { prototype: Canvas } }).Canvas.prototype, 'drawVertices');
+    let batched: Uint8Array;
+    try {
+      batched = paintView(sim, 120, (canvas) => painter.batched(canvas, () => drawAll(canvas)));
+      expect(spy.mock.calls.length).toBe(draws);
+    } finally {
+      spy.mockRestore();
+    }
+    const bodiesOnly = paintView(sim, 120, (canvas) => fish.slice(0, bodies).forEach((c) => painter.drawCreature(canvas, c)));
+    // The shadows show at all, and the batch paints them as their own mesh does.
+    expect(compare(lone, bodiesOnly, 0).changed).toBeGreaterThan(100);
+    expect(compare(lone, batched, 1).beyond).toBe(0);
+  });
+
+  it('flush the bodies before an aura that reaches over the shadows', () => {
+    const { sim, fish, floor } = shadowWorld();
+    sim.time = 150_000;
+    sim.experience = 30_000;
+    const protagonist = addFish(sim, TessuSpecies.clownfish, 3020, floor - 30, { isProtagonist: true });
+    const painter = new CreaturePainter(sim, false, false);
+    const drawAll = (canvas: Canvas) => {
+      painter.drawSeabedShadows(canvas, fish);
+      painter.drawCreature(canvas, protagonist);
+    };
+    const lone = paintView(sim, 120, drawAll);
+    const batched = paintView(sim, 120, (canvas) => painter.batched(canvas, () => drawAll(canvas)));
+    expect(compare(lone, batched, 1).beyond).toBe(0);
   });
 });
 

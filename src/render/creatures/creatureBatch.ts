@@ -2,7 +2,7 @@
 // frame share one mesh and one runtime effect that samples each body's species picture and grades it exactly as a
 // lone body's colour-matrix filter would.
 import type { Canvas, Paint, RuntimeEffect, Shader } from 'canvaskit-wasm';
-import { canvasKit, runtimeShader, triangleMesh } from '../canvasKit';
+import { canvasKit, packedColor, runtimeShader, triangleMesh } from '../canvasKit';
 import type { SpeciesSprite } from '../resources/speciesSprite';
 import { SpriteMesh } from '../resources/spriteMesh';
 import { LUMINANCE_WEIGHTS, OFFSET_SHARES } from './gradingMatrix';
@@ -34,6 +34,15 @@ export const GLOW_INNER = 0.15;
 /** A glow is the square around its circle, as a one-cell grid whose picture is the gradient's square. */
 const GLOW_MESH = new SpriteMesh(1, 1, 2 * GLOW_RADIUS, 2 * GLOW_RADIUS);
 
+/**
+ * The texture coordinates of a shaded vertex of alpha a: (SHADE_SCALE a, SHADE_SCALE / 2) in the cell just above
+ * the bodies' grid, where no body lies.
+ */
+const SHADE_SCALE = 1000;
+const SHADE_X = MARGIN - (CELLS_ACROSS / 2) * CELL;
+const SHADE_Y = MARGIN - (CELLS_DOWN / 2 + 1) * CELL + SHADE_SCALE / 2;
+const UNIFORMS = BATCH_CREATURES * FLOATS_PER_CREATURE + 4;
+
 const float = (x: number) => (Number.isInteger(x) ? `${x}.0` : `${x}`);
 const vector = (v: readonly number[]) => `float3(${v.map(float).join(', ')})`;
 
@@ -44,6 +53,7 @@ function effectSource(pictures: number): string {
   const picks = Array.from({ length: BATCH_CREATURES }, (_, i) => `  gains = k == ${i} ? grading[${2 * i}] : gains;\n  rest = k == ${i} ? grading[${2 * i + 1}] : rest;`).join('\n');
   return `${children}
 uniform float4 grading[${2 * BATCH_CREATURES}];
+uniform float4 shade;
 
 half4 picture(int s, float2 q) {
 ${samples}
@@ -67,6 +77,8 @@ ${picks}
   // radius, fading to nothing at the radius, ${float(GLOW_RADIUS)} from (${float(GLOW_RADIUS)}, ${float(GLOW_RADIUS)}).
   float glow = rest.y * saturate((1.0 - length(q - ${float(GLOW_RADIUS)}) * ${1 / GLOW_RADIUS}) * ${1 / (1 - GLOW_INNER)});
   o = rest.w > 0.0 ? float4(gains.rgb, glow) : o;
+  // Below the bodies' cells lie flat triangles of the shade colour, their alpha carried in x.
+  o = cell.y < ${-CELLS_DOWN / 2}.0 ? float4(shade.rgb, q.x * ${1 / SHADE_SCALE}) : o;
   return half4(o.rgb * o.a, o.a);
 }
 `;
@@ -125,7 +137,7 @@ export class CreatureBatch {
   private positions = new Float32Array(0);
   private coordinates = new Float32Array(0);
   private indices = new Uint16Array(0);
-  private readonly uniforms = new Float32Array(BATCH_CREATURES * FLOATS_PER_CREATURE);
+  private readonly uniforms = new Float32Array(UNIFORMS);
   private readonly sprites: SpeciesSprite[] = [];
   private readonly children: Shader[] = [];
   /** Where each body's vertices start. */
@@ -139,9 +151,25 @@ export class CreatureBatch {
   private vertexCount = 0;
   private indexCount = 0;
   private creatureCount = 0;
+  /** Shaded triangles drawn under the bodies, their vertices going in after the bodies' and their indices first. */
+  private shadePositions = new Float32Array(0);
+  private shadeCoordinates = new Float32Array(0);
+  private shadeIndices = new Uint16Array(0);
+  private shadeVertexCount = 0;
+  private shadeIndexCount = 0;
+  private readonly shadeBounds = new Float64Array(4);
+  private readonly shadeColor = new Float32Array(3);
+  /** The shaded triangles' indices and then the bodies', for a draw that holds both. */
+  private drawIndices = new Uint16Array(0);
+  private shadeColors = new Uint32Array(0);
 
   get size(): number {
     return this.creatureCount;
+  }
+
+  /** Whether it holds neither bodies nor shaded triangles. */
+  get empty(): boolean {
+    return this.creatureCount === 0 && this.shadeVertexCount === 0;
   }
 
   /**
@@ -234,8 +262,53 @@ export class CreatureBatch {
     this.starts[k + 1] = this.vertexCount;
   }
 
-  /** Whether a body collected so far reaches into the rectangle, by the bounds of its vertices. */
+  /**
+   * Adds triangles of one colour (r, g, b, each 0..1) with an alpha at each vertex, to lie under every body of the
+   * draw: bodies collected before are drawn first. `bounds` (left, top, right, bottom) holds them all.
+   */
+  addShade(canvas: Pick<Canvas, 'drawVertices'>, r: number, g: number, b: number, positions: Float32Array, alphas: Float32Array, indices: Uint16Array, bounds: ArrayLike<number>): void {
+    const color = this.shadeColor;
+    if (this.creatureCount > 0 || (this.shadeVertexCount > 0 && (color[0] !== Math.fround(r) || color[1] !== Math.fround(g) || color[2] !== Math.fround(b)))) {
+      this.flush(canvas);
+    }
+    color[0] = r;
+    color[1] = g;
+    color[2] = b;
+    const count = alphas.length;
+    const base = this.shadeVertexCount;
+    const vertices = base + count;
+    if (2 * vertices > this.shadePositions.length) {
+      const grown = Math.max(2 * vertices, 2 * this.shadePositions.length);
+      this.shadePositions = copyInto(new Float32Array(grown), this.shadePositions, 2 * base);
+      this.shadeCoordinates = copyInto(new Float32Array(grown), this.shadeCoordinates, 2 * base);
+    }
+    if (this.shadeIndexCount + indices.length > this.shadeIndices.length) {
+      this.shadeIndices = copyInto(new Uint16Array(Math.max(this.shadeIndexCount + indices.length, 2 * this.shadeIndices.length)), this.shadeIndices, this.shadeIndexCount);
+    }
+    this.shadePositions.set(positions.subarray(0, 2 * count), 2 * base);
+    const coordinates = this.shadeCoordinates;
+    for (let i = 0, j = 2 * base; i < count; i++, j += 2) {
+      coordinates[j] = SHADE_X + SHADE_SCALE * alphas[i];
+      coordinates[j + 1] = SHADE_Y;
+    }
+    const shadeIndices = this.shadeIndices;
+    for (let i = 0, j = this.shadeIndexCount; i < indices.length; i++, j++) shadeIndices[j] = indices[i] + base;
+    const box = this.shadeBounds;
+    if (base === 0) box.set(bounds);
+    else {
+      box[0] = Math.min(box[0], bounds[0]);
+      box[1] = Math.min(box[1], bounds[1]);
+      box[2] = Math.max(box[2], bounds[2]);
+      box[3] = Math.max(box[3], bounds[3]);
+    }
+    this.shadeVertexCount = vertices;
+    this.shadeIndexCount += indices.length;
+  }
+
+  /** Whether a body or shade collected so far reaches into the rectangle, by the bounds of its vertices. */
   overlaps(left: number, top: number, right: number, bottom: number): boolean {
+    const box = this.shadeBounds;
+    if (this.shadeVertexCount > 0 && box[0] < right && box[2] > left && box[1] < bottom && box[3] > top) return true;
     const positions = this.positions;
     for (let k = 0; k < this.creatureCount; k++) {
       let minX = Infinity;
@@ -257,18 +330,38 @@ export class CreatureBatch {
 
   /** Draws the bodies collected so far in one draw, and empties the batch. */
   flush(canvas: Pick<Canvas, 'drawVertices'>): void {
-    if (this.creatureCount === 0) return;
+    if (this.creatureCount === 0) {
+      if (this.shadeVertexCount > 0) this.flushShadeAlone(canvas);
+      return;
+    }
     const kit = canvasKit();
     const { paint } = batchResources();
     const { effect, children } = batchEffect(this.sprites.length);
     // Unused children repeat the first picture: the effect takes all of them.
     this.children.length = children;
     for (let i = 0; i < children; i++) this.children[i] = (this.sprites[i] ?? this.sprites[0]).shader;
+    this.uniforms.set(this.shadeColor, BATCH_CREATURES * FLOATS_PER_CREATURE);
     const shader = runtimeShader(effect, this.uniforms, this.children);
-    const mesh = triangleMesh(
-      this.positions.subarray(0, 2 * this.vertexCount), this.coordinates.subarray(0, 2 * this.vertexCount),
-      null, this.indices.subarray(0, this.indexCount),
-    );
+    let vertices = this.vertexCount;
+    let indices = this.indices.subarray(0, this.indexCount);
+    if (this.shadeVertexCount > 0) {
+      // After the bodies' vertices, so that what is laid out for them stays; their indices first, so they lie under.
+      const shaded = this.shadeVertexCount;
+      const shadedIndices = this.shadeIndexCount;
+      this.reserve(this.creatureCount, vertices + shaded, 0);
+      this.positions.set(this.shadePositions.subarray(0, 2 * shaded), 2 * vertices);
+      this.coordinates.set(this.shadeCoordinates.subarray(0, 2 * shaded), 2 * vertices);
+      this.laidOut = Math.min(this.laidOut, this.creatureCount);
+      const total = shadedIndices + this.indexCount;
+      if (total > this.drawIndices.length) this.drawIndices = new Uint16Array(Math.max(total, 2 * this.drawIndices.length));
+      const combined = this.drawIndices;
+      const shadeIndices = this.shadeIndices;
+      for (let i = 0; i < shadedIndices; i++) combined[i] = shadeIndices[i] + vertices;
+      combined.set(indices, shadedIndices);
+      indices = combined.subarray(0, total);
+      vertices += shaded;
+    }
+    const mesh = triangleMesh(this.positions.subarray(0, 2 * vertices), this.coordinates.subarray(0, 2 * vertices), null, indices);
     try {
       paint.setShader(shader);
       canvas.drawVertices(mesh, kit.BlendMode.SrcOver, paint);
@@ -286,6 +379,26 @@ export class CreatureBatch {
     this.indexCount = 0;
     this.creatureCount = 0;
     this.sprites.length = 0;
+    this.shadeVertexCount = 0;
+    this.shadeIndexCount = 0;
+  }
+
+  /** Shaded triangles with no body to share the effect: in their vertex colours, alphas rounded as those are. */
+  private flushShadeAlone(canvas: Pick<Canvas, 'drawVertices'>): void {
+    const kit = canvasKit();
+    const count = this.shadeVertexCount;
+    if (count > this.shadeColors.length) this.shadeColors = new Uint32Array(Math.max(count, 2 * this.shadeColors.length));
+    const colors = this.shadeColors;
+    const [r, g, b] = this.shadeColor;
+    const coordinates = this.shadeCoordinates;
+    for (let i = 0; i < count; i++) colors[i] = packedColor(r, g, b, (coordinates[2 * i] - SHADE_X) / SHADE_SCALE);
+    const mesh = triangleMesh(this.shadePositions.subarray(0, 2 * count), null, colors.subarray(0, count), this.shadeIndices.subarray(0, this.shadeIndexCount));
+    try {
+      canvas.drawVertices(mesh, kit.BlendMode.Dst, batchResources().paint);
+    } finally {
+      mesh.delete();
+      this.clear();
+    }
   }
 
   private reserve(body: number, vertices: number, indices: number): void {

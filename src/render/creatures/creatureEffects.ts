@@ -10,6 +10,7 @@ import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import type { PreyCapture } from '../../sim/world/preyCapture';
 import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 import { fillFadingOval, fillPaint, strokePaint } from '../paints';
+import type { CreatureBatch } from './creatureBatch';
 import type { CreaturePainter } from './creaturePainter';
 
 const SHADOW = Color.rgb(2, 18, 26);
@@ -132,14 +133,17 @@ const PER_FAN = FAN_SEGMENTS + 1;
 // The fans' arrays, grown as needed and kept; the indices of a fan depend only on its place, so they stay written.
 let fanPositions = new Float32Array(0);
 let fanColors = new Uint32Array(0);
+let fanAlphas = new Float32Array(0);
 let fanIndices = new Uint16Array(0);
 let fansIndexed = 0;
+const fanBounds = new Float64Array(4);
 
 function reserveFans(count: number): void {
   if (PER_FAN * count <= fanColors.length) return;
   const fans = Math.max(count, 2 * fanColors.length / PER_FAN);
   fanPositions = new Float32Array(2 * PER_FAN * fans);
   fanColors = new Uint32Array(PER_FAN * fans);
+  fanAlphas = new Float32Array(PER_FAN * fans);
   const indices = new Uint16Array(3 * FAN_SEGMENTS * fans);
   indices.set(fanIndices);
   fanIndices = indices;
@@ -147,9 +151,10 @@ function reserveFans(count: number): void {
 
 /**
  * Every shadow of the frame in one mesh: a fan per shadow whose alpha falls linearly from the centre to nothing at
- * the rim, as the two-stop radial fade does, squashed to the same 1 : 0.15 ellipse.
+ * the rim, as the two-stop radial fade does, squashed to the same 1 : 0.15 ellipse. Given a batch, the fans go
+ * into it under its bodies instead of into a draw of their own.
  */
-export function drawSeabedShadows(painter: CreaturePainter, canvas: Canvas, creatures: Iterable<Creature>): void {
+export function drawSeabedShadows(painter: CreaturePainter, canvas: Canvas, creatures: Iterable<Creature>, batch?: CreatureBatch): void {
   const sim = painter.simulation;
   const shadows = [];
   for (const c of creatures) {
@@ -159,22 +164,29 @@ export function drawSeabedShadows(painter: CreaturePainter, canvas: Canvas, crea
   if (shadows.length === 0) return;
   reserveFans(shadows.length);
   const positions = fanPositions;
-  const colors = fanColors;
+  const alphas = fanAlphas;
   const indices = fanIndices;
   const { r, g, b } = SHADOW;
-  const rim = packedColor(r / 255, g / 255, b / 255, 0);
+  const box = fanBounds;
+  box[0] = box[1] = Infinity;
+  box[2] = box[3] = -Infinity;
   for (let i = 0; i < shadows.length; i++) {
     const { x, y, radius, alpha } = shadows[i];
     const centre = PER_FAN * i;
     positions[2 * centre] = x;
     positions[2 * centre + 1] = y;
-    colors[centre] = packedColor(r / 255, g / 255, b / 255, alpha);
+    // Rounded as a vertex colour holds it, for a batch to paint the same.
+    alphas[centre] = Math.round(clamp(alpha, 0, 1) * 255) / 255;
     for (let k = 0; k < FAN_SEGMENTS; k++) {
       const v = centre + 1 + k;
       positions[2 * v] = x + radius * FAN_COS[k];
       positions[2 * v + 1] = y + 0.15 * radius * FAN_SIN[k];
-      colors[v] = rim;
+      alphas[v] = 0;
     }
+    box[0] = Math.min(box[0], x - radius);
+    box[1] = Math.min(box[1], y - 0.15 * radius);
+    box[2] = Math.max(box[2], x + radius);
+    box[3] = Math.max(box[3], y + 0.15 * radius);
   }
   for (; fansIndexed < shadows.length; fansIndexed++) {
     const centre = PER_FAN * fansIndexed;
@@ -185,6 +197,12 @@ export function drawSeabedShadows(painter: CreaturePainter, canvas: Canvas, crea
     }
   }
   const count = shadows.length;
+  if (batch) {
+    batch.addShade(canvas, r / 255, g / 255, b / 255, positions.subarray(0, 2 * PER_FAN * count), alphas.subarray(0, PER_FAN * count), indices.subarray(0, 3 * FAN_SEGMENTS * count), box);
+    return;
+  }
+  const colors = fanColors;
+  for (let v = 0; v < PER_FAN * count; v++) colors[v] = packedColor(r / 255, g / 255, b / 255, alphas[v]);
   const mesh = triangleMesh(positions.subarray(0, 2 * PER_FAN * count), null, colors.subarray(0, PER_FAN * count), indices.subarray(0, 3 * FAN_SEGMENTS * count));
   canvas.drawVertices(mesh, canvasKit().BlendMode.Dst, fillPaint(SHADOW, 1));
   mesh.delete();

@@ -136,7 +136,7 @@ export class CreaturePainter {
       // The extras lie over the bodies drawn before; those they miss may still go out after them, in one draw. The
       // halo joins the batch in its place, so only an aura or a dive ring drawn on the canvas needs the test.
       const pending = this.pending;
-      if (pending && pending.size > 0 && this.extrasOnCanvas()) {
+      if (pending && !pending.empty && this.extrasOnCanvas()) {
         const [left, top, right, bottom] = this.protagonistExtrasBounds(shown, extrasBounds);
         if (pending.overlaps(left, top, right, bottom)) pending.flush(canvas);
       }
@@ -338,9 +338,9 @@ export class CreaturePainter {
     drawSeabedShadow(this, canvas, c);
   }
 
-  /** The shadows of several creatures in one draw. */
+  /** The shadows of several creatures in one draw; inside `batched` they join the batch, under the bodies after them. */
   drawSeabedShadows(canvas: Canvas, creatures: Iterable<Creature>): void {
-    drawSeabedShadows(this, canvas, creatures);
+    drawSeabedShadows(this, canvas, creatures, this.pending);
   }
 
   drawSwallowEffect(canvas: Canvas, capture: PreyCapture, eater: Creature): void {
