@@ -113,6 +113,7 @@ const columnEdge = new Float64Array(64);
 const columnFin = new Float64Array(64);
 const columnBelly = new Float64Array(64);
 const columnJaw = new Float64Array(64);
+const columnWing = new Float64Array(64);
 const placedSpineX = new Float64Array(64);
 const placedSpineY = new Float64Array(64);
 const placedNormalX = new Float64Array(64);
@@ -263,9 +264,16 @@ export function writeBodyVertices(mesh: SpriteMesh, bounds: SpriteBounds, pose: 
 function writeOwnMotion(mesh: SpriteMesh, x0: number, y0: number, w: number, h: number, phi: number, psi: number, wobble: number, manta: boolean, place: BodyPlacement): void {
   const { columns, rows, positions } = mesh;
   const m0 = place[0], m1 = place[1], m2 = place[2], m3 = place[3], m4 = place[4], m5 = place[5];
+  // The sines hang on a row or a column alone, so they are taken once for it, each as the vertex would take it.
+  const columnSine = columnWing;
+  if (manta) for (let j = 0; j <= columns; j++) columnSine[j] = Math.sin(phi - 0.7 * (1 - j / columns));
+  const sway = Math.sin(psi) * w * wobble;
   for (let k = 0; k <= rows; k++) {
     const v = k / rows;
     const yRow = y0 + v * h;
+    const e = (2 * Math.abs(v - 0.5)) ** 2;
+    const side = v < 0.5 ? -1 : 1;
+    const rowSway = manta ? 0 : Math.sin(phi - 3 * v) * h * 0.022 * v ** 3;
     for (let j = 0; j <= columns; j++) {
       const a = j / columns;
       const xGrid = x0 + a * w;
@@ -273,12 +281,11 @@ function writeOwnMotion(mesh: SpriteMesh, x0: number, y0: number, w: number, h: 
       let x: number;
       let y: number;
       if (manta) {
-        const e = (2 * Math.abs(v - 0.5)) ** 2;
-        const s = Math.sin(phi - 0.7 * (1 - a));
+        const s = columnSine[j];
         x = xGrid + s * w * 0.018 * e;
-        y = yRow + (v < 0.5 ? -1 : 1) * s * h * wobble * e;
+        y = yRow + side * s * h * wobble * e;
       } else {
-        x = xGrid + Math.sin(phi - 3 * v) * h * 0.022 * v ** 3 + Math.sin(psi) * w * wobble * ((1 - a) * (1 - v)) ** 2;
+        x = xGrid + rowSway + sway * ((1 - a) * (1 - v)) ** 2;
         y = yRow;
       }
       positions[index] = m0 * x + m1 * y + m2;
