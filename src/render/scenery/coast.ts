@@ -3,7 +3,6 @@ import { Color } from '../../shared';
 import { clamp, mod } from '../../sim/math';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
 import { cubicPoints } from './bandMesh';
-import type { Canvas } from 'canvaskit-wasm';
 import { FADE_ALL, meshColor, type ColorMesh } from './colorMesh';
 import { materialImage } from './skyAtlas';
 
@@ -36,7 +35,7 @@ const SURF_STEPS = 12;
 const surf: number[] = [];
 
 /** Adds the coast's picture, from the sky's atlas, and its surf lines to the sky's mesh. */
-export function paintCoast(painter: AboveWaterPainter, mesh: ColorMesh, _canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, s: number, coastDistance: number): void {
+export function paintCoast(painter: AboveWaterPainter, mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, s: number, coastDistance: number): void {
   const p = coastPlacement(coastDistance, viewWidth, horizonY, seaBandHeight);
   if (!(p.opacity > 0)) return;
   const x0 = p.left;

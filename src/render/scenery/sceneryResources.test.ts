@@ -31,7 +31,7 @@ describe('the scenery resources', () => {
     const frame = () => {
       const mesh = painter.mesh.begin(canvas, skyAtlas());
       paintClouds(painter, mesh, W, 60, 1);
-      paintCoast(painter, mesh, canvas, W, 60, 40, 1, 2000);
+      paintCoast(painter, mesh, W, 60, 40, 1, 2000);
       paintShip(painter, mesh, W, 60, 40, 1);
       mesh.draw();
     };

@@ -86,7 +86,7 @@ describe('the sky painter', () => {
     paintSkyOf(sim).delete();
     expect(islandSpy.mock.calls.length > 0).toBe(islands);
     expect(coastSpy.mock.calls.length > 0).toBe(coast);
-    if (coast) expect(coastSpy.mock.calls[0][5]).toBeCloseTo(distance!, 9);
+    if (coast) expect(coastSpy.mock.calls[0][4]).toBeCloseTo(distance!, 9);
   });
 
   it('holds the scenery still under reduced motion, and lets it drift otherwise', () => {

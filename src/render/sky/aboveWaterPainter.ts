@@ -112,8 +112,7 @@ export class AboveWaterPainter {
       addGradientRect(mesh, 0, W, horizonY, hidden ? skyBottom + 1 : bandBottom, horizonY, waterLineY + 12, BAND_STOPS, bandColors, true, !hidden);
 
       if (coastDistance > 4200) this.paintIslands(mesh, W, horizonY, seaBandHeight, s);
-      // The coast's picture draws what the mesh holds before it.
-      if (terrain) this.paintCoast(canvas, W, horizonY, seaBandHeight, s, coastDistance);
+      if (terrain) this.paintCoast(W, horizonY, seaBandHeight, s, coastDistance);
       this.paintWaveCrests(this.mesh, W, horizonY, seaBandHeight, layout.sunX);
       this.paintShip(this.mesh, W, horizonY, seaBandHeight, s);
       this.paintBirdFlock(this.mesh, W, horizonY, s);
@@ -154,8 +153,8 @@ export class AboveWaterPainter {
     paintIslands(this, mesh, viewWidth, horizonY, seaBandHeight, sceneryScale);
   }
 
-  paintCoast(canvas: Canvas, viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number, coastDistance: number): void {
-    paintCoast(this, this.mesh, canvas, viewWidth, horizonY, seaBandHeight, sceneryScale, coastDistance);
+  paintCoast(viewWidth: number, horizonY: number, seaBandHeight: number, sceneryScale: number, coastDistance: number): void {
+    paintCoast(this, this.mesh, viewWidth, horizonY, seaBandHeight, sceneryScale, coastDistance);
   }
 
   paintWaveCrests(mesh: ColorMesh, viewWidth: number, horizonY: number, seaBandHeight: number, sunX: number): void {
