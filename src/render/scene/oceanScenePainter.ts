@@ -126,9 +126,9 @@ export class OceanScenePainter {
     // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
     // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
     // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
-    creatures.drawSeabedShadows(canvas, list.filter((c) => insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)));
-    // The bodies go out in as few draws as their order allows.
+    // The shadows and the bodies go out in as few draws as their order allows: the shadows join the batch under them.
     creatures.batched(canvas, () => {
+      creatures.drawSeabedShadows(canvas, list.filter((c) => insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)));
       for (const c of list) {
         if (!c.isProtagonist) {
           const shown = displayedPosition(sim, c);
