@@ -145,29 +145,34 @@ describe('painting the water', () => {
   });
 
   it.each([
-    ['near the surface', -1100, 0],
+    ['in the upper water', -900, 0],
     ['with the 200 m line across the view', 960 - 150, 150],
-  ])('lays the sun shafts over the water mesh, in its draw, as screening them over it would, %s', (_name, cameraY, cut) => {
+  ])('lays the sun shafts and the drift particles over the water mesh, in its draw, as drawing them over it would, %s', (_name, cameraY, cut) => {
     const sim = bareWorld(160, 240, new Vec2(0, cameraY));
     sim.terrain = TerrainSpec.newOcean(3);
     const env = new EnvironmentPainter(sim, false, false, 1, oceanConditionsAt(sim.time));
     const view = { width: 160, height: 240 };
     const paint = (draw: (canvas: Canvas) => void) => drawnPixels(kit, 160, 240, draw);
     const joint = paint((canvas) => paintWaterMesh(env, canvas, view, true));
-    const screened = paint((canvas) => {
+    const apart = paint((canvas) => {
       paintWaterMesh(env, canvas, view);
       drawSunShafts(env, canvas, view);
+      env.paintDriftParticles(canvas, view);
     });
     const plain = paint((canvas) => paintWaterMesh(env, canvas, view));
     let lit = 0;
+    let dots = 0;
     for (let i = 0; i < joint.length; i += 4) {
       // The CPU rounds each way's colours to 8 bits at different steps.
-      for (let c = 0; c < 3; c++) expect(Math.abs(joint[i + c] - screened[i + c]), `pixel ${i / 4}`).toBeLessThanOrEqual(2);
-      if (screened[i] > plain[i] + 3) lit++;
-      // Nothing below the 200 m line.
-      if (cut > 0 && i / 4 >= 160 * cut) expect(joint.slice(i, i + 4)).toEqual(plain.slice(i, i + 4));
+      for (let c = 0; c < 3; c++) expect(Math.abs(joint[i + c] - apart[i + c]), `pixel ${i / 4}`).toBeLessThanOrEqual(2);
+      if (apart[i] > plain[i] + 3) lit++;
+      if (apart[i] > plain[i] + 12) dots++;
+      // Below the 200 m line, no shafts: only the particles change the water.
+      const bare = [0, 1, 2].every((c) => apart[i + c] === plain[i + c]);
+      if (cut > 0 && i / 4 >= 160 * (cut + 1) && bare) expect(joint.slice(i, i + 4)).toEqual(plain.slice(i, i + 4));
     }
-    // Near 200 m the shafts are all but gone.
+    // Particles stand out of the water far more than the shafts do; near 200 m the shafts are all but gone.
+    expect(dots).toBeGreaterThan(0);
     if (cut === 0) expect(lit).toBeGreaterThan(1000);
     env.dispose();
   });

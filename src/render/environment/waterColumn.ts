@@ -40,7 +40,8 @@ export function paintWaterBackground(env: EnvironmentPainter, canvas: Canvas, vi
     drawShaded(fillPaint(Color.rgb(0, 0, 0)), shader, (p) => canvas.drawRect(kit.LTRBRect(0, 0, view.width, view.height), p));
   }
   if (!waterShown) return;
-  if (!sim.terrain) drawSunShafts(env, canvas, view);
+  if (sim.terrain) return;
+  drawSunShafts(env, canvas, view);
   drawDriftParticles(env, canvas, view);
 }
 
@@ -57,8 +58,11 @@ let meshPlaced = '';
 const columnTones = new Float64Array(3 * 19);
 const rowTones = new Float64Array(4 * 13);
 
-/** The opaque colour mesh that replaces the gradient over a terrain seabed; with `shafts`, the sun shafts over it in the same draw. */
-export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: ViewSize, shafts = false): void {
+/**
+ * The opaque colour mesh that replaces the gradient over a terrain seabed; with `over`, the sun shafts and the drift
+ * particles over it in the same draw.
+ */
+export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: ViewSize, over = false): void {
   const sim = env.simulation;
   const terrain = sim.terrain;
   if (!terrain) return;
@@ -107,41 +111,66 @@ export function paintWaterMesh(env: EnvironmentPainter, canvas: Canvas, view: Vi
     }
   }
   const indices = waterMeshIndices(n, rows);
-  const count = shafts ? layShafts(env, view) : 0;
-  const vertices = count > 0
-    ? triangleMesh(...withShafts(count, view, across, rows, indices))
-    : triangleMesh(meshPositions, null, colors, indices);
-  canvas.drawVertices(vertices, kit.BlendMode.Dst, fillPaint(WHITE));
+  const shafts = over ? layShafts(env, view) : 0;
+  const particles = over ? layBothLayers(env, view) : 0;
+  if (shafts + particles === 0) {
+    const vertices = triangleMesh(meshPositions, null, colors, indices);
+    canvas.drawVertices(vertices, kit.BlendMode.Dst, fillPaint(WHITE));
+    vertices.delete();
+    return;
+  }
+  const vertices = triangleMesh(...jointMesh(shafts, particles, view, across, rows, indices));
+  // The particles' picture, sampled as the atlas draw does; everything else samples its opaque middle.
+  const sprite = ovalSprite().makeShaderOptions(kit.TileMode.Clamp, kit.TileMode.Clamp, kit.FilterMode.Linear, kit.MipmapMode.Linear);
+  const paint = fillPaint(WHITE);
+  paint.setShader(sprite);
+  canvas.drawVertices(vertices, kit.BlendMode.Modulate, paint);
+  paint.setShader(null);
+  sprite.delete();
   vertices.delete();
 }
 
-// Reused from frame to frame: the water mesh with the shafts after it.
+// Reused from frame to frame: the water mesh with the shafts and the particles after it.
 let jointPositions = new Float32Array(0);
+let jointCoordinates = new Float32Array(0);
 let jointColors = new Uint32Array(0);
+let jointIndices = new Uint16Array(0);
 const jointIndexCache = new Map<string, Uint16Array>();
+/** The particle picture's opaque middle, where the water and the shafts sample it. */
+const SPRITE_MIDDLE_X = OVAL_SPRITE.width / 2;
+const SPRITE_MIDDLE_Y = OVAL_SPRITE.height / 2;
 
 /**
- * The water mesh followed by `count` shafts laid out in the shaft arrays, as source-over triangles. A shaft screens
- * the opaque water under it: d + a S (1 − d) is a over d of the colour the water would have under a shaft of full
- * strength, d + S (1 − d). Taking d at the shaft's vertices, from the water mesh as drawn, leaves an error of a (1 − S)
- * times how far the water departs from linear inside a shaft's triangle: with a ≤ 0.1, well under a level.
+ * The water mesh followed by `shafts` shafts laid out in the shaft arrays, as source-over triangles, and then the
+ * `particles` particles laid out in `particleSpots`, as quads over their picture. A shaft screens the opaque water
+ * under it: d + a S (1 − d) is a over d of the colour the water would have under a shaft of full strength,
+ * d + S (1 − d). Taking d at the shaft's vertices, from the water mesh as drawn, leaves an error of a (1 − S) times
+ * how far the water departs from linear inside a shaft's triangle: with a ≤ 0.1, well under a level.
  */
-function withShafts(count: number, view: ViewSize, across: number, rows: number, waterIndices: Uint16Array): [Float32Array, null, Uint32Array, Uint16Array] {
+function jointMesh(shafts: number, particles: number, view: ViewSize, across: number, rows: number, waterIndices: Uint16Array): [Float32Array, Float32Array, Uint32Array, Uint16Array] {
   const water = across * (rows + 1);
-  const total = water + SHAFT_VERTICES * count;
+  const lit = water + SHAFT_VERTICES * shafts;
+  const total = lit + 4 * particles;
   if (jointColors.length < total) {
-    jointPositions = new Float32Array(2 * total);
-    jointColors = new Uint32Array(total);
+    const room = Math.max(total, 2 * jointColors.length);
+    jointPositions = new Float32Array(2 * room);
+    jointCoordinates = new Float32Array(2 * room);
+    jointColors = new Uint32Array(room);
   }
   const positions = jointPositions.subarray(0, 2 * total);
+  const coordinates = jointCoordinates.subarray(0, 2 * total);
   const colors = jointColors.subarray(0, total);
   positions.set(meshPositions);
   colors.set(meshColors);
-  positions.set(shaftPositions.subarray(0, 2 * SHAFT_VERTICES * count), 2 * water);
+  positions.set(shaftPositions.subarray(0, 2 * SHAFT_VERTICES * shafts), 2 * water);
+  for (let i = 0; i < lit; i++) {
+    coordinates[2 * i] = SPRITE_MIDDLE_X;
+    coordinates[2 * i + 1] = SPRITE_MIDDLE_Y;
+  }
   const n = across - 1;
   const cellWidth = view.width / n;
   const cellHeight = view.height / rows;
-  for (let i = 0; i < SHAFT_VERTICES * count; i++) {
+  for (let i = 0; i < SHAFT_VERTICES * shafts; i++) {
     const alpha = shaftColors[i] >>> 24;
     // The water's colour at the vertex, within the mesh's triangle there (b, b + 1, b + across | b + 1, b + across + 1, b + across).
     const x = clamp(shaftPositions[2 * i] / cellWidth, 0, n);
@@ -166,16 +195,47 @@ function withShafts(count: number, view: ViewSize, across: number, rows: number,
     }
     colors[water + i] = packed >>> 0;
   }
-  const key = `${water} ${waterIndices.length} ${count}`;
-  let indices = jointIndexCache.get(key);
-  if (!indices) {
-    const shaft = shaftIndices(count);
-    indices = new Uint16Array(waterIndices.length + shaft.length);
-    indices.set(waterIndices);
-    for (let i = 0; i < shaft.length; i++) indices[waterIndices.length + i] = shaft[i] + water;
-    jointIndexCache.set(key, indices);
+  // Each particle is its picture scaled from its top left corner, as the atlas draw's transform puts it.
+  const { width, height } = OVAL_SPRITE;
+  for (let i = 0; i < particles; i++) {
+    const back = i < particleBack;
+    const scale = (1.5 * particleSize(back ? 0 : 1)) / OVAL_SPRITE.ovalWidth;
+    const left = particleSpots[2 * i] - scale;
+    const top = particleSpots[2 * i + 1] - scale;
+    const k = 2 * (lit + 4 * i);
+    positions[k] = positions[k + 6] = left;
+    positions[k + 2] = positions[k + 4] = left + width * scale;
+    positions[k + 1] = positions[k + 3] = top;
+    positions[k + 5] = positions[k + 7] = top + height * scale;
+    coordinates[k] = coordinates[k + 6] = 0;
+    coordinates[k + 2] = coordinates[k + 4] = width;
+    coordinates[k + 1] = coordinates[k + 3] = 0;
+    coordinates[k + 5] = coordinates[k + 7] = height;
+    colors.fill(back ? PARTICLE_BACK : PARTICLE_FRONT, lit + 4 * i, lit + 4 * i + 4);
   }
-  return [positions, null, colors, indices];
+  const key = `${water} ${waterIndices.length} ${shafts}`;
+  let lower = jointIndexCache.get(key);
+  if (!lower) {
+    const shaft = shaftIndices(shafts);
+    lower = new Uint16Array(waterIndices.length + shaft.length);
+    lower.set(waterIndices);
+    for (let i = 0; i < shaft.length; i++) lower[waterIndices.length + i] = shaft[i] + water;
+    jointIndexCache.set(key, lower);
+  }
+  const count = lower.length + 6 * particles;
+  if (jointIndices.length < count) jointIndices = new Uint16Array(Math.max(count, 2 * jointIndices.length));
+  const indices = jointIndices.subarray(0, count);
+  indices.set(lower);
+  for (let i = 0, at = lower.length; i < particles; i++, at += 6) {
+    const v = lit + 4 * i;
+    indices[at] = v;
+    indices[at + 1] = v + 1;
+    indices[at + 2] = v + 2;
+    indices[at + 3] = v;
+    indices[at + 4] = v + 2;
+    indices[at + 5] = v + 3;
+  }
+  return [positions, coordinates, colors, indices];
 }
 
 const WHITE = Color.rgb(255, 255, 255);
@@ -389,6 +449,18 @@ function layParticles(sim: OceanSimulation, layer: 0 | 1, view: ViewSize, detail
   return at;
 }
 
+/** How many of the particles laid last belong to the back layer. */
+let particleBack = 0;
+
+/** Lays the frame's particles into `particleSpots`, the back layer's first; returns how many. */
+function layBothLayers(env: EnvironmentPainter, view: ViewSize): number {
+  const sim = env.simulation;
+  const layers = env.reduceMotion || env.televisionMode ? 1 : 2;
+  const drift = currentDrift(sim.time);
+  particleBack = layParticles(sim, 0, view, env.detailDensity, drift.x, drift.y, 0);
+  return layers > 1 ? layParticles(sim, 1, view, env.detailDensity, drift.x, drift.y, particleBack) : particleBack;
+}
+
 /** Ovals of one particle layer as [left, top, width, height] quadruples. */
 export function driftParticleOvals(sim: OceanSimulation, layer: 0 | 1, view: ViewSize, detailDensity: number): number[] {
   const drift = currentDrift(sim.time);
@@ -432,12 +504,9 @@ function particleArraysFor(kit: CanvasKit, count: number): ParticleArrays {
 /** The particles inside a water-side clip already in force: both layers in one atlas draw of a small oval picture. */
 function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): void {
   const kit = canvasKit();
-  const sim = env.simulation;
-  const layers = env.reduceMotion || env.televisionMode ? 1 : 2;
-  const drift = currentDrift(sim.time);
-  const back = layParticles(sim, 0, view, env.detailDensity, drift.x, drift.y, 0);
-  const count = layers > 1 ? layParticles(sim, 1, view, env.detailDensity, drift.x, drift.y, back) : back;
+  const count = layBothLayers(env, view);
   if (count === 0) return;
+  const back = particleBack;
   const arrays = particleArraysFor(kit, count);
   // Views into the heap are taken afresh each frame: a heap that grew leaves old ones empty.
   const transforms = arrays.transforms.toTypedArray();
