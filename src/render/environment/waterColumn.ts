@@ -4,20 +4,18 @@ import type { Canvas, CanvasKit, MallocObj, Paint } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { surfaceAttenuation } from '../../sim/environment/depthBands';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
-import { canvasKit, ckColor, ckColorAlpha, packedColor, triangleMesh } from '../canvasKit';
+import { canvasKit, ckColor, packedColor, triangleMesh } from '../canvasKit';
 import { currentDrift, lightShadedColor, rgbColor, waterColorAt } from '../maths/colorMath';
 import { latticeHash } from '../maths/hashes';
-import { causticStrength, celestialX, daylight } from '../maths/lightModel';
+import { causticStrength, celestialX } from '../maths/lightModel';
 import { drawShaded, fillPaint, OVAL_SPRITE, ovalSprite } from '../paints';
 import { surfaceClipShape } from '../scene/surfaceLine';
 import type { EnvironmentPainter, ViewSize } from './environmentPainter';
+import { gradientStops, NIGHT, veilGradient, type VeilTint } from './veils';
+
+export { nightShadeStops, type VeilTint } from './veils';
 
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
-
-/** Gradient stops 0 and 1 plus the marks that fall strictly inside, sorted. */
-export function gradientStops(marks: readonly number[]): number[] {
-  return [0, 1, ...marks.filter((s) => s > 0 && s < 1)].sort((a, b) => a - b);
-}
 
 /** Stops of the water gradient: the 0, 50, 100 and 200 m lines that cross the view. */
 export function waterGradientStops(cameraY: number, height: number): number[] {
@@ -527,23 +525,9 @@ function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewS
   );
 }
 
-const NIGHT = Color.rgb(6, 27, 44);
-
-/** Stops of the night shade: the 0, 50, 100, 150 and 200 m lines inside the view. */
-export function nightShadeStops(cameraY: number, height: number): number[] {
-  return gradientStops([0, 500, 1000, 1500, 2000].map((y) => (y - 1040 - cameraY) / height));
-}
-
-/** A flat tint the night shade is laid over. */
-export interface VeilTint {
-  readonly color: Color;
-  readonly alpha: number;
-}
-
 /**
  * Darkens the upper 200 m at night and under cloud; drawn in world coordinates over the view, or by `fill`. With
- * `under`, a flat tint drawn first, both go out in one fill: the shade's colour is the same at every stop, so the
- * two source-over fills compose into one gradient, exact between the stops when interpolated premultiplied.
+ * `under`, a flat tint drawn first, both go out in one fill (see `veilGradient`).
  */
 export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: ViewSize, fill?: (paint: Paint) => void, under?: VeilTint): void {
   const sim = env.simulation;
@@ -554,20 +538,9 @@ export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: V
     if (under) draw(fillPaint(under.color, under.alpha));
     return;
   }
-  const stops = nightShadeStops(cy, view.height);
-  const strength = (1 - daylight(env.conditions)) * 0.28 + env.conditions.cloudCover * 0.1;
-  const colors = stops.map((s) => {
-    const a = Math.min(1, Math.max(0, strength * surfaceAttenuation((cy + view.height * s + 1040) / 10)));
-    return under ? overTint(a, under) : ckColorAlpha(NIGHT, a);
-  });
-  const shader = kit.Shader.MakeLinearGradient([0, cy], [0, cy + view.height], colors, stops, kit.TileMode.Clamp, undefined, under ? 1 : 0);
+  const { ys, colors } = veilGradient(env.conditions, cy, view.height, under);
+  const stops = ys.map((y) => (y - cy) / view.height);
+  const stopColors = stops.map((_, k) => kit.Color4f(colors[4 * k], colors[4 * k + 1], colors[4 * k + 2], colors[4 * k + 3]));
+  const shader = kit.Shader.MakeLinearGradient([0, cy], [0, cy + view.height], stopColors, stops, kit.TileMode.Clamp, undefined, under ? 1 : 0);
   drawShaded(fillPaint(NIGHT), shader, draw);
-}
-
-/** The night colour at alpha a laid over the tint, as one unpremultiplied colour. */
-function overTint(a: number, tint: VeilTint): Float32Array {
-  const t = tint.alpha * (1 - a);
-  const alpha = a + t;
-  const channel = (night: number, under: number) => (alpha > 0 ? (night * a + under * t) / alpha / 255 : 0);
-  return canvasKit().Color4f(channel(NIGHT.r, tint.color.r), channel(NIGHT.g, tint.color.g), channel(NIGHT.b, tint.color.b), alpha);
 }

@@ -1,4 +1,4 @@
-import type { Canvas, Paint } from 'canvaskit-wasm';
+import type { Canvas } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { displayedPosition } from '../../sim/camera/visibility';
 import { sceneScale } from '../../sim/camera/view';
@@ -15,8 +15,10 @@ import { strokePaint } from '../paints';
 import { SeabedPainter } from '../seabed/seabedPainter';
 import { paintSky } from '../sky/aboveWaterPainter';
 import { drawList, insideWidenedView } from './drawOrder';
+import { veilGradient, type VeilTint } from '../environment/veils';
 
-const WATER_TINT = Color.rgb(9, 71, 87);
+/** The flat tint over the water, under the night shade. */
+const VEIL_TINT: VeilTint = { color: Color.rgb(9, 71, 87), alpha: 0.045 };
 const WHITE = Color.rgb(255, 255, 255);
 
 /** The eruption's sideways shake of the scene; none under reduced motion. */
@@ -70,11 +72,14 @@ export class OceanScenePainter {
           // reaches into the floor as a clip above the floor would, without a layer the size of the view.
           seabed.paintSeabedFeatures(canvas, view, true);
           this.paintWaterAboveFloor(canvas, view, list, creatures, seabed);
-          seabed.paintFloorBody(canvas, view);
+          // The veils over the water above the floor go out in the floor lines' draw.
+          seabed.paintFloorBody(canvas, view, veilGradient(conditions, cy, view.height, VEIL_TINT));
         } else {
           this.paintWaterAboveFloor(canvas, view, list, creatures, undefined);
+          // The water tint and the night shade over it, in one fill.
+          environment.paintNightShade(canvas, view, undefined, VEIL_TINT);
         }
-        this.paintVeils(canvas, view, environment, seabed);
+        this.paintTargetRing(canvas, seabed, view);
         canvas.restore();
       });
       paintSky(environment, canvas, view);
@@ -157,22 +162,9 @@ export class OceanScenePainter {
     // Without terrain the front ridge layer comes here.
   }
 
-  /** The water tint, the night shade and the target ring over the water in front of the floor, in world coordinates. */
-  private paintVeils(canvas: Canvas, view: ViewSize, environment: EnvironmentPainter, seabed: SeabedPainter | undefined): void {
+  /** The ring where the player tapped, over the water in front of the floor, in world coordinates. */
+  private paintTargetRing(canvas: Canvas, seabed: SeabedPainter | undefined, view: ViewSize): void {
     const sim = this.simulation;
-    const kit = canvasKit();
-    const { x: cx, y: cy } = sim.camera;
-    // Over a floor the veils are fills of one mesh of the water above it, which leave the floor as a clip would.
-    const water = seabed?.waterAboveSeabedMesh(canvas, view);
-    const fill = seabed
-      ? (paint: Paint) => { if (water) canvas.drawVertices(water, kit.BlendMode.Modulate, paint); }
-      : (paint: Paint) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), paint);
-    try {
-      // The water tint and the night shade over it, in one fill.
-      environment.paintNightShade(canvas, view, fill, { color: WATER_TINT, alpha: 0.045 });
-    } finally {
-      water?.delete();
-    }
     const target = sim.target;
     if (target) {
       const r = 12 + 2 * Math.sin(3 * sim.time);

@@ -91,11 +91,12 @@ const UNSEEN_MARGIN = 4;
 /**
  * Strokes the caustic curves ([x0, y0, c1x, c1y, c2x, c2y, x1, y1] octuples) below the floor line, butt-ended, in
  * `causticColor` (packed), and then the line itself in `edgeColor`, in one draw. With `seen` ([left, top, right,
- * bottom]) the curves wholly outside it are left out and the line is stroked only across it.
+ * bottom]) the curves wholly outside it are left out and the line is stroked only across it. `more` adds what goes
+ * over them in the same draw.
  */
 export function drawFloorLines(
   canvas: Canvas, line: LinePoints, curves: ArrayLike<number>, causticWidth: number, causticColor: number, edgeWidth: number, edgeColor: number,
-  seen?: ArrayLike<number>,
+  seen?: ArrayLike<number>, more?: (mesh: ColorMesh) => void,
 ): void {
   const left = seen ? seen[0] - UNSEEN_MARGIN : -Infinity;
   const top = seen ? seen[1] - UNSEEN_MARGIN : -Infinity;
@@ -128,5 +129,6 @@ export function drawFloorLines(
     for (let i = 0; i < 2 * count; i++) edge[i] = line[2 * first + i];
     mesh.stroke(edge, count, edgeWidth, edgeColor);
   }
+  more?.(mesh);
   mesh.draw();
 }

@@ -1,5 +1,5 @@
 // The sea floor of a world with terrain: features, the textured body, caustics, its edge and the decorations.
-import type { Canvas, Path, Vertices } from 'canvaskit-wasm';
+import type { Canvas, Path } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import { clamp } from '../../sim/math';
@@ -7,6 +7,7 @@ import type { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { canvasKit, packedColor } from '../canvasKit';
 import type { ViewSize } from '../environment/environmentPainter';
+import { addVeilAboveLine, type VeilGradient } from '../environment/veils';
 import { lerpColor, lightShadedColor } from '../maths/colorMath';
 import { causticStrength } from '../maths/lightModel';
 import { drawShaded, fillPaint } from '../paints';
@@ -19,7 +20,7 @@ import {
   waterAboveSeabedLine, waterAboveSeabedPoints, type Decoration, type SeabedView,
 } from './seabedLayout';
 import { drawKeepingSide, featherHalfWidth, sideOfLineMesh } from '../lineClip';
-import { meshColor } from '../scenery/colorMesh';
+import { meshColor, type ColorMesh } from '../scenery/colorMesh';
 import { drawFloorLines } from './floorLines';
 
 const OUTCROP = Color.rgb(70, 111, 131);
@@ -86,15 +87,6 @@ export class SeabedPainter {
   }
 
   /**
-   * The water above the floor across the view (and 64 units beyond it) as a mesh whose edge fades as a clip's, for
-   * fills drawn with the Modulate mode; the caller deletes it.
-   */
-  waterAboveSeabedMesh(canvas: Canvas, view: ViewSize): Vertices | undefined {
-    const v = this.seabedView(view);
-    return sideOfLineMesh(waterAboveSeabedLine(this.terrain, v), 'above', v.cy - 64, featherHalfWidth(canvas));
-  }
-
-  /**
    * Outcrops in the deep, reef sprites (with kelp in the shallows) elsewhere; drawn before the floor body. With
    * `backDecorations` the back pass of decorations follows in the same pass, as `paintDecorations(…, false, true)`
    * drawn next would: their reef pictures then share the features' draw wherever no kelp lies between them.
@@ -131,17 +123,20 @@ export class SeabedPainter {
     this.paintDecorations(canvas, view, false);
   }
 
-  /** The floor body alone: the scene draws the back decorations with the other layers above the floor. */
-  paintFloorBody(canvas: Canvas, view: ViewSize): void {
+  /**
+   * The floor body alone: the scene draws the back decorations with the other layers above the floor. With `veils`,
+   * the veils over the water above the floor go out in the floor lines' draw.
+   */
+  paintFloorBody(canvas: Canvas, view: ViewSize, veils?: VeilGradient): void {
     const kit = canvasKit();
     const v = this.seabedView(view);
     const body = floorBody(this.terrain, v);
-    if (body.top >= body.bottom) return;
+    const shown = body.top < body.bottom;
     const dc = this.terrain.seabedDepthAt(v.cx + v.width / 2);
     const { rockiness: k, deepness: e } = floorMix(dc);
     // The body is the band below the floor line: one mesh, without the CPU masks of a concave path, filled once
     // with the colour, the sand, the basalt and the shading composed.
-    const band = sideOfLineMesh(body.line, 'below', body.bottom, featherHalfWidth(canvas));
+    const band = shown ? sideOfLineMesh(body.line, 'below', body.bottom, featherHalfWidth(canvas)) : undefined;
     if (band) try {
       const shader = floorBodyShader({
         body: this.shade(BODY, view),
@@ -153,8 +148,9 @@ export class SeabedPainter {
     } finally {
       band.delete();
     }
+    if (!shown && !veils) return;
     const caustic = causticStrength(this.conditions);
-    const curves = causticsShown(dc, caustic)
+    const curves = shown && causticsShown(dc, caustic)
       ? causticCurves(this.terrain, body.left, body.right, this.reduceMotion ? 0 : this.simulation.time, this.televisionMode)
       : NO_CURVES;
     // The view, and the room the eruption's shake may move it.
@@ -162,7 +158,9 @@ export class SeabedPainter {
     SEEN[1] = v.cy - 64;
     SEEN[2] = v.cx + v.width;
     SEEN[3] = v.cy + v.height + 64;
-    drawFloorLines(canvas, body.line, curves, 1.1, meshColor(CAUSTIC, caustic * 0.15), 1, meshColor(this.shade(EDGE, view), 0.26), SEEN);
+    const edge = shown ? meshColor(this.shade(EDGE, view), 0.26) : 0;
+    const over = veils ? (mesh: ColorMesh) => addVeilAboveLine(mesh, waterAboveSeabedLine(this.terrain, v), v.cy - 64, veils, mesh.feather) : undefined;
+    drawFloorLines(canvas, body.line, curves, 1.1, meshColor(CAUSTIC, caustic * 0.15), 1, edge, SEEN, over);
   }
 
   /**
