@@ -2,7 +2,7 @@
 import { Color } from '../../shared';
 import { daylight, horizonVisibility } from '../maths/lightModel';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { quadPoints } from './bandMesh';
+import { quadPoints } from './curves';
 import { meshColor, type ColorMesh } from './colorMesh';
 import { birdFlock } from './schedules';
 

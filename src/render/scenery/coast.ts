@@ -2,7 +2,7 @@
 import { Color } from '../../shared';
 import { clamp, mod } from '../../sim/math';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { cubicPoints } from './bandMesh';
+import { cubicPoints } from './curves';
 import { FADE_ALL, meshColor, type ColorMesh } from './colorMesh';
 import { materialImage } from './skyAtlas';
 

@@ -6,7 +6,7 @@ import type { Canvas, Shader } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 import { fillPaint } from '../paints';
-import { halfPixelAlong } from './bandMesh';
+import { halfPixelAlong } from './curves';
 import { atlasCoordinate, type AtlasPicture, type SkyAtlas } from './skyAtlas';
 
 const WHITE = Color.rgb(255, 255, 255);
@@ -285,8 +285,8 @@ export class ColorMesh {
 
   /**
    * Adds the pair from (ax, ay) on one edge of a band to (bx, by) on the other, joined to the pair before it unless
-   * the strip was broken; as BandMesh's pairs, each edge fades over a device pixel along the pair, and a pair thinner
-   * than that covers as much as its thickness does. The colours are those of the two edges; `coverage` fades the pair.
+   * the strip was broken; each edge fades over a device pixel along the pair, and a pair thinner than that covers as
+   * much as its thickness does. The colours are those of the two edges; `coverage` fades the pair.
    */
   pair(ax: number, ay: number, bx: number, by: number, colorA: number, colorB = colorA, coverage = 1): this {
     // Small enough to be inlined where it is called, so that its numbers reach `addPair` unboxed.

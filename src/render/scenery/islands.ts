@@ -1,7 +1,7 @@
 // Islands on the horizon, each with its reflection and a sandy cay with two palms in front.
 import { Color } from '../../shared';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { cubicPoints, polylineYAt, quadPoints } from './bandMesh';
+import { cubicPoints, polylineYAt, quadPoints } from './curves';
 import { meshColor, mixColors, type ColorMesh } from './colorMesh';
 
 const SPACING = 1800;

@@ -3,7 +3,7 @@
 import { Color } from '../../shared';
 import { horizonVisibility } from '../maths/lightModel';
 import type { AboveWaterPainter } from '../sky/aboveWaterPainter';
-import { quadPoints } from './bandMesh';
+import { quadPoints } from './curves';
 import { meshColor, mixColors, type ColorMesh } from './colorMesh';
 import { shipCrossing } from './schedules';
 

@@ -3,7 +3,7 @@ import { Color } from '../../shared';
 import { mixHash } from '../../sim/environment/hashes';
 import { clamp, mod } from '../../sim/math';
 import { lightningFlash } from '../maths/lightModel';
-import { quadPoints } from '../scenery/bandMesh';
+import { quadPoints } from '../scenery/curves';
 import { fadeColor, meshColor, type ColorMesh } from '../scenery/colorMesh';
 import type { AboveWaterPainter } from './aboveWaterPainter';
 import { gradientColorAt } from './skyMesh';
