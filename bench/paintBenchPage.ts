@@ -1,16 +1,11 @@
 // Paint benchmark page: a busy scene at 720 × 1280 against a reference frame that only clears
 // and fills one gradient, both timed in the same run. Results land in window.paintBench.
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
-import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
 import { countCanvasKitCalls, logCanvasKitDraws } from './callCounter';
 import { openBenchSurface, summary } from './benchPageKit';
+import { busyWorld } from './busyWorld';
 import { displayedPosition } from '../src/sim/camera/visibility';
-import { setViewSize } from '../src/sim/camera/view';
-import { updateCamera } from '../src/sim/camera/camera';
-import { createOceanSimulation } from '../src/sim/construction/createWorld';
-import { addCreature } from '../src/sim/construction/population';
 import { advance } from '../src/sim/step/fixedStep';
-import { TerrainSpec } from '../src/sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../src/sim/world/oceanSimulation';
 import { OceanScenePainter } from '../src/render/scene/oceanScenePainter';
 import { CreaturePainter } from '../src/render/creatures/creaturePainter';
@@ -35,30 +30,6 @@ declare global {
     /** What ?off= names while the skipped variant paints: read by temporary guards in a scratch copy of the painters. */
     benchSkips?: Set<string>;
   }
-}
-
-const VISITORS = [
-  TessuSpecies.clownfish, TessuSpecies.koi, TessuSpecies.blueTang, TessuSpecies.lionfish, TessuSpecies.angelfish,
-  TessuSpecies.grouper, TessuSpecies.butterflyfish, TessuSpecies.parrotfish, TessuSpecies.seahorse, TessuSpecies.pufferfish,
-  TessuSpecies.moray, TessuSpecies.manta, TessuSpecies.wrasse, TessuSpecies.goldfish, TessuSpecies.damselfish,
-];
-
-/** A noon world at the surface with the creature list filled to 24, spread over the view. */
-function busyWorld(): OceanSimulation {
-  const sim = createOceanSimulation(TessuSpecies.clownfish, true, TerrainSpec.newOcean(7), 7);
-  sim.time = 140;
-  setViewSize(sim, new TessuSize(WIDTH, HEIGHT));
-  const protagonist = sim.findProtagonist();
-  if (!protagonist) throw new Error('no protagonist');
-  protagonist.position = new Vec2(protagonist.position.x, -1040 + 25);
-  updateCamera(sim);
-  const { x: cx, y: cy } = sim.camera;
-  const { width: w, height: h } = sim.size;
-  for (let i = 0; sim.fish.length < 24; i++) {
-    const point = new Vec2(cx + w * (0.1 + 0.8 * ((i * 0.37) % 1)), cy + h * (0.3 + 0.6 * ((i * 0.61) % 1)));
-    addCreature(sim, VISITORS[i % VISITORS.length], point, i % 2 === 0 ? 0.2 : Math.PI - 0.2);
-  }
-  return sim;
 }
 
 function inView(sim: OceanSimulation): number {
@@ -128,7 +99,7 @@ async function run(): Promise<void> {
   if (location.search.includes('count')) window.paintBenchCalls = countCanvasKitCalls(kit);
   // With ?draws the page keeps the list of one scene frame's draws (after the warm-up), with their painters.
   const drawLog = query.has('draws') ? logCanvasKitDraws(kit) : undefined;
-  const sim = busyWorld();
+  const sim = busyWorld(WIDTH, HEIGHT);
   const scene: number[] = [];
   const sceneRecord: number[] = [];
   const reference: number[] = [];

@@ -4,6 +4,7 @@
 //                                   as in a frame: the first pays for caches that went cold meanwhile
 import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { busyWorld } from './busyWorld';
 import {
   addCreature,
   advance,
@@ -115,36 +116,13 @@ function measure(scenario: Scenario): Record<string, unknown> {
   };
 }
 
-const BUSY_VIEW = [
-  TessuSpecies.clownfish, TessuSpecies.koi, TessuSpecies.blueTang, TessuSpecies.lionfish, TessuSpecies.angelfish,
-  TessuSpecies.grouper, TessuSpecies.butterflyfish, TessuSpecies.parrotfish, TessuSpecies.seahorse, TessuSpecies.pufferfish,
-  TessuSpecies.moray, TessuSpecies.manta, TessuSpecies.wrasse, TessuSpecies.goldfish, TessuSpecies.damselfish,
-];
-
-/** The paint benchmark's world: 720 × 1280 at the surface, 24 creatures placed over the view. */
-function busyView(): OceanSimulation {
-  const sim = createOceanSimulation(TessuSpecies.clownfish, true, TerrainSpec.newOcean(7), 7);
-  sim.time = 140;
-  setViewSize(sim, new TessuSize(720, 1280));
-  const hero = sim.findProtagonist()!;
-  hero.position = new Vec2(hero.position.x, -1040 + 25);
-  updateCamera(sim);
-  const { x: cx, y: cy } = sim.camera;
-  const { width: w, height: h } = sim.size;
-  for (let i = 0; sim.fish.length < 24; i++) {
-    const at = new Vec2(cx + w * (0.1 + 0.8 * ((i * 0.37) % 1)), cy + h * (0.3 + 0.6 * ((i * 0.61) % 1)));
-    addCreature(sim, BUSY_VIEW[i % BUSY_VIEW.length], at, i % 2 === 0 ? 0.2 : Math.PI - 0.2);
-  }
-  return sim;
-}
-
 /**
  * Frames of the paint benchmark without the painting: a pause of `gapMs` (spent spinning with
  * `spin`, so that the process never sleeps), then one advance of 1/60 s, its two steps timed apart.
  */
 async function measureAfterGap(gapMs: number, spin: boolean): Promise<Record<string, unknown>> {
   const FRAMES = 400;
-  const sim = busyView();
+  const sim = busyWorld(720, 1280);
   for (let i = 0; i < WARM_UP_STEPS / 2; i++) advance(sim, 0, 1 / 60, 0);
   const first = new Float64Array(FRAMES);
   const second = new Float64Array(FRAMES);
