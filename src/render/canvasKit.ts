@@ -90,6 +90,29 @@ interface HeapAllocator {
 }
 
 /**
+ * A runtime effect compiled from `source` on first use and kept; `release` drops it (for a new CanvasKit module or a
+ * leak check). A source that does not compile throws, naming the effect.
+ */
+export function keptRuntimeEffect(source: string, name: string): { get(): RuntimeEffect; release(): void } {
+  let effect: RuntimeEffect | undefined;
+  return {
+    get() {
+      if (!effect) {
+        let error = '';
+        const made = canvasKit().RuntimeEffect.Make(source, (message) => { error = message; });
+        if (!made) throw new Error(`the ${name} shader does not compile: ${error}`);
+        effect = made;
+      }
+      return effect;
+    },
+    release() {
+      effect?.delete();
+      effect = undefined;
+    },
+  };
+}
+
+/**
  * A runtime effect's shader over its children; the caller deletes it. CanvasKit 0.42 copies the list of children
  * into the wasm heap and never frees it (4 bytes a child per call): the copy, its last allocation, is caught and
  * freed here once the shader holds its children. The copy of the uniforms belongs to the shader.

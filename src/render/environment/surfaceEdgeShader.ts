@@ -3,8 +3,8 @@
 // The mesh then keeps to the air side in its one draw, without a layer to draw into and a second mesh to erase with.
 // Shapes sample the atlas at their own positions, so the local coordinate is where the pixel lies; pictures sample
 // it far below (atlas rows past the white block), carry no position and pass unchanged: they must lie clear of the line.
-import type { Canvas, RuntimeEffect, Shader } from 'canvaskit-wasm';
-import { canvasKit, runtimeShader } from '../canvasKit';
+import type { Canvas, Shader } from 'canvaskit-wasm';
+import { keptRuntimeEffect, runtimeShader } from '../canvasKit';
 import { featherHalfWidth, lineFeathers, type LinePoints } from '../lineClip';
 import type { SurfaceGeometry } from '../scene/surfaceLine';
 import type { SideKeeper } from '../scenery/colorMesh';
@@ -49,22 +49,11 @@ export function surfaceEdgeUniforms(g: SurfaceGeometry, pixelsPerUnit: number): 
   );
 }
 
-let effect: RuntimeEffect | undefined;
-
-function surfaceEdgeEffect(): RuntimeEffect {
-  if (!effect) {
-    let error = '';
-    const made = canvasKit().RuntimeEffect.Make(SOURCE, (message) => { error = message; });
-    if (!made) throw new Error(`the surface edge shader does not compile: ${error}`);
-    effect = made;
-  }
-  return effect;
-}
+const effect = keptRuntimeEffect(SOURCE, 'surface edge');
 
 /** Drops the long-lived effect (for a new CanvasKit module or a leak check). */
 export function releaseSurfaceEdgeEffect(): void {
-  effect?.delete();
-  effect = undefined;
+  effect.release();
 }
 
 /** Between the samples of the line, the wave may rise above them by this much at most (in units of the wave's scale). */
@@ -80,7 +69,7 @@ export function airSideKeeper(canvas: Canvas, g: SurfaceGeometry, line: LinePoin
   let top = Infinity;
   for (let i = 0; i < feathers.length; i++) top = Math.min(top, line[2 * i + 1] - feathers[i]);
   return {
-    shader: runtimeShader(surfaceEdgeEffect(), surfaceEdgeUniforms(g, 0.5 / feather), [content]),
+    shader: runtimeShader(effect.get(), surfaceEdgeUniforms(g, 0.5 / feather), [content]),
     clearAbove: top - BETWEEN_SAMPLES * g.unit * (1 + 1.3 * g.wind),
     clip,
   };

@@ -1,8 +1,8 @@
 // The floor body's colour, sand, basalt and depth shading composed in one shader, so the body is one fill of its
 // mesh instead of four: four passes over half the screen cost fill rate on phones and televisions.
-import type { RuntimeEffect, Shader } from 'canvaskit-wasm';
+import type { Shader } from 'canvaskit-wasm';
 import type { Color } from '../../shared';
-import { canvasKit, runtimeShader } from '../canvasKit';
+import { keptRuntimeEffect, runtimeShader } from '../canvasKit';
 
 // Each layer is drawn over the one before (source over, premultiplied), as separate fills would draw them.
 // The materials are multiplied by their tints, as a modulating tint filter does, and faded by their opacities;
@@ -29,22 +29,11 @@ half4 main(float2 p) {
 }
 `;
 
-let effect: RuntimeEffect | undefined;
-
-function floorBodyEffect(): RuntimeEffect {
-  if (!effect) {
-    let error = '';
-    const made = canvasKit().RuntimeEffect.Make(SOURCE, (message) => { error = message; });
-    if (!made) throw new Error(`the floor body shader does not compile: ${error}`);
-    effect = made;
-  }
-  return effect;
-}
+const effect = keptRuntimeEffect(SOURCE, 'floor body');
 
 /** Drops the long-lived effect (for a new CanvasKit module or a leak check). */
 export function releaseFloorBodyEffect(): void {
-  effect?.delete();
-  effect = undefined;
+  effect.release();
 }
 
 export interface FloorBodyLayers {
@@ -76,5 +65,5 @@ export function floorBodyShader(layers: FloorBodyLayers): Shader {
     ...rgba(shading.bottom, shading.bottomAlpha),
     shading.from, shading.to,
   );
-  return runtimeShader(floorBodyEffect(), uniforms, [layers.sand, layers.basalt]);
+  return runtimeShader(effect.get(), uniforms, [layers.sand, layers.basalt]);
 }
