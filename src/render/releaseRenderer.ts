@@ -7,6 +7,7 @@ import { OceanMaterials } from './resources/oceanMaterials';
 import { releaseSceneryResources } from './scenery/sceneryResources';
 import { releaseFloorBodyEffect } from './seabed/floorBodyShader';
 import { releaseSurfaceEdgeEffect } from './environment/surfaceEdgeShader';
+import { releaseDriftParticleArrays } from './environment/waterColumn';
 
 /** Deletes every long-lived object the painters made (for a new CanvasKit module or a leak check). */
 export function releaseRendererObjects(): void {
@@ -17,4 +18,5 @@ export function releaseRendererObjects(): void {
   OceanMaterials.releaseDrawingPaint();
   releaseFloorBodyEffect();
   releaseSurfaceEdgeEffect();
+  releaseDriftParticleArrays();
 }

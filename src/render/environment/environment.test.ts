@@ -207,7 +207,7 @@ describe('painting the water', () => {
         const canvas = surface.getCanvas();
         canvas.clear(kit.Color(200, 180, 90));
         canvas.translate(0, -cameraY);
-        if (together) env.paintNightShade(canvas, { width: 20, height: 400 }, undefined, tint);
+        if (together) env.paintNightShade(canvas, { width: 20, height: 400 }, tint);
         else {
           const paint = new kit.Paint();
           paint.setColor(kit.Color4f(9 / 255, 71 / 255, 87 / 255, tint.alpha));

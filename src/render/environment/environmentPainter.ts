@@ -1,4 +1,4 @@
-import type { Canvas, Paint, Path, Shader } from 'canvaskit-wasm';
+import type { Canvas, Path, Shader } from 'canvaskit-wasm';
 import { colorFromFractions } from '../../shared';
 import { leapProgress } from '../../sim/camera/taps';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
@@ -139,9 +139,9 @@ export class EnvironmentPainter {
     paintDriftParticles(this, canvas, view);
   }
 
-  /** The night shade in world coordinates; `fill` draws its paint over the water (the whole view unless given). */
-  paintNightShade(canvas: Canvas, view: ViewSize, fill?: (paint: Paint) => void, under?: VeilTint): void {
-    paintNightShade(this, canvas, view, fill, under);
+  /** The night shade over the view in world coordinates, over a flat tint when given. */
+  paintNightShade(canvas: Canvas, view: ViewSize, under?: VeilTint): void {
+    paintNightShade(this, canvas, view, under);
   }
 
   paintSurfaceBand(canvas: Canvas, view: ViewSize): void {

@@ -56,8 +56,11 @@ export function releaseSurfaceEdgeEffect(): void {
   effect.release();
 }
 
-/** Between the samples of the line, the wave may rise above them by this much at most (in units of the wave's scale). */
-const BETWEEN_SAMPLES = 0.1;
+/**
+ * Between samples 8 view units apart the wave may rise above its chord by at most 8 × its greatest curvature: this
+ * much, in units of the wave's scale, times 1 / unit² (its frequencies are per world unit).
+ */
+const BETWEEN_SAMPLES = 8 * (7 * 0.012 ** 2 + 1.8 * 0.024 ** 2 + 2.6 * 0.031 ** 2 + 0.6 * 0.071 ** 2);
 
 /**
  * Keeps a colour mesh over the atlas shader `content` to the air side of the geometry's surface line, whose samples
@@ -70,7 +73,8 @@ export function airSideKeeper(canvas: Canvas, g: SurfaceGeometry, line: LinePoin
   for (let i = 0; i < feathers.length; i++) top = Math.min(top, line[2 * i + 1] - feathers[i]);
   return {
     shader: runtimeShader(effect.get(), surfaceEdgeUniforms(g, 0.5 / feather), [content]),
-    clearAbove: top - BETWEEN_SAMPLES * g.unit * (1 + 1.3 * g.wind),
+    // The wave's scale is unit × (1 + 1.3 wind); with the 1 / unit² that leaves 1 / unit.
+    clearAbove: top - ((BETWEEN_SAMPLES / g.unit) * (1 + 1.3 * g.wind) + 0.01),
     clip,
   };
 }

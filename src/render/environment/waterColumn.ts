@@ -490,13 +490,21 @@ let particleArrays: ParticleArrays | undefined;
 function particleArraysFor(kit: CanvasKit, count: number): ParticleArrays {
   if (particleArrays && particleArrays.kit === kit && particleArrays.room >= count) return particleArrays;
   if (particleArrays?.kit === kit) [particleArrays.sources, particleArrays.transforms, particleArrays.colors].forEach((m) => kit.Free(m));
-  const room = Math.max(count, 2 * (particleArrays?.room ?? 0));
+  const room = Math.max(count, particleArrays?.kit === kit ? 2 * particleArrays.room : 0);
   const sources = kit.Malloc(Float32Array, 4 * room);
   // Every particle samples the whole picture.
   const rects = sources.toTypedArray();
   for (let i = 0; i < room; i++) rects.set(SPRITE_RECT, 4 * i);
   particleArrays = { kit, room, sources, transforms: kit.Malloc(Float32Array, 4 * room), colors: kit.Malloc(Uint32Array, room) };
   return particleArrays;
+}
+
+/** Frees the particles' arrays in CanvasKit's heap (for a new CanvasKit module or a leak check). */
+export function releaseDriftParticleArrays(): void {
+  const arrays = particleArrays;
+  if (!arrays) return;
+  [arrays.sources, arrays.transforms, arrays.colors].forEach((m) => arrays.kit.Free(m));
+  particleArrays = undefined;
 }
 
 /** The particles inside a water-side clip already in force: both layers in one atlas draw of a small oval picture. */
@@ -526,14 +534,14 @@ function drawDriftParticles(env: EnvironmentPainter, canvas: Canvas, view: ViewS
 }
 
 /**
- * Darkens the upper 200 m at night and under cloud; drawn in world coordinates over the view, or by `fill`. With
- * `under`, a flat tint drawn first, both go out in one fill (see `veilGradient`).
+ * Darkens the upper 200 m at night and under cloud, over the view in world coordinates. With `under`, a flat tint
+ * drawn first, both go out in one fill (see `veilGradient`).
  */
-export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: ViewSize, fill?: (paint: Paint) => void, under?: VeilTint): void {
+export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: ViewSize, under?: VeilTint): void {
   const sim = env.simulation;
   const { x: cx, y: cy } = sim.camera;
   const kit = canvasKit();
-  const draw = fill ?? ((p: Paint) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), p));
+  const draw = (p: Paint) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), p);
   if (cy >= 960) {
     if (under) draw(fillPaint(under.color, under.alpha));
     return;

@@ -77,7 +77,7 @@ export class OceanScenePainter {
         } else {
           this.paintWaterAboveFloor(canvas, view, list, creatures, undefined);
           // The water tint and the night shade over it, in one fill.
-          environment.paintNightShade(canvas, view, undefined, VEIL_TINT);
+          environment.paintNightShade(canvas, view, VEIL_TINT);
         }
         this.paintTargetRing(canvas, seabed, view);
         canvas.restore();

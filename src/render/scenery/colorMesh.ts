@@ -201,13 +201,14 @@ export class ColorMesh {
     if (!atlas) throw new Error('pictures need the mesh to draw over the sky atlas');
     const [ox, oy] = atlas.origins[name];
     const f = this.feather;
-    this.picturesBottom = Math.max(this.picturesBottom, top + f, bottom + f);
     const xs = this.pictureXs;
     const ys = this.pictureYs;
     const nx = pictureCuts(xs, left, right, ox + u0, ox + u1, (fades & FADE_LEFT) !== 0, (fades & FADE_RIGHT) !== 0, f);
     const ny = pictureCuts(ys, top, bottom, oy + v0, oy + v1, (fades & FADE_TOP) !== 0, (fades & FADE_BOTTOM) !== 0, f);
     this.breakStrip();
     this.room(nx * ny, 6 * (nx - 1) * (ny - 1));
+    // After the room is made: a full mesh draws what it holds and starts again, and the picture goes in the new part.
+    this.picturesBottom = Math.max(this.picturesBottom, top + f, bottom + f);
     if (3 * (this.texturedCount + nx * ny) > this.textured.length) {
       const next = new Float64Array(Math.max(3 * (this.texturedCount + nx * ny), 2 * this.textured.length));
       next.set(this.textured);

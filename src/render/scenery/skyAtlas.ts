@@ -11,8 +11,7 @@ const PAD = 32;
 const WHITE = 64;
 /**
  * Shapes in vertex colours take their positions as texture coordinates, scaled by this much around the white block's
- * middle: any position in a view stays inside the block (and the mapping is never degenerate, which the CPU
- * rasteriser would skip).
+ * middle: any position in a view stays inside the block. The sky's edge shader reads them back as positions.
  */
 export const POSITION_SCALE = 1 / 1024;
 

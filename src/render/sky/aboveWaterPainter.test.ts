@@ -182,6 +182,37 @@ describe('keeping the sky to the air side', () => {
     }
     surface.delete();
   });
+
+  it('keeps the layer for a picture that reaches the line after a full mesh has drawn what it held', () => {
+    const surface = kit.MakeSurface(W, H)!;
+    const canvas = surface.getCanvas();
+    const atlas = skyAtlas();
+    const steps: string[] = [];
+    const keeper: SideKeeper = {
+      shader: atlas.shader,
+      clearAbove: 31,
+      clip: (draw) => { steps.push('layer'); draw(); },
+    };
+    const prototype = (kit as unknown as { Canvas: { prototype: Canvas } }).Canvas.prototype;
+    const drawVertices = prototype.drawVertices;
+    const draws = vi.spyOn(prototype, 'drawVertices').mockImplementation(function (this: Canvas, ...args) {
+      steps.push('draw');
+      drawVertices.apply(this, args);
+    });
+    const mesh = new ColorMesh().begin(canvas, atlas, keeper);
+    // Discs, then loose pairs of 4 vertices, to within 8 of the 65536 vertices a draw holds: the picture overflows it.
+    const white = meshColor(Color.rgb(255, 255, 255));
+    mesh.disc(20, 50, 4, white);
+    const perDisc = mesh.verticesHeld;
+    while (mesh.verticesHeld + perDisc <= 65528) mesh.disc(20, 50, 4, white);
+    while (mesh.verticesHeld < 65528) mesh.breakStrip().pair(0, 50, 1, 50, white);
+    mesh.picture('cloud', 0, 10, 20, 32, 0, 0, 8, 8, white, 15);
+    mesh.draw();
+    // The discs went out through the shader; the cloud, in the second draw, through the layer.
+    expect(steps).toEqual(['draw', 'layer', 'draw']);
+    draws.mockRestore();
+    surface.delete();
+  });
 });
 
 describe('horizon colour', () => {
