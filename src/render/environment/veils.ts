@@ -76,6 +76,10 @@ export function veilColorAt(g: VeilGradient, y: number, coverage = 1): number {
   return packedColor(channel(0), channel(1), channel(2), alpha * coverage);
 }
 
+// Reused from frame to frame: the veils' grid.
+let veilPoints = new Float64Array(0);
+let veilColors = new Uint32Array(0);
+
 /**
  * Adds the veils over the water above a floor line (left to right, its samples in `line`) up to y `top`, to the mesh:
  * a column at each sample, with a row at `top`, at every stop of the gradient (held at the floor where it lies
@@ -87,8 +91,12 @@ export function addVeilAboveLine(mesh: ColorMesh, line: LinePoints, top: number,
   const feathers = lineFeathers(line, feather);
   const stops = g.ys.length;
   const rows = stops + 3;
-  const points = new Float64Array(2 * rows * n);
-  const colors = new Uint32Array(rows * n);
+  if (veilColors.length < rows * n) {
+    veilPoints = new Float64Array(2 * rows * n);
+    veilColors = new Uint32Array(rows * n);
+  }
+  const points = veilPoints;
+  const colors = veilColors;
   for (let i = 0; i < n; i++) {
     const x = line[2 * i];
     const inner = Math.max(top, line[2 * i + 1] - feathers[i]);
