@@ -69,12 +69,24 @@ const BETWEEN_SAMPLES = 8 * (7 * 0.012 ** 2 + 1.8 * 0.024 ** 2 + 2.6 * 0.031 ** 
 export function airSideKeeper(canvas: Canvas, g: SurfaceGeometry, line: LinePoints, content: Shader, clip: (draw: () => void) => void): SideKeeper {
   const feather = featherHalfWidth(canvas);
   const feathers = lineFeathers(line, feather);
-  let top = Infinity;
-  for (let i = 0; i < feathers.length; i++) top = Math.min(top, line[2 * i + 1] - feathers[i]);
+  // The wave's scale is unit × (1 + 1.3 wind); with the 1 / unit² that leaves 1 / unit.
+  const margin = (BETWEEN_SAMPLES / g.unit) * (1 + 1.3 * g.wind) + 0.01;
+  const n = feathers.length;
   return {
     shader: runtimeShader(effect.get(), surfaceEdgeUniforms(g, 0.5 / feather), [content]),
-    // The wave's scale is unit × (1 + 1.3 wind); with the 1 / unit² that leaves 1 / unit.
-    clearAbove: top - ((BETWEEN_SAMPLES / g.unit) * (1 + 1.3 * g.wind) + 0.01),
+    clearAbove(left, right) {
+      // The samples over the span and the one beyond each end: the line between them lies within their chords.
+      let top = Infinity;
+      for (let i = 0; i < n; i++) {
+        const x = line[2 * i];
+        const next = i + 1 < n ? line[2 * i + 2] : Infinity;
+        const before = i > 0 ? line[2 * i - 2] : -Infinity;
+        if (next < left || before > right) continue;
+        top = Math.min(top, line[2 * i + 1] - feathers[i]);
+        if (x > right) break;
+      }
+      return top - margin;
+    },
     clip,
   };
 }

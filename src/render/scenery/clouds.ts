@@ -30,8 +30,8 @@ export function cloudRow(j: number, viewWidth: number, horizonY: number, s: numb
 
 /**
  * Adds every cloud to the sky's mesh: the picture stretched into its rectangle, mirrored for odd hashes, in row
- * order. The picture is clear along its top and sides; its bottom edge fades over one device pixel, as an
- * anti-aliased rectangle's would.
+ * order, and cut where the sea band hides it. The picture is clear along its top and sides; its bottom edge fades
+ * over one device pixel, as an anti-aliased rectangle's would.
  */
 export function paintClouds(painter: AboveWaterPainter, mesh: ColorMesh, viewWidth: number, horizonY: number, s: number): void {
   const c = painter.conditions;
@@ -49,7 +49,13 @@ export function paintClouds(painter: AboveWaterPainter, mesh: ColorMesh, viewWid
       // Wholly beside the view, or under the water: skipped.
       if (right < 0 || left > viewWidth || top > painter.visibleBottom) continue;
       const flip = clouds[i + 4] % 2 === 1;
-      mesh.picture('cloud', left, top, right, top + clouds[i + 3], flip ? iw : 0, 0, flip ? 0 : iw, ih, tint, FADE_BOTTOM);
+      // Below the end of the sea band's fade the opaque band, drawn later, hides the cloud: it is cut off there, so
+      // that it stays clear of the surface line below the horizon.
+      const bottom = top + clouds[i + 3];
+      const cut = Math.min(bottom, horizonY + mesh.feather);
+      if (!(cut > top)) continue;
+      const v = (ih * (cut - top)) / (bottom - top);
+      mesh.picture('cloud', left, top, right, cut, flip ? iw : 0, 0, flip ? 0 : iw, v, tint, cut < bottom ? 0 : FADE_BOTTOM);
     }
   }
 }

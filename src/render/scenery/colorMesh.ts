@@ -80,8 +80,8 @@ export function mixColors(from: number, to: number, t: number): number {
 export interface SideKeeper {
   /** The atlas shader with the shapes' coverage of the side; it passes the pictures' pixels unchanged. */
   readonly shader: Shader;
-  /** Pictures must lie above this y for the shader alone to keep the mesh to its side. */
-  readonly clearAbove: number;
+  /** A picture between x `left` and `right` must lie above this y for the shader alone to keep it to the side. */
+  clearAbove(left: number, right: number): number;
   /** Draws with everything kept to the side, in a layer. */
   clip(draw: () => void): void;
 }
@@ -116,8 +116,8 @@ export class ColorMesh {
   private atlas: SkyAtlas | undefined;
   /** What keeps the mesh's draws to one side of a line, when something does. */
   private keeper: SideKeeper | undefined;
-  /** The lowest y the pictures held reach. */
-  private picturesBottom = -Infinity;
+  /** Whether a picture held reaches below where the keeper's shader alone keeps it to its side. */
+  private pictureNearLine = false;
   /** Each picture vertex and its texture coordinate, as (vertex, u, v) triples. */
   private textured = new Float64Array(96);
   private texturedCount = 0;
@@ -133,7 +133,7 @@ export class ColorMesh {
     this.canvas = canvas;
     this.atlas = atlas;
     this.keeper = atlas ? keeper : undefined;
-    this.picturesBottom = -Infinity;
+    this.pictureNearLine = false;
     this.feather = halfPixelAlong(canvas, 0, 1);
     this.vertexCount = 0;
     this.indexCount = 0;
@@ -172,7 +172,7 @@ export class ColorMesh {
       // Modulate with a white paint (or the atlas's white block) leaves the vertex colours as they are.
       const paint = fillPaint(WHITE, 1);
       const keeper = this.keeper;
-      if (keeper && this.picturesBottom > keeper.clearAbove) {
+      if (keeper && this.pictureNearLine) {
         // A picture reaches the line, where only the keeper's layer cuts it.
         paint.setShader(atlas?.shader ?? null);
         keeper.clip(() => canvas.drawVertices(vertices, canvasKit().BlendMode.Modulate, paint));
@@ -187,7 +187,7 @@ export class ColorMesh {
     this.indexCount = 0;
     this.texturedCount = 0;
     this.lastPair = -1;
-    this.picturesBottom = -Infinity;
+    this.pictureNearLine = false;
   }
 
   /**
@@ -208,7 +208,8 @@ export class ColorMesh {
     this.breakStrip();
     this.room(nx * ny, 6 * (nx - 1) * (ny - 1));
     // After the room is made: a full mesh draws what it holds and starts again, and the picture goes in the new part.
-    this.picturesBottom = Math.max(this.picturesBottom, top + f, bottom + f);
+    const keeper = this.keeper;
+    if (keeper && Math.max(top, bottom) + f > keeper.clearAbove(Math.min(left, right) - f, Math.max(left, right) + f)) this.pictureNearLine = true;
     if (3 * (this.texturedCount + nx * ny) > this.textured.length) {
       const next = new Float64Array(Math.max(3 * (this.texturedCount + nx * ny), 2 * this.textured.length));
       next.set(this.textured);

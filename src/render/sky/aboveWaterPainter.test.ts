@@ -172,7 +172,7 @@ describe('keeping the sky to the air side', () => {
     const atlas = skyAtlas();
     for (const [clearAbove, layered] of [[31, true], [33, false]] as const) {
       const clip = vi.fn((draw: () => void) => draw());
-      const keeper: SideKeeper = { shader: atlas.shader, clearAbove, clip };
+      const keeper: SideKeeper = { shader: atlas.shader, clearAbove: () => clearAbove, clip };
       const mesh = new ColorMesh().begin(canvas, atlas, keeper);
       mesh.disc(20, 50, 4, meshColor(Color.rgb(255, 255, 255)));
       // The picture's fade reaches half a pixel under its bottom.
@@ -190,7 +190,7 @@ describe('keeping the sky to the air side', () => {
     const steps: string[] = [];
     const keeper: SideKeeper = {
       shader: atlas.shader,
-      clearAbove: 31,
+      clearAbove: () => 31,
       clip: (draw) => { steps.push('layer'); draw(); },
     };
     const prototype = (kit as unknown as { Canvas: { prototype: Canvas } }).Canvas.prototype;
