@@ -4,8 +4,7 @@ import { Color } from '../../shared';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { mixHash } from '../../sim/environment/hashes';
-import { canvasKit } from '../canvasKit';
-import type { EnvironmentPainter, SurfaceSide, ViewSize } from '../environment/environmentPainter';
+import { wholeViewSide, type EnvironmentPainter, type SurfaceSide, type ViewSize } from '../environment/environmentPainter';
 import { paintBirdFlock } from '../scenery/birds';
 import { paintClouds } from '../scenery/clouds';
 import { paintCoast } from '../scenery/coast';
@@ -123,12 +122,9 @@ export class AboveWaterPainter {
       airSide.clip(canvas, paintInside);
       return;
     }
-    const count = canvas.save();
-    canvas.clipRect(canvasKit().LTRBRect(0, 0, W, view.height), canvasKit().ClipOp.Intersect, true);
     try {
-      paintInside();
+      wholeViewSide(view).clip(canvas, paintInside);
     } finally {
-      canvas.restoreToCount(count);
       keeper.shader.delete();
     }
   }
