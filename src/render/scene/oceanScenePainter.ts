@@ -13,6 +13,7 @@ import { CreaturePainter } from '../creatures/creaturePainter';
 import { EnvironmentPainter, wholeViewSide, type ViewSize } from '../environment/environmentPainter';
 import { strokePaint } from '../paints';
 import { SeabedPainter } from '../seabed/seabedPainter';
+import { SeaFeaturePainter } from '../features/seaFeaturePainter';
 import { paintSky } from '../sky/aboveWaterPainter';
 import { drawList, insideWidenedView } from './drawOrder';
 import { veilGradient, type VeilTint } from '../environment/veils';
@@ -50,6 +51,7 @@ export class OceanScenePainter {
     const conditions = oceanConditionsAt(sim.time);
     const environment = new EnvironmentPainter(sim, this.reduceMotion, this.televisionMode, this.detailDensity, conditions);
     const creatures = new CreaturePainter(sim, this.reduceMotion, this.televisionMode, conditions);
+    const features = new SeaFeaturePainter(sim, this.reduceMotion, this.televisionMode, this.detailDensity, conditions);
     try {
       environment.paintWaterBackground(canvas, view);
       // The leap shadow lies just under the surface line, under the water's content.
@@ -71,11 +73,11 @@ export class OceanScenePainter {
           // between), then the creatures, all under the floor body: opaque below the floor line, it hides whatever
           // reaches into the floor as a clip above the floor would, without a layer the size of the view.
           seabed.paintSeabedFeatures(canvas, view, true);
-          this.paintWaterAboveFloor(canvas, view, list, creatures, seabed);
+          this.paintWaterAboveFloor(canvas, view, list, creatures, features, environment, seabed);
           // The veils over the water above the floor go out in the floor lines' draw.
           seabed.paintFloorBody(canvas, view, veilGradient(conditions, cy, view.height, VEIL_TINT));
         } else {
-          this.paintWaterAboveFloor(canvas, view, list, creatures, undefined);
+          this.paintWaterAboveFloor(canvas, view, list, creatures, features, environment, undefined);
           // The water tint and the night shade over it, in one fill.
           environment.paintNightShade(canvas, view, VEIL_TINT);
         }
@@ -118,13 +120,22 @@ export class OceanScenePainter {
       }
       canvas.restore();
     } finally {
+      features.dispose();
       environment.dispose();
       canvas.restoreToCount(saveCount);
     }
   }
 
   /** The creatures and the front decorations, in world coordinates inside the water clip. */
-  private paintWaterAboveFloor(canvas: Canvas, view: ViewSize, list: readonly Creature[], creatures: CreaturePainter, seabed: SeabedPainter | undefined): void {
+  private paintWaterAboveFloor(
+    canvas: Canvas,
+    view: ViewSize,
+    list: readonly Creature[],
+    creatures: CreaturePainter,
+    features: SeaFeaturePainter,
+    environment: EnvironmentPainter,
+    seabed: SeabedPainter | undefined,
+  ): void {
     const sim = this.simulation;
     const kit = canvasKit();
     const { x: cx, y: cy } = sim.camera;
