@@ -46,7 +46,8 @@ export function shareCardModel(
   const landscape = w > h;
   const width = landscape ? WIDE_CARD_WIDTH : NARROW_CARD_WIDTH;
   const level = currentLevel(sim);
-  const screen = screenSize(sim);
+  // The game view paints at its layout size; a world not yet laid out has only its own.
+  const screen = sim.lastScreenSize ?? screenSize(sim);
   return {
     width,
     landscape,
