@@ -155,7 +155,11 @@ export function ShareCard({ simulation, records, localizer, growthCycle, capture
     });
     return () => {
       unregister();
-      picture?.remove();
+      if (picture !== undefined) {
+        picture.remove();
+        // A picture this large holds megabytes until collected: give them back now.
+        picture.width = 0;
+      }
     };
   }, [boundaries, captureKey, card, render]);
 
