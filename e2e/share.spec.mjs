@@ -24,11 +24,20 @@ function band(image, from, to) {
   return { width: image.width, height: bottom - top, data: image.data.subarray(top * rowBytes, bottom * rowBytes) };
 }
 
-for (const [name, viewport, expectedWidth] of [
-  ['a phone held upright', { width: 390, height: 844 }, 1200],
-  ['a landscape window', { width: 1280, height: 720 }, 1920],
+/** Moves the focus with Tab until the share button holds it, as a keyboard player would. */
+async function tabToShare(page) {
+  for (let presses = 0; presses < 8; presses++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement?.getAttribute('data-key') === 'share-button')) return;
+  }
+  throw new Error('the share button cannot be reached with Tab');
+}
+
+for (const [name, viewport, expectedWidth, keyboard] of [
+  ['a phone held upright', { width: 390, height: 844 }, 1200, false],
+  ['a landscape window', { width: 1280, height: 720 }, 1920, true],
 ]) {
-  test(`the share card of ${name} downloads as a PNG ${expectedWidth} wide`, { viewport }, async ({ page, baseUrl, consoleErrors, screenshot }) => {
+  test(`the share card of ${name} downloads as a PNG ${expectedWidth} wide${keyboard ? ', shared from the keyboard' : ''}`, { viewport }, async ({ page, baseUrl, consoleErrors, screenshot }) => {
     await enterOcean(page, baseUrl);
     await page.waitForTimeout(1500);
     await page.getByRole('button', { name: 'More' }).click();
@@ -39,7 +48,8 @@ for (const [name, viewport, expectedWidth] of [
     await page.waitForFunction(() => document.querySelector('[data-key="share-button"]')?.disabled === false, undefined, { timeout: 20000 });
     await screenshot('preview');
 
-    const [download] = await Promise.all([page.waitForEvent('download'), share.click()]);
+    const press = keyboard ? tabToShare(page).then(() => page.keyboard.press('Enter')) : share.click();
+    const [download] = await Promise.all([page.waitForEvent('download'), press]);
     assert.equal(download.suggestedFilename(), 'fish-achievement.png');
     await mkdir(outDirectory, { recursive: true });
     const saved = path.join(outDirectory, `share-${expectedWidth}.png`);

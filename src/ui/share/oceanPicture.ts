@@ -39,7 +39,7 @@ function paintWithGl(kit: CanvasKit, doc: Document, width: number, height: numbe
   element.width = width;
   element.height = height;
   // Kept after the flush, so the picture can be drawn after this task.
-  const handle = kit.GetWebGLContext(element, { preserveDrawingBuffer: 1, antialias: 0 });
+  const handle = kit.GetWebGLContext(element, { preserveDrawingBuffer: 1 });
   if (!handle || handle <= 0) return undefined;
   const context = kit.MakeWebGLContext(handle);
   if (!context) {
