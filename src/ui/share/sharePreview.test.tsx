@@ -83,11 +83,14 @@ describe('SharePreview', () => {
     expect(shareButton().disabled).toBe(true);
     await screen.findByText("Couldn't create the picture.");
     expect(shareButton().disabled).toBe(true);
+    expect(document.querySelector('[data-key="share-card"] canvas')).toBeNull();
 
     control.fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(shareButton().disabled).toBe(false));
     expect(screen.queryByText("Couldn't create the picture.")).toBeNull();
+    // The card painted by the retry shows, and it is the picture that was captured.
+    expect(document.querySelector('[data-key="share-card"] canvas')).not.toBeNull();
     // The portrait card is 600 wide, painted at twice that.
     expect(control.sizes).toEqual([1200]);
 

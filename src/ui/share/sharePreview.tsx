@@ -128,23 +128,28 @@ export function ShareCard({ simulation, records, localizer, growthCycle, capture
   useLayoutEffect(() => {
     const holder = box.current;
     if (holder === null) return undefined;
-    let shown: HTMLCanvasElement | undefined;
+    let picture: HTMLCanvasElement | undefined;
+    // Paints the card at the capture's ratio and shows it; a failure leaves the box empty until a retry paints it.
+    const show = (): HTMLCanvasElement => {
+      if (picture !== undefined) return picture;
+      const element = render(card, CAPTURE_PIXEL_RATIO);
+      element.setAttribute('role', 'img');
+      element.setAttribute('aria-label', `${card.title} · ${card.status.speciesName}`);
+      element.style.cssText = 'display:block;width:100%;height:auto';
+      holder.appendChild(element);
+      setAspect(element.height / element.width);
+      picture = element;
+      return element;
+    };
     try {
-      shown = render(card, CAPTURE_PIXEL_RATIO);
-      shown.setAttribute('role', 'img');
-      shown.setAttribute('aria-label', `${card.title} · ${card.status.speciesName}`);
-      shown.style.cssText = 'display:block;width:100%;height:auto';
-      holder.appendChild(shown);
-      setAspect(shown.height / shown.width);
+      show();
     } catch {
-      // Nothing to show; the capture meets the same failure and offers a retry.
-      shown = undefined;
+      // The capture meets the same failure and offers a retry.
     }
-    const picture = shown;
     const unregister = boundaries.register(captureKey, {
       toImage: async (pixelRatio) => {
         // The shown picture is the card at the capture's ratio; another ratio paints anew.
-        const element = picture !== undefined && pixelRatio === CAPTURE_PIXEL_RATIO ? picture : render(card, pixelRatio);
+        const element = pixelRatio === CAPTURE_PIXEL_RATIO ? show() : render(card, pixelRatio);
         return {
           encodePng: () => encodeCanvasPng(element),
           release: () => {
