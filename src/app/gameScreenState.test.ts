@@ -76,6 +76,7 @@ async function screen(options: { television?: boolean } = {}) {
     timers,
     setKeepAwake: (enabled) => keepAwake.push(enabled),
     openWishWall: async () => false,
+    share: { temporaryDirectory: '/tmp', writeFile: async () => undefined, shareFile: async () => false },
   };
   const state = new GameScreenState(services);
   state.initialize();
@@ -210,6 +211,7 @@ describe('lifecycle', () => {
       timers: new FakeTimers(),
       setKeepAwake: () => undefined,
       openWishWall: async () => false,
+      share: { temporaryDirectory: '/tmp', writeFile: async () => undefined, shareFile: async () => false },
     });
     state.initialize();
     state.dispose();

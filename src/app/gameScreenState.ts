@@ -11,6 +11,7 @@ import { oceanConditionsAt } from '../sim/environment/oceanConditions';
 import { visibleGiantId } from '../sim/camera/visibility';
 import { handleTap } from '../sim/camera/taps';
 import { setViewSize, worldToScreen } from '../sim/camera/view';
+import type { ShareServices } from '../ui/share/sharePreviewState';
 
 /** What the game screen needs from the preferences store. */
 export interface OnboardingPreferences {
@@ -66,6 +67,8 @@ export interface GameScreenServices {
   setKeepAwake(enabled: boolean): void;
   /** Opens the wish-wall page; true when it opened. */
   openWishWall(): Promise<boolean>;
+  /** The share preview's file and share sheet. */
+  share: ShareServices;
 }
 
 const TOAST_MILLIS = 3000;

@@ -9,7 +9,7 @@ import { settleAfterLoad } from '../sim/behaviour/journeys';
 import { PreferencesStore } from '../storage/preferencesStore';
 import { SaveFileStore } from '../storage/saveFileStore';
 import { GameScreenState } from './gameScreenState';
-import { appDataDirectory, openWishWall, queryIsTelevision, setKeepAwake } from './platformCalls';
+import { appDataDirectory, openWishWall, queryIsTelevision, setKeepAwake, shareFile } from './platformCalls';
 
 /** What start-up is given by the host page. */
 export interface StartupEnvironment extends Omit<BrowserPlatform, 'host'> {
@@ -45,6 +45,11 @@ export async function startApp(env: StartupEnvironment): Promise<StartedApp> {
     timers: { setTimeout: (callback, millis) => setTimeout(callback, millis), clearTimeout: (handle) => clearTimeout(handle as number) },
     setKeepAwake: (enabled) => setKeepAwake(env.channel, enabled),
     openWishWall: () => openWishWall(env.channel),
+    share: {
+      temporaryDirectory: env.files.temporaryDirectory,
+      writeFile: (path, bytes) => env.files.writeBytes(path, bytes),
+      shareFile: (path, subject) => shareFile(env.channel, path, subject),
+    },
   });
   return { preferences, createScreen };
 }

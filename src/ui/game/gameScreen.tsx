@@ -185,6 +185,7 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
         renderPage={(kind, close) => pageBody(kind, {
           localizer, controller, audio: screen.audio, preferences, television: screen.television,
           openWishWall: () => screen.services.openWishWall(),
+          share: screen.services.share,
         }, close)}
       />
     </Box>

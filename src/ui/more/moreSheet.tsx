@@ -21,6 +21,7 @@ import SetMeal from '@mui/icons-material/SetMeal';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SouthEast from '@mui/icons-material/SouthEast';
 import ScreenRotation from '@mui/icons-material/ScreenRotation';
+import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import StayCurrentPortrait from '@mui/icons-material/StayCurrentPortrait';
 import UTurnLeft from '@mui/icons-material/UTurnLeft';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
@@ -37,7 +38,7 @@ import { moreSheetRows, type MoreIcon } from './moreSheetModel';
 
 const icons: Record<MoreIcon, SvgIconComponent> = {
   deep: SouthEast, surface: NorthEast, free: CallSplit, goRest: UTurnLeft, settings: SettingsOutlined,
-  audio: VolumeUpOutlined, world: AutoStoriesOutlined, journal: MenuBook, details: SetMeal,
+  audio: VolumeUpOutlined, world: AutoStoriesOutlined, journal: MenuBook, share: ShareOutlined, details: SetMeal,
   hide: VisibilityOffOutlined, show: VisibilityOutlined, immersive: Fullscreen, music: MusicNote,
   effects: VolumeUp, landscape: ScreenRotation, portrait: StayCurrentPortrait,
 };

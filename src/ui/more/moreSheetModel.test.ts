@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TessuDestination, TessuExplorationMode, Vec2 } from '../../shared';
+import { TessuDestination, TessuExplorationMode, TessuMoreKind, Vec2 } from '../../shared';
 import { aliveGame } from '../../game/testing';
 import { Journey } from '../../sim/world/journey';
 import { moreSheetRows, type MoreRow } from './moreSheetModel';
@@ -20,7 +20,10 @@ describe('More sheet rows', () => {
     const rows = moreSheetRows(sim, true, audio);
     expect(titles(rows).slice(0, 5)).toEqual(['exploration.title', 'exploration.deep', 'exploration.surface', 'exploration.free', '-']);
     expect(explorations(rows).map((row) => row.type === 'exploration' && row.selected)).toEqual([false, false, true]);
-    expect(titles(rows)).toContain('hideInformation');
+    expect(titles(rows).slice(5, 13)).toEqual([
+      'settings', 'audio.options', 'world', 'journal', 'share', 'details', 'hideInformation', 'enterImmersive',
+    ]);
+    expect(rows.find((row) => row.type === 'entry' && row.titleKey === 'share')).toMatchObject({ enabled: true, choice: { kind: TessuMoreKind.share } });
     expect(titles(moreSheetRows(sim, false, audio))).toContain('showInformation');
   });
 

@@ -4,7 +4,7 @@ import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 
 export type MoreIcon =
   | 'deep' | 'surface' | 'free' | 'goRest' | 'settings' | 'audio' | 'world' | 'journal'
-  | 'details' | 'hide' | 'show' | 'immersive' | 'music' | 'effects' | 'landscape' | 'portrait';
+  | 'share' | 'details' | 'hide' | 'show' | 'immersive' | 'music' | 'effects' | 'landscape' | 'portrait';
 
 export type MoreRow =
   | { type: 'caption'; titleKey: string }
@@ -53,6 +53,7 @@ export function moreSheetRows(
   rows.push(entry(TessuMoreKind.world, 'world', 'world'));
   if (sim !== undefined) {
     rows.push(entry(TessuMoreKind.journal, 'journal', 'journal'));
+    rows.push(entry(TessuMoreKind.share, 'share', 'share'));
     rows.push(entry(TessuMoreKind.details, 'details', 'details'));
     rows.push(showsInformation
       ? entry(TessuMoreKind.information, 'hide', 'hideInformation')

@@ -38,6 +38,7 @@ function setup() {
     preferences: undefined,
     television: false,
     openWishWall: () => Promise.resolve(true),
+    share: { temporaryDirectory: '/tmp', writeFile: () => Promise.resolve(), shareFile: () => Promise.resolve(true) },
   };
   return { controller, channel, context };
 }
@@ -55,11 +56,10 @@ const checked = (key: string) => row(key).querySelector('[data-testid="CheckCirc
 describe('menu pages', () => {
   it('titles each page and builds no settings page without a store', () => {
     const { context } = setup();
-    expect((['journal', 'details', 'world', 'audio'] as const).map((kind) => pageBody(kind, context, () => undefined)?.title)).toEqual([
-      'Journal', 'Details', 'World guide', 'Sound options',
+    expect((['journal', 'details', 'world', 'audio', 'share'] as const).map((kind) => pageBody(kind, context, () => undefined)?.title)).toEqual([
+      'Journal', 'Details', 'World guide', 'Sound options', 'Share card',
     ]);
     expect(pageBody('settings', context, () => undefined)).toBeUndefined();
-    expect(pageBody('share', context, () => undefined)).toBeUndefined();
   });
 
   it('journal choices reach the controller and move the check marks', async () => {

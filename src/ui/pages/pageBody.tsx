@@ -14,6 +14,8 @@ import { DetailsPage } from './detailsPage';
 import { JournalPage } from './journalPage';
 import { SettingsPage } from './settings/settingsPage';
 import { WorldGuidePage } from './worldGuidePage';
+import { SharePreview } from '../share/sharePreview';
+import type { ShareServices } from '../share/sharePreviewState';
 
 /** What the menu's pages need from the game screen. */
 export interface PageContext {
@@ -25,6 +27,8 @@ export interface PageContext {
   television: boolean;
   /** Opens the wish-wall page in the browser; true when it opened. */
   openWishWall: () => Promise<boolean>;
+  /** Where the share preview writes its picture and how it hands it on. */
+  share: ShareServices;
   /** Where the licence page reads the sound notice; the served assets by default. */
   assets?: AssetBundle;
   /** The device's locale, followed when no language is stored; the browser's by default. */
@@ -38,8 +42,7 @@ export interface PageContent {
 
 /**
  * The title and body of a page the menu opens; `close` pops it. Undefined for
- * a page this module does not build (the share preview), and for the
- * settings without a preferences store.
+ * the settings without a preferences store.
  */
 export function pageBody(kind: PageKind, context: PageContext, close: () => void): PageContent | undefined {
   const { localizer, controller, audio } = context;
@@ -52,6 +55,20 @@ export function pageBody(kind: PageKind, context: PageContext, close: () => void
       return { title: localizer.translate('world'), body: <WorldGuidePage localizer={localizer} /> };
     case 'audio':
       return { title: localizer.translate('audio.options'), body: <AudioOptionsPage audio={audio} localizer={localizer} /> };
+    case 'share': {
+      // The card shows the world as the menu found it: the world is paused while pages show.
+      const game = controller.state;
+      const body = (
+        <SharePreview
+          simulation={game.simulation}
+          records={game.records}
+          localizer={localizer}
+          growthCycle={game.growthCycle}
+          services={context.share}
+        />
+      );
+      return { title: localizer.translate('sharePreview'), body };
+    }
     case 'settings': {
       const preferences = context.preferences;
       if (preferences === undefined) return undefined;
