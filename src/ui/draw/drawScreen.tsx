@@ -146,7 +146,7 @@ export function DrawScreen(props: DrawScreenProps) {
                 variant="determinate"
                 value={content.progress * 100}
                 aria-label={content.progressLabel}
-                sx={{ width: '100%', height: 8, borderRadius: 4 }}
+                sx={{ width: '100%', height: 8, borderRadius: '4px' }}
               />
             ) : (
               <Button
@@ -160,7 +160,7 @@ export function DrawScreen(props: DrawScreenProps) {
                 endIcon={content.action === 'enter' ? <ArrowForwardIcon /> : undefined}
                 onClick={press}
                 {...keyDownActivation(press)}
-                sx={{ textTransform: 'none', width: '100%', height: '100%', borderRadius: 26 }}
+                sx={{ textTransform: 'none', width: '100%', height: '100%', borderRadius: '26px' }}
               >
                 {content.buttonLabel}
               </Button>

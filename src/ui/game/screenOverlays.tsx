@@ -132,7 +132,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
         onOpen={() => undefined}
         onClose={() => closeMenu(undefined)}
         disableSwipeToOpen
-        slotProps={{ paper: { sx: { maxHeight: '90vh', borderTopLeftRadius: 28, borderTopRightRadius: 28, pb: 'env(safe-area-inset-bottom)' } } }}
+        slotProps={{ paper: { sx: { maxHeight: '90vh', borderTopLeftRadius: '28px', borderTopRightRadius: '28px', maxWidth: '640px', mx: 'auto', pb: 'env(safe-area-inset-bottom)' } } }}
       >
         {menuOpen && renderMenu(closeMenu)}
       </SwipeableDrawer>

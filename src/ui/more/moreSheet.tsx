@@ -53,7 +53,7 @@ interface SheetFrameProps {
 export function SheetFrame({ title, actionLabel, onAction, children }: SheetFrameProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '90vh', bgcolor: 'background.paper' }}>
-      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4, mx: 'auto', mt: 1.5, mb: 1 }} />
+      <Box sx={{ width: 32, height: 4, borderRadius: '2px', bgcolor: 'text.secondary', opacity: 0.4, mx: 'auto', mt: 1.5, mb: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 3, py: 0.5 }}>
         <Typography variant="h6" component="h2" sx={{ flex: 1 }}>{title}</Typography>
         <Button onClick={onAction}>{actionLabel}</Button>

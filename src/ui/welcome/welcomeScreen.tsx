@@ -124,7 +124,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
                 <Box
                   key={index}
                   data-current={index === page}
-                  sx={{ height: 8, width: index === page ? 22 : 8, borderRadius: 4, bgcolor: index === page ? teal : 'rgba(255, 255, 255, 0.3)', transition: 'width 200ms' }}
+                  sx={{ height: 8, width: index === page ? 22 : 8, borderRadius: '4px', bgcolor: index === page ? teal : 'rgba(255, 255, 255, 0.3)', transition: 'width 200ms' }}
                 />
               ))}
             </Box>
@@ -145,7 +145,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
                 disabled={busy}
                 onClick={next}
                 {...keyDownActivation(next)}
-                sx={{ textTransform: 'none', minWidth: 200, borderRadius: 24 }}
+                sx={{ textTransform: 'none', minWidth: 200, borderRadius: '24px' }}
               >
                 {texts.nextLabel}
               </Button>
