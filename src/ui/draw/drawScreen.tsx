@@ -166,7 +166,7 @@ export function DrawScreen(props: DrawScreenProps) {
               </Button>
             )}
           </Box>
-          <Typography sx={{ mt: 2, fontSize: 12, opacity: 0.55 }}>{content.footer}</Typography>
+          <Typography sx={{ mt: 2, fontSize: 12, opacity: 0.72 }}>{content.footer}</Typography>
         </Box>
       </Box>
     </Box>

@@ -132,7 +132,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
         onOpen={() => undefined}
         onClose={() => closeMenu(undefined)}
         disableSwipeToOpen
-        slotProps={{ paper: { sx: { maxHeight: '90vh', borderTopLeftRadius: '28px', borderTopRightRadius: '28px', maxWidth: '640px', mx: 'auto', pb: 'env(safe-area-inset-bottom)' } } }}
+        slotProps={{ paper: { 'aria-label': localizer.translate('more'), sx: { maxHeight: '90vh', borderTopLeftRadius: '28px', borderTopRightRadius: '28px', maxWidth: '640px', mx: 'auto', pb: 'env(safe-area-inset-bottom)' } } }}
       >
         {menuOpen && renderMenu(closeMenu)}
       </SwipeableDrawer>
@@ -151,7 +151,8 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
                 <Typography variant="h6" component="h1" sx={{ ml: 1 }}>{title}</Typography>
               </Toolbar>
             </AppBar>
-            <Box sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>{body}</Box>
+            {/* Focusable, so a page without controls still scrolls with the keys. */}
+            <Box tabIndex={0} sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))', outline: 'none' }}>{body}</Box>
           </Box>
           </ThemeProvider>
         );
