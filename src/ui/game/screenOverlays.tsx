@@ -10,6 +10,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { MoreChoice } from '../../shared';
 import type { GameScreenState, PageKind } from '../../app/gameScreenState';
 import type { Localizer } from '../../i18n/localizer';
+import { pushGameEntry } from '../common/appHistory';
 
 /** Builds the More menu's content; `close` ends the menu with a choice or none. */
 export type MenuRenderer = (close: (choice?: MoreChoice) => void) => ReactNode;
@@ -52,7 +53,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
   useEffect(() => {
     if (guardBack && !sentinel.current && layers.current.length === 0) {
       sentinel.current = true;
-      history.pushState({ sentinel: true }, '');
+      pushGameEntry({ sentinel: true });
     }
   }, [guardBack]);
 
@@ -65,7 +66,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
         // Put the sentinel back first: a menu opened by the back action stacks above it.
         if (guardBackRef.current) {
           sentinel.current = true;
-          history.pushState({ sentinel: true }, '');
+          pushGameEntry({ sentinel: true });
         }
         screen.onPopInvoked();
         return;
@@ -81,7 +82,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
     window.addEventListener('popstate', onPopState);
     const openLayer = (close: () => void) => {
       layers.current.push({ close, focus: document.activeElement });
-      history.pushState({ layer: layers.current.length }, '');
+      pushGameEntry({ layer: layers.current.length });
     };
     screen.presenter = {
       showMenu: () => new Promise<MoreChoice | undefined>((resolve) => {

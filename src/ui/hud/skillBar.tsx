@@ -29,6 +29,7 @@ function SkillButton({ button, onUse }: { button: SkillButtonModel; onUse: (skil
   return (
     <ButtonBase
       data-key={`skill-${button.skill.name}`}
+      aria-label={`${button.label} ${button.remaining}`}
       disabled={!button.enabled}
       onClick={() => {
         if (button.enabled) onUse(button.skill);
@@ -53,9 +54,10 @@ function SkillButton({ button, onUse }: { button: SkillButtonModel; onUse: (skil
         component="span"
         data-key="skill-remaining"
         sx={{
+          // On the corner, clear of the label even in the widest language.
           position: 'absolute',
-          right: 4,
-          bottom: 4,
+          right: -5,
+          bottom: -5,
           minWidth: 18,
           height: 18,
           borderRadius: '9px',

@@ -117,8 +117,19 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
             <OnboardingIllustration step={page} phase={phase} localizer={localizer} television={television} />
           </Box>
           <Box sx={{ width: '100%', maxWidth: 400, display: 'flex', flexDirection: 'column', alignItems: wide ? 'flex-start' : 'center', gap: 1.5, textAlign: wide ? 'left' : 'center' }}>
-            <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700 }}>{texts.title}</Typography>
-            <Typography sx={{ opacity: 0.85, lineHeight: 1.55 }}>{texts.body}</Typography>
+            {/* Every page's texts share one grid cell, so the tallest sets its height and the buttons stay put. */}
+            <Box sx={{ display: 'grid', width: '100%' }}>
+              {Array.from({ length: WELCOME_PAGES }, (_, index) => {
+                const shown = welcomePageTexts(index, localizer, television);
+                const current = index === page;
+                return (
+                  <Box key={index} aria-hidden={!current} sx={{ gridArea: '1 / 1', display: 'flex', flexDirection: 'column', gap: 1.5, visibility: current ? 'visible' : 'hidden' }}>
+                    <Typography component={current ? 'h1' : 'p'} sx={{ fontSize: 26, fontWeight: 700 }}>{shown.title}</Typography>
+                    <Typography sx={{ opacity: 0.85, lineHeight: 1.55 }}>{shown.body}</Typography>
+                  </Box>
+                );
+              })}
+            </Box>
             <Box role="img" aria-label={texts.progressLabel} data-key="welcome-dots" sx={{ display: 'flex', gap: 0.75, my: 1 }}>
               {Array.from({ length: WELCOME_PAGES }, (_, index) => (
                 <Box
@@ -129,7 +140,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
               ))}
             </Box>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', flexDirection: wide ? 'row' : 'column-reverse' }}>
-              <Box sx={{ minWidth: 96, display: 'flex', justifyContent: 'center', visibility: texts.backLabel === undefined ? 'hidden' : 'visible' }}>
+              <Box sx={{ minWidth: 96, minHeight: 40, display: 'flex', justifyContent: 'center', visibility: texts.backLabel === undefined ? 'hidden' : 'visible' }}>
                 {texts.backLabel !== undefined && (
                   <Button data-key="welcome-back" variant="text" disabled={busy} onClick={back} {...keyDownActivation(back)} sx={{ textTransform: 'none', color: '#eaf6f8' }}>
                     {texts.backLabel}
