@@ -122,7 +122,7 @@ export function DrawScreen(props: DrawScreenProps) {
               transform: `translate(${pose.dx.toFixed(2)}px, ${pose.dy.toFixed(2)}px)`,
             }}
           >
-            <SpeciesPreview species={pose.species} width={200} height={150} />
+            <SpeciesPreview species={pose.species} width={200} height={150} phase={pose.tailPhase} />
           </Box>
         </Box>
         <Box

@@ -69,7 +69,7 @@ export function OnboardingIllustration({ step, phase, localizer, television }: O
           data-key="onboarding-fish"
           sx={{ position: 'absolute', left: scene.fish.left, top: scene.fish.top, width: FISH_WIDTH, height: FISH_HEIGHT }}
         >
-          <SpeciesPreview species={scene.fish.species} width={FISH_WIDTH} height={FISH_HEIGHT} />
+          <SpeciesPreview species={scene.fish.species} width={FISH_WIDTH} height={FISH_HEIGHT} phase={scene.fish.phase} />
         </Box>
         {scene.marker && (
           <Box
