@@ -60,6 +60,16 @@ export default tseslint.config(
     },
   },
   {
+    // MUI multiplies a bare number by the theme's corner radius (16): radii are written in pixels.
+    files: ['src/ui/**/*.tsx', 'src/app/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'Property[key.name=/^border(Top|Bottom)?(Left|Right)?Radius$/] > Literal[value>0]',
+        message: 'Write the corner radius in pixels, e.g. \'12px\'.',
+      }],
+    },
+  },
+  {
     // Tests may build fixtures from any layer; time and randomness stay seeded.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },

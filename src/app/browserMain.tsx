@@ -6,11 +6,12 @@ import type { GameScreenState } from './gameScreenState';
 import { loadCanvasKit } from '../platform/canvasKitLoader';
 import { installCanvasKit } from '../render/canvasKit';
 import { AppRoot } from '../ui/appRoot';
+import { leaveStaleGameEntries } from '../ui/common/appHistory';
 import { startApp } from './startup';
 
 /** Starts the game in this page: host, CanvasKit, the start-up loads, then the root view. */
 export async function runBrowserApp(container: HTMLElement): Promise<void> {
-  const [kit, platform] = await Promise.all([loadCanvasKit(), createBrowserPlatform()]);
+  const [kit, platform] = await Promise.all([loadCanvasKit(), createBrowserPlatform(), leaveStaleGameEntries()]);
   registerAudioHost();
   installCanvasKit(kit);
   const started = await startApp({ kit, ...platform });

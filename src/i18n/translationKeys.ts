@@ -52,7 +52,7 @@ const plain = [
   'draw.ready', 'drawNote', 'drawTitle', 'enter', 'enterImmersive', 'exploration.title',
   'firstLeap', 'food', 'goExplore', 'goRest', 'growthFinished', 'growthWaitingFood',
   'growthWaitingTime', 'hideInformation', 'immersiveHint', 'journal', 'journalNote',
-  'journalUpdated', 'juvenile', 'leaping', 'loadFailed', 'maximumLevel', 'memories', 'more',
+  'journalUpdated', 'juvenile', 'oceanControls', 'oceanView', 'leaping', 'loadFailed', 'maximumLevel', 'memories', 'more',
   'newRecord', 'nextLife', 'none', 'noRecord', 'notVisited', 'notYetMet', 'records',
   'relationNote', 'restart', 'retry', 'revealing', 'revisit', 'rotateLandscape',
   'rotatePortrait', 'saveFailed', 'settings', 'settings.about', 'settings.about.browserFailed',

@@ -8,6 +8,11 @@ export function installCanvasKit(kit: CanvasKit): void {
   installed = kit;
 }
 
+/** Whether a CanvasKit module is installed, for views that can show something simpler without it. */
+export function isCanvasKitInstalled(): boolean {
+  return installed !== undefined;
+}
+
 /** The installed CanvasKit module; fails until `installCanvasKit` has run. */
 export function canvasKit(): CanvasKit {
   if (!installed) throw new Error('CanvasKit must be installed before painting');

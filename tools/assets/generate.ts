@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCanvasKit } from './canvasKit';
-import { contactSheet } from './contactSheet';
+import { contactSheet, lengthSheet } from './contactSheet';
 import { renderCreature, type RasterImage } from './raster';
 import { CREATURES } from './species/index';
 import { OCEAN_TEXTURES } from './textures/index';
@@ -40,7 +40,12 @@ async function main(): Promise<void> {
   // Entries keep the species order whichever pictures were redrawn.
   const entries = CREATURES.map((c) => [c.name, manifest[c.name] ?? previous[c.name]] as const).filter(([, entry]) => entry !== undefined);
   write('public/assets/fish/manifest.json', JSON.stringify(Object.fromEntries(entries), null, 2) + '\n');
-  if (species.length > 0) write('out/assets/species-sheet.png', contactSheet(ck, species, 180, 6));
+  if (species.length > 0) {
+    write('out/assets/species-sheet.png', contactSheet(ck, species, 180, 6));
+    // As small as the ocean shows them on a phone, where each species must still be told apart.
+    for (const length of [24, 32]) write(`out/assets/species-${length}px.png`, lengthSheet(ck, species, length, 8, 4));
+    write('out/assets/species-160px.png', lengthSheet(ck, species, 160, 6, 1));
+  }
 
   const textures: RasterImage[] = [];
   for (const texture of OCEAN_TEXTURES) {

@@ -122,7 +122,7 @@ export function DrawScreen(props: DrawScreenProps) {
               transform: `translate(${pose.dx.toFixed(2)}px, ${pose.dy.toFixed(2)}px)`,
             }}
           >
-            <SpeciesPreview species={pose.species} width={200} height={150} />
+            <SpeciesPreview species={pose.species} width={200} height={150} phase={pose.tailPhase} />
           </Box>
         </Box>
         <Box
@@ -146,7 +146,7 @@ export function DrawScreen(props: DrawScreenProps) {
                 variant="determinate"
                 value={content.progress * 100}
                 aria-label={content.progressLabel}
-                sx={{ width: '100%', height: 8, borderRadius: 4 }}
+                sx={{ width: '100%', height: 8, borderRadius: '4px' }}
               />
             ) : (
               <Button
@@ -160,13 +160,13 @@ export function DrawScreen(props: DrawScreenProps) {
                 endIcon={content.action === 'enter' ? <ArrowForwardIcon /> : undefined}
                 onClick={press}
                 {...keyDownActivation(press)}
-                sx={{ textTransform: 'none', width: '100%', height: '100%', borderRadius: 26 }}
+                sx={{ textTransform: 'none', width: '100%', height: '100%', borderRadius: '26px' }}
               >
                 {content.buttonLabel}
               </Button>
             )}
           </Box>
-          <Typography sx={{ mt: 2, fontSize: 12, opacity: 0.55 }}>{content.footer}</Typography>
+          <Typography sx={{ mt: 2, fontSize: 12, opacity: 0.72 }}>{content.footer}</Typography>
         </Box>
       </Box>
     </Box>

@@ -93,7 +93,8 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
     <Box
       ref={focusRef}
       tabIndex={-1}
-      aria-label="Ocean controls"
+      role="region"
+      aria-label={localizer.translate('oceanControls')}
       data-ocean-controls
       onKeyDown={onKeyDown}
       sx={{ position: 'fixed', inset: 0, bgcolor: '#02131c', overflow: 'hidden', outline: 'none', userSelect: 'none' }}
@@ -109,7 +110,7 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
           television={screen.television}
         />
       ) : (
-        <OceanView screen={screen} kit={kit} />
+        <OceanView screen={screen} kit={kit} label={localizer.translate('oceanView')} />
       )}
 
       {sim !== undefined && !screen.television && !screen.immersive && showsInformation && (

@@ -9,6 +9,8 @@ import { OceanGestures } from './oceanGestures';
 interface OceanViewProps {
   screen: GameScreenState;
   kit: CanvasKit;
+  /** What the picture shows, for a screen reader. */
+  label: string;
 }
 
 /**
@@ -16,7 +18,7 @@ interface OceanViewProps {
  * counter, tells the world its layout size, and turns touches into taps and
  * long presses.
  */
-export function OceanView({ screen, kit }: OceanViewProps) {
+export function OceanView({ screen, kit, label }: OceanViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -86,5 +88,5 @@ export function OceanView({ screen, kit }: OceanViewProps) {
     };
   }, [screen, kit]);
 
-  return <div ref={boxRef} data-testid="ocean-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }} />;
+  return <div ref={boxRef} data-testid="ocean-view" role="img" aria-label={label} style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }} />;
 }

@@ -10,6 +10,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { MoreChoice } from '../../shared';
 import type { GameScreenState, PageKind } from '../../app/gameScreenState';
 import type { Localizer } from '../../i18n/localizer';
+import { pushGameEntry } from '../common/appHistory';
 
 /** Builds the More menu's content; `close` ends the menu with a choice or none. */
 export type MenuRenderer = (close: (choice?: MoreChoice) => void) => ReactNode;
@@ -52,7 +53,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
   useEffect(() => {
     if (guardBack && !sentinel.current && layers.current.length === 0) {
       sentinel.current = true;
-      history.pushState({ sentinel: true }, '');
+      pushGameEntry({ sentinel: true });
     }
   }, [guardBack]);
 
@@ -65,7 +66,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
         // Put the sentinel back first: a menu opened by the back action stacks above it.
         if (guardBackRef.current) {
           sentinel.current = true;
-          history.pushState({ sentinel: true }, '');
+          pushGameEntry({ sentinel: true });
         }
         screen.onPopInvoked();
         return;
@@ -81,7 +82,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
     window.addEventListener('popstate', onPopState);
     const openLayer = (close: () => void) => {
       layers.current.push({ close, focus: document.activeElement });
-      history.pushState({ layer: layers.current.length }, '');
+      pushGameEntry({ layer: layers.current.length });
     };
     screen.presenter = {
       showMenu: () => new Promise<MoreChoice | undefined>((resolve) => {
@@ -132,7 +133,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
         onOpen={() => undefined}
         onClose={() => closeMenu(undefined)}
         disableSwipeToOpen
-        slotProps={{ paper: { sx: { maxHeight: '90vh', borderTopLeftRadius: 28, borderTopRightRadius: 28, pb: 'env(safe-area-inset-bottom)' } } }}
+        slotProps={{ paper: { 'aria-label': localizer.translate('more'), sx: { maxHeight: '90vh', borderTopLeftRadius: '28px', borderTopRightRadius: '28px', maxWidth: '640px', mx: 'auto', pb: 'env(safe-area-inset-bottom)' } } }}
       >
         {menuOpen && renderMenu(closeMenu)}
       </SwipeableDrawer>
@@ -151,7 +152,8 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
                 <Typography variant="h6" component="h1" sx={{ ml: 1 }}>{title}</Typography>
               </Toolbar>
             </AppBar>
-            <Box sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>{body}</Box>
+            {/* Focusable, so a page without controls still scrolls with the keys. */}
+            <Box tabIndex={0} sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))', outline: 'none' }}>{body}</Box>
           </Box>
           </ThemeProvider>
         );

@@ -25,7 +25,7 @@ export function DeathCard({ game, localizer, onRestart, television = false }: De
   const amber = cssColor(hudColors.amber);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Card data-key="death-card" sx={{ maxWidth: 360, width: '100%', maxHeight: '100%', overflowY: 'auto', borderRadius: 4 }}>
+      <Card data-key="death-card" sx={{ maxWidth: 360, width: '100%', maxHeight: '100%', overflowY: 'auto', borderRadius: '16px' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>
           <WavesIcon sx={{ fontSize: 40, color: 'primary.main' }} />
           <Typography variant="h6" component="h2">{card.title}</Typography>

@@ -35,7 +35,7 @@ export function LevelBadge({ level, ringProgress }: LevelBadgeProps) {
         flexShrink: 0,
         px: 1.25,
         height: 26,
-        borderRadius: 13,
+        borderRadius: '13px',
         backgroundColor: cssColor(model.fill),
         border: `1px solid ${cssColor(model.border)}`,
         color,

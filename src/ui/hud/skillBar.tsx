@@ -29,6 +29,7 @@ function SkillButton({ button, onUse }: { button: SkillButtonModel; onUse: (skil
   return (
     <ButtonBase
       data-key={`skill-${button.skill.name}`}
+      aria-label={`${button.label} ${button.remaining}`}
       disabled={!button.enabled}
       onClick={() => {
         if (button.enabled) onUse(button.skill);
@@ -39,7 +40,7 @@ function SkillButton({ button, onUse }: { button: SkillButtonModel; onUse: (skil
         gap: 0.25,
         width: 72,
         py: 1,
-        borderRadius: 3,
+        borderRadius: '12px',
         bgcolor: 'rgba(6, 22, 32, 0.62)',
         backdropFilter: 'blur(6px)',
         color: '#fff',
@@ -53,12 +54,13 @@ function SkillButton({ button, onUse }: { button: SkillButtonModel; onUse: (skil
         component="span"
         data-key="skill-remaining"
         sx={{
+          // On the corner, clear of the label even in the widest language.
           position: 'absolute',
-          right: 4,
-          bottom: 4,
+          right: -5,
+          bottom: -5,
           minWidth: 18,
           height: 18,
-          borderRadius: 9,
+          borderRadius: '9px',
           fontSize: 11,
           lineHeight: '18px',
           textAlign: 'center',

@@ -33,7 +33,7 @@ export function StatusCard({ simulation, localizer, compact, growthCycle }: Stat
         maxWidth: '100%',
         boxSizing: 'border-box',
         p: 1.5,
-        borderRadius: 4,
+        borderRadius: '16px',
         bgcolor: 'rgba(6, 22, 32, 0.62)',
         backdropFilter: 'blur(6px)',
         color: '#fff',
@@ -61,9 +61,9 @@ export function StatusCard({ simulation, localizer, compact, growthCycle }: Stat
             flex: 1,
             minWidth: 60,
             height: 6,
-            borderRadius: 3,
+            borderRadius: '3px',
             bgcolor: 'rgba(255, 255, 255, 0.16)',
-            '& .MuiLinearProgress-bar': { bgcolor: cssColor(card.health.barColor), borderRadius: 3 },
+            '& .MuiLinearProgress-bar': { bgcolor: cssColor(card.health.barColor), borderRadius: '3px' },
           }}
         />
         <Box component="span" sx={{ flexShrink: 0 }}>{card.health.text}</Box>

@@ -31,7 +31,7 @@ export function StatusChip({ simulation, localizer, expanded, onTap }: StatusChi
         minHeight: 36,
         pl: 1.75,
         pr: 1,
-        borderRadius: 18,
+        borderRadius: '18px',
         bgcolor: 'rgba(6, 22, 32, 0.62)',
         color: '#fff',
         backdropFilter: 'blur(6px)',

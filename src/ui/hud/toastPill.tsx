@@ -22,7 +22,7 @@ export function ToastPill({ localizer, toast }: ToastPillProps) {
         gap: 1,
         px: 2,
         py: 1,
-        borderRadius: 20,
+        borderRadius: '20px',
         bgcolor: 'rgba(6, 22, 32, 0.78)',
         color: '#fff',
         fontFamily: (theme) => theme.typography.fontFamily,

@@ -54,7 +54,7 @@ interface SheetFrameProps {
 export function SheetFrame({ title, actionLabel, onAction, children }: SheetFrameProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '90vh', bgcolor: 'background.paper' }}>
-      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4, mx: 'auto', mt: 1.5, mb: 1 }} />
+      <Box sx={{ width: 32, height: 4, borderRadius: '2px', bgcolor: 'text.secondary', opacity: 0.4, mx: 'auto', mt: 1.5, mb: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 3, py: 0.5 }}>
         <Typography variant="h6" component="h2" sx={{ flex: 1 }}>{title}</Typography>
         <Button onClick={onAction}>{actionLabel}</Button>
@@ -85,32 +85,38 @@ export function MoreSheet({ localizer, simulation, showsInformation, audio, onCl
         {rows.map((row, index) => {
           switch (row.type) {
             case 'caption':
-              return <ListSubheader key={index} sx={{ bgcolor: 'transparent', lineHeight: '36px' }}>{t(row.titleKey)}</ListSubheader>;
+              // Not sticky: a caption pinned over the scrolling rows hid the row under it.
+              return <ListSubheader key={index} disableSticky sx={{ bgcolor: 'transparent', lineHeight: '36px' }}>{t(row.titleKey)}</ListSubheader>;
             case 'divider':
-              return <Divider key={index} sx={{ my: '10px' }} />;
+              return <Divider key={index} component="li" aria-hidden sx={{ my: '10px' }} />;
             case 'exploration': {
               const Icon = icons[row.icon];
               return (
-                <ListItemButton
-                  key={index}
-                  disabled={!row.enabled}
-                  selected={row.selected}
-                  onClick={() => onClose(row.choice)}
-                  sx={{ borderRadius: '14px', mb: '4px', '&.Mui-selected, &.Mui-selected:hover': { bgcolor: (theme) => theme.roles.primaryContainer } }}
-                >
-                  <ListItemIcon><Icon color="primary" /></ListItemIcon>
-                  <ListItemText primary={t(row.titleKey)} secondary={t(row.hintKey)} />
-                  {row.selected && <CheckCircle color="primary" />}
-                </ListItemButton>
+                <ListItem key={index} disablePadding>
+                  <ListItemButton
+                    disabled={!row.enabled}
+                    selected={row.selected}
+                    role="radio"
+                    aria-checked={row.selected}
+                    onClick={() => onClose(row.choice)}
+                    sx={{ borderRadius: '14px', mb: '4px', '&.Mui-selected, &.Mui-selected:hover': { bgcolor: (theme) => theme.roles.primaryContainer } }}
+                  >
+                    <ListItemIcon><Icon color="primary" /></ListItemIcon>
+                    <ListItemText primary={t(row.titleKey)} secondary={t(row.hintKey)} />
+                    {row.selected && <CheckCircle color="primary" />}
+                  </ListItemButton>
+                </ListItem>
               );
             }
             case 'entry': {
               const Icon = icons[row.icon];
               return (
-                <ListItemButton key={index} disabled={!row.enabled} onClick={() => onClose(row.choice)} sx={{ borderRadius: '14px' }}>
-                  <ListItemIcon><Icon color="primary" /></ListItemIcon>
-                  <ListItemText primary={t(row.titleKey)} secondary={row.subtitleKey ? t(row.subtitleKey) : undefined} />
-                </ListItemButton>
+                <ListItem key={index} disablePadding>
+                  <ListItemButton disabled={!row.enabled} onClick={() => onClose(row.choice)} sx={{ borderRadius: '14px' }}>
+                    <ListItemIcon><Icon color="primary" /></ListItemIcon>
+                    <ListItemText primary={t(row.titleKey)} secondary={row.subtitleKey ? t(row.subtitleKey) : undefined} />
+                  </ListItemButton>
+                </ListItem>
               );
             }
             case 'switch': {

@@ -7,7 +7,7 @@ import type { AudioController } from '../../audio/audioController';
 import type { Localizer } from '../../i18n/localizer';
 import { useNotifier } from '../common/useNotifier';
 import { audioOptionRows } from './audioOptionsModel';
-import { Caption, Note } from './pageParts';
+import { Caption, ListEntry, Note } from './pageParts';
 import { onceKeys } from './tileKeys';
 
 interface AudioOptionsPageProps {
@@ -27,9 +27,9 @@ export function AudioOptionsPage({ audio, localizer }: AudioOptionsPageProps) {
               <SwitchRow key="effects" viewKey="audio-effects" title={row.title} on={row.on} autoFocus onChange={(on) => audio.setEffectsEnabled(on)} />
             );
           case 'hint':
-            return <Note key="hint" opacity={0.7}>{row.text}</Note>;
+            return <ListEntry key="hint"><Note opacity={0.7}>{row.text}</Note></ListEntry>;
           case 'heading':
-            return <Caption key={row.text}>{row.text}</Caption>;
+            return <ListEntry key={row.text}><Caption>{row.text}</Caption></ListEntry>;
           case 'sound':
             return <SwitchRow key={row.key} viewKey={row.key} title={row.title} on={row.on} onChange={(on) => audio.setSoundEnabled(row.name, on)} />;
         }

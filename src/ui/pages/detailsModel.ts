@@ -9,7 +9,7 @@ import { speciesListText } from './speciesTexts';
 export type DetailsLine =
   | { type: 'text'; text: string; opacity: number }
   | { type: 'badge'; text: string; level: number }
-  | { type: 'progress'; value: number };
+  | { type: 'progress'; value: number; label: string };
 
 export interface DetailsSection {
   caption: string | undefined;
@@ -60,7 +60,7 @@ export function detailsSections(state: GameState, localizer: Localizer): Details
       levelLines.push(line(t('maximumLevel')));
     } else {
       levelLines.push(line(fill('xp', grouped(Math.floor(sim.experience)), grouped(Math.floor(next))), 0.75));
-      levelLines.push({ type: 'progress', value: progressValue(sim.experience, current, next) });
+      levelLines.push({ type: 'progress', value: progressValue(sim.experience, current, next), label: fill('nextLevel', grouped(level + 1)) });
     }
     if (companion && level < HIGHEST_LEVEL) {
       levelLines.push(line(fill('growthGate', localizer.formatDuration(sim.growthElapsed, false), localizer.formatDuration(growthThreshold(level + 1), true))));
@@ -74,7 +74,7 @@ export function detailsSections(state: GameState, localizer: Localizer): Details
     const danger = TessuSpecies.values.filter((species) => Creature.speciesTemplate(species).canEat(fish));
     sections.push({ caption: t('food'), lines: [line(speciesListText(localizer, food))] });
     sections.push({ caption: t('danger'), lines: [line(speciesListText(localizer, danger))] });
-    sections.push({ caption: undefined, lines: [line(t('relationNote'), 0.5)] });
+    sections.push({ caption: undefined, lines: [line(t('relationNote'), 0.62)] });
   }
 
   const records = state.records;

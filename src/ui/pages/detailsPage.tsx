@@ -40,9 +40,10 @@ function DetailsLineView({ line }: { line: DetailsLine }) {
     case 'progress':
       return (
         <LinearProgress
+          aria-label={line.label}
           variant="determinate"
           value={line.value * 100}
-          sx={{ mt: '6px', mb: '3px', height: 4, borderRadius: 2, bgcolor: 'rgba(255, 255, 255, 0.1216)', '& .MuiLinearProgress-bar': { bgcolor: 'rgb(0, 199, 190)', borderRadius: 2 } }}
+          sx={{ mt: '6px', mb: '3px', height: 4, borderRadius: '2px', bgcolor: 'rgba(255, 255, 255, 0.1216)', '& .MuiLinearProgress-bar': { bgcolor: 'rgb(0, 199, 190)', borderRadius: '2px' } }}
         />
       );
   }

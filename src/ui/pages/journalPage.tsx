@@ -17,7 +17,7 @@ import type { GameState } from '../../game/gameState';
 import type { Localizer } from '../../i18n/localizer';
 import { cssColor } from '../common/cssColor';
 import { journalRows, shade, type JournalRow } from './journalModel';
-import { accent, Caption, Note } from './pageParts';
+import { accent, Caption, ListEntry, Note } from './pageParts';
 import { SpeciesPreview } from './speciesPreview';
 import { onceKeys, tileKeys } from './tileKeys';
 
@@ -44,9 +44,9 @@ type RowActions = Pick<JournalPageProps, 'onSelectSpecies' | 'onSelectAura' | 'o
 function JournalRowView({ row, onSelectSpecies, onSelectAura, onDestination }: { row: JournalRow } & RowActions) {
   switch (row.type) {
     case 'text':
-      return <Note opacity={row.opacity}>{row.text}</Note>;
+      return <ListEntry><Note opacity={row.opacity}>{row.text}</Note></ListEntry>;
     case 'caption':
-      return <Caption>{row.text}</Caption>;
+      return <ListEntry><Caption>{row.text}</Caption></ListEntry>;
     case 'species': {
       const leading = row.met
         ? <SpeciesPreview species={row.species} width={64} height={40} />
@@ -125,6 +125,7 @@ function Tile({ dataKey, enabled, onPress, leading, title, titleOpacity, subtitl
     if (enabled) onPress();
   };
   return (
+    <ListItem disablePadding>
     <ListItemButton
       data-key={dataKey}
       disabled={!enabled}
@@ -140,5 +141,6 @@ function Tile({ dataKey, enabled, onPress, leading, title, titleOpacity, subtitl
       />
       {trailing}
     </ListItemButton>
+    </ListItem>
   );
 }

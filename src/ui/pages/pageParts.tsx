@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { hudColors } from '../common/hudColors';
 import { cssColor } from '../common/cssColor';
@@ -13,6 +14,11 @@ export function Caption({ children }: { children: ReactNode }) {
       {children}
     </Typography>
   );
+}
+
+/** A row of a list that is not a list item of its own (a caption, a note), so the list holds only items. */
+export function ListEntry({ children }: { children: ReactNode }) {
+  return <Box component="li">{children}</Box>;
 }
 
 /** A paragraph in the page's text colour at an opacity. */

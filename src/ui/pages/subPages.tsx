@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { pushGameEntry } from '../common/appHistory';
 import { onceKeys } from './tileKeys';
 
 interface OpenSubPage<T> {
@@ -61,7 +62,7 @@ export function useSubPages<T>(): { pages: readonly T[]; push: (page: T) => void
   const push = useCallback((page: T) => {
     openRef.current = [...openRef.current, { page, focus: document.activeElement }];
     setOpen(openRef.current);
-    history.pushState({ subPage: openRef.current.length }, '');
+    pushGameEntry({ subPage: openRef.current.length });
   }, []);
   const back = useCallback(() => {
     if (openRef.current.length > 0) history.back();

@@ -45,7 +45,7 @@ function GuideSectionView({ section, gapBefore }: { section: GuideSection; gapBe
                 </Box>
               );
             })}
-            <Note opacity={0.5}>{section.shared}</Note>
+            <Note opacity={0.62}>{section.shared}</Note>
           </>
         )}
         {section.type === 'species' && (

@@ -29,7 +29,7 @@ export function LoadingScreen({ localizer }: LoadingScreenProps) {
         px: 3,
       }}
     >
-      <img src={BRANDING_PICTURE} alt="" width={96} height={96} style={{ borderRadius: 22, marginBottom: 12 }} />
+      <img src={BRANDING_PICTURE} alt="" width={96} height={96} style={{ borderRadius: '22px', marginBottom: 12 }} />
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>{localizer.translate('title')}</Typography>
       <Typography sx={{ opacity: 0.7 }}>{localizer.translate('welcome.tagline')}</Typography>
     </Box>

@@ -38,7 +38,7 @@ export function OnboardingIllustration({ step, phase, localizer, television }: O
           flexShrink: 0,
           width: SCENE_WIDTH,
           height: SCENE_HEIGHT,
-          borderRadius: 5,
+          borderRadius: '20px',
           overflow: 'hidden',
           background: 'linear-gradient(180deg, #1b6f86 0%, #0d3f52 55%, #061d29 100%)',
           border: '1px solid rgba(255, 255, 255, 0.14)',
@@ -49,7 +49,7 @@ export function OnboardingIllustration({ step, phase, localizer, television }: O
         <Box
           data-key="onboarding-chip"
           sx={{
-            position: 'absolute', left: 10, top: 10, px: 1.25, py: 0.5, borderRadius: 3, whiteSpace: 'pre',
+            position: 'absolute', left: 10, top: 10, px: 1.25, py: 0.5, borderRadius: '12px', whiteSpace: 'pre',
             bgcolor: 'rgba(6, 22, 32, 0.62)', border: `1.5px solid ${scene.chipHighlighted ? teal : 'transparent'}`,
           }}
         >
@@ -58,7 +58,7 @@ export function OnboardingIllustration({ step, phase, localizer, television }: O
         <Box
           data-key="onboarding-more"
           sx={{
-            position: 'absolute', right: 10, top: 8, width: 28, height: 28, borderRadius: 14, display: 'flex',
+            position: 'absolute', right: 10, top: 8, width: 28, height: 28, borderRadius: '14px', display: 'flex',
             alignItems: 'center', justifyContent: 'center', bgcolor: 'rgba(6, 22, 32, 0.5)',
             color: scene.moreHighlighted ? teal : '#fff',
           }}
@@ -69,7 +69,7 @@ export function OnboardingIllustration({ step, phase, localizer, television }: O
           data-key="onboarding-fish"
           sx={{ position: 'absolute', left: scene.fish.left, top: scene.fish.top, width: FISH_WIDTH, height: FISH_HEIGHT }}
         >
-          <SpeciesPreview species={scene.fish.species} width={FISH_WIDTH} height={FISH_HEIGHT} />
+          <SpeciesPreview species={scene.fish.species} width={FISH_WIDTH} height={FISH_HEIGHT} phase={scene.fish.phase} />
         </Box>
         {scene.marker && (
           <Box
@@ -95,7 +95,7 @@ export function OnboardingIllustration({ step, phase, localizer, television }: O
             {scene.skills.labels.map((label, index) => {
               const Icon = skillIcons[index];
               return (
-                <Box key={label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 0.75, py: 0.25, borderRadius: 1.5, bgcolor: 'rgba(255, 255, 255, 0.1)' }}>
+                <Box key={label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: 'rgba(255, 255, 255, 0.1)' }}>
                   <Icon sx={{ fontSize: 16 }} />
                   <span>{label}</span>
                 </Box>
@@ -106,7 +106,7 @@ export function OnboardingIllustration({ step, phase, localizer, television }: O
         {scene.menu && (
           <Box
             data-key="onboarding-menu"
-            sx={{ position: 'absolute', right: 10, top: 42, display: 'flex', flexDirection: 'column', gap: 0.5, px: 1.25, py: 0.75, borderRadius: 2, bgcolor: 'rgba(6, 22, 32, 0.78)' }}
+            sx={{ position: 'absolute', right: 10, top: 42, display: 'flex', flexDirection: 'column', gap: 0.5, px: 1.25, py: 0.75, borderRadius: '10px', bgcolor: 'rgba(6, 22, 32, 0.78)' }}
           >
             {scene.menu.map((entry) => <span key={entry}>{entry}</span>)}
           </Box>

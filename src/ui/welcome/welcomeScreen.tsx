@@ -117,19 +117,30 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
             <OnboardingIllustration step={page} phase={phase} localizer={localizer} television={television} />
           </Box>
           <Box sx={{ width: '100%', maxWidth: 400, display: 'flex', flexDirection: 'column', alignItems: wide ? 'flex-start' : 'center', gap: 1.5, textAlign: wide ? 'left' : 'center' }}>
-            <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700 }}>{texts.title}</Typography>
-            <Typography sx={{ opacity: 0.85, lineHeight: 1.55 }}>{texts.body}</Typography>
+            {/* Every page's texts share one grid cell, so the tallest sets its height and the buttons stay put. */}
+            <Box sx={{ display: 'grid', width: '100%' }}>
+              {Array.from({ length: WELCOME_PAGES }, (_, index) => {
+                const shown = welcomePageTexts(index, localizer, television);
+                const current = index === page;
+                return (
+                  <Box key={index} aria-hidden={!current} sx={{ gridArea: '1 / 1', display: 'flex', flexDirection: 'column', gap: 1.5, visibility: current ? 'visible' : 'hidden' }}>
+                    <Typography component={current ? 'h1' : 'p'} sx={{ fontSize: 26, fontWeight: 700 }}>{shown.title}</Typography>
+                    <Typography sx={{ opacity: 0.85, lineHeight: 1.55 }}>{shown.body}</Typography>
+                  </Box>
+                );
+              })}
+            </Box>
             <Box role="img" aria-label={texts.progressLabel} data-key="welcome-dots" sx={{ display: 'flex', gap: 0.75, my: 1 }}>
               {Array.from({ length: WELCOME_PAGES }, (_, index) => (
                 <Box
                   key={index}
                   data-current={index === page}
-                  sx={{ height: 8, width: index === page ? 22 : 8, borderRadius: 4, bgcolor: index === page ? teal : 'rgba(255, 255, 255, 0.3)', transition: 'width 200ms' }}
+                  sx={{ height: 8, width: index === page ? 22 : 8, borderRadius: '4px', bgcolor: index === page ? teal : 'rgba(255, 255, 255, 0.3)', transition: 'width 200ms' }}
                 />
               ))}
             </Box>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', flexDirection: wide ? 'row' : 'column-reverse' }}>
-              <Box sx={{ minWidth: 96, display: 'flex', justifyContent: 'center', visibility: texts.backLabel === undefined ? 'hidden' : 'visible' }}>
+              <Box sx={{ minWidth: 96, minHeight: 40, display: 'flex', justifyContent: 'center', visibility: texts.backLabel === undefined ? 'hidden' : 'visible' }}>
                 {texts.backLabel !== undefined && (
                   <Button data-key="welcome-back" variant="text" disabled={busy} onClick={back} {...keyDownActivation(back)} sx={{ textTransform: 'none', color: '#eaf6f8' }}>
                     {texts.backLabel}
@@ -145,7 +156,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
                 disabled={busy}
                 onClick={next}
                 {...keyDownActivation(next)}
-                sx={{ textTransform: 'none', minWidth: 200, borderRadius: 24 }}
+                sx={{ textTransform: 'none', minWidth: 200, borderRadius: '24px' }}
               >
                 {texts.nextLabel}
               </Button>

@@ -141,16 +141,17 @@ export const anglerfish: CreatureArt = {
 };
 
 export const moray: CreatureArt = {
-  name: 'moray', widthPx: 1024, top: -0.12, bottom: 0.12,
+  name: 'moray', widthPx: 1024, top: -0.13, bottom: 0.12,
   draw(art) {
     const tan = '#c9a24b';
     const pts: Pt[] = [
-      [1, -0.006, 'c'], [0.985, -0.03], [0.95, -0.045], [0.9, -0.064], [0.82, -0.072], [0.7, -0.066], [0.5, -0.054], [0.3, -0.04], [0.12, -0.021], [0.0, 0.0, 'c'],
-      [0.12, 0.022], [0.3, 0.04], [0.5, 0.052], [0.7, 0.058], [0.85, 0.056], [0.93, 0.042], [0.985, 0.018, 'c'],
+      // A raised nape over a deep head, then a body that narrows: the head must read as a head at phone size.
+      [1, -0.008, 'c'], [0.985, -0.04], [0.95, -0.07], [0.9, -0.094], [0.84, -0.1], [0.76, -0.086], [0.6, -0.068], [0.4, -0.05], [0.2, -0.032], [0.0, 0.0, 'c'],
+      [0.2, 0.032], [0.4, 0.048], [0.6, 0.058], [0.76, 0.068], [0.87, 0.074], [0.94, 0.062], [0.99, 0.032, 'c'],
     ];
     // One continuous fin fold along the back, round the tip and under the rear half.
     const fold: Pt[] = [
-      [0.88, -0.07], [0.8, -0.084], [0.6, -0.074], [0.3, -0.056], [0.1, -0.034], [-0.004, 0.0], [0.1, 0.036], [0.3, 0.054], [0.5, 0.064], [0.52, 0.0],
+      [0.86, -0.096], [0.78, -0.106], [0.6, -0.086], [0.3, -0.062], [0.1, -0.042], [-0.004, 0.0], [0.1, 0.044], [0.3, 0.06], [0.5, 0.07], [0.52, 0.0],
     ];
     const foldPath = art.shape(fold);
     art.fill(foldPath, art.vertical(-0.084, 0.064, [[0, '#5a3e22'], [0.15, '#a8843c'], [0.85, '#a8843c'], [1, '#5a3e22']]), 0.95);
@@ -158,19 +159,23 @@ export const moray: CreatureArt = {
     const style = { stops: [[0, '#b08a3a'], [0.5, tan], [1, '#dcc48a']] as const, outline: darken(tan, 0.45) };
     const path = body(art, pts, style);
     art.clip(path, () => {
-      scatter(320, 41, { x0: 0, x1: 0.88, y0: -0.07, y1: 0.065 }, (x, y, r) => art.fill(art.circle(x, y, 0.004 + r * 0.005), '#3a2717', 0.8));
-      scatter(90, 42, { x0: 0.88, x1: 1, y0: -0.07, y1: 0.06 }, (x, y, r) => art.fill(art.circle(x, y, 0.002 + r * 0.0025), '#3a2717', 0.8));
-      // Long jaws slightly apart, teeth showing.
-      art.fill(art.shape([[1.0, -0.002, 'c'], [0.95, -0.012], [0.9, 0.0, 'c'], [0.95, 0.018], [1.0, 0.012, 'c']]), '#7a3a30');
+      // The body darker than the head, so that the head reads as one at phone size.
+      art.fill(art.shape([[0.78, -0.12], [0.0, -0.12], [0.0, 0.12], [0.78, 0.12]]), '#7a5a22', 0.55);
+      art.fill(art.shape([[0.83, -0.12], [0.78, -0.12], [0.78, 0.12], [0.83, 0.12]]), '#7a5a22', 0.3);
+      // Fewer, larger spots on the body, fine ones on the head, so the head stands apart from the body.
+      scatter(150, 41, { x0: 0, x1: 0.86, y0: -0.085, y1: 0.066 }, (x, y, r) => art.fill(art.circle(x, y, 0.006 + r * 0.007), '#3a2717', 0.85));
+      scatter(30, 42, { x0: 0.86, x1: 1, y0: -0.08, y1: 0.06 }, (x, y, r) => art.fill(art.circle(x, y, 0.002 + r * 0.0025), '#3a2717', 0.5));
+      // Long jaws open wide, teeth showing against the dark gape.
+      art.fill(art.shape([[1.0, -0.004, 'c'], [0.95, -0.014], [0.885, 0.002, 'c'], [0.95, 0.03], [1.0, 0.028, 'c']]), '#4a1c16');
       for (let i = 0; i < 6; i++) {
-        art.fill(art.polygon([[0.99 - i * 0.013, -0.006 + i * 0.0008], [0.983 - i * 0.013, -0.006 + i * 0.0008], [0.986 - i * 0.013, 0.004]]), '#f4efe0');
-        art.fill(art.polygon([[0.992 - i * 0.014, 0.013 - i * 0.001], [0.985 - i * 0.014, 0.013 - i * 0.001], [0.989 - i * 0.014, 0.004]]), '#f4efe0');
+        art.fill(art.polygon([[0.99 - i * 0.014, -0.008 + i * 0.001], [0.982 - i * 0.014, -0.008 + i * 0.001], [0.986 - i * 0.014, 0.005]]), '#f4efe0');
+        art.fill(art.polygon([[0.993 - i * 0.015, 0.027 - i * 0.002], [0.985 - i * 0.015, 0.027 - i * 0.002], [0.989 - i * 0.015, 0.014]]), '#f4efe0');
       }
-      art.fill(art.ellipse(0.86, 0.02, 0.006, 0.012), '#1e1208');
+      art.fill(art.ellipse(0.855, 0.018, 0.008, 0.016), '#1e1208');
     });
     outline(art, path, style);
     art.line([[0.99, -0.02], [1.0, -0.032]], '#5a3e22', 0.005);
-    eye(art, 0.955, -0.03, 0.01, { iris: '#d8c070' });
+    eye(art, 0.948, -0.04, 0.026, { iris: '#f6ecc0', pupilSize: 0.5 });
   },
 };
 

@@ -25,18 +25,20 @@ function gillSlits(art: Art, x: number, y0: number, y1: number, step: number, co
 export const reefShark: CreatureArt = {
   name: 'reefShark', widthPx: 1024, top: -0.3, bottom: 0.3,
   draw(art) {
-    const grey = '#8e918a';
-    const finStyle = { color: '#92958e', alpha: 1, solid: true, edge: darken(grey, 0.45) };
+    const grey = '#8f8672';
+    const finStyle = { color: '#948a74', alpha: 1, solid: true, edge: darken(grey, 0.45) };
     const black = '#121212';
     const tail = sharkTail(art, 0.2, -0.03, 0.03, [0.0, -0.16], [0.085, 0.1], finStyle);
     art.clip(tail, () => {
-      art.fill(art.circle(0.085, 0.1, 0.035), black);
-      art.line([[0.0, -0.16], [0.04, -0.11], [0.125, 0.0], [0.085, 0.1]], black, 0.014, 1);
+      // Black tips large enough to stay black at phone size: they are what tells this shark apart.
+      art.fill(art.circle(0.085, 0.1, 0.05), black);
+      art.fill(art.circle(0.0, -0.16, 0.04), black);
+      art.line([[0.0, -0.16], [0.04, -0.11], [0.125, 0.0], [0.085, 0.1]], black, 0.02, 1);
     });
     const dorsal = fin(art, [[0.7, -0.078], [0.56, -0.072]], [[0.655, -0.15], [0.6, -0.215, 'c'], [0.585, -0.13], [0.53, -0.085, 'c']], finStyle);
     art.clip(dorsal, () => {
-      art.fill(art.circle(0.6, -0.215, 0.05), '#d8d8d0');
-      art.fill(art.circle(0.6, -0.22, 0.042), black);
+      art.fill(art.circle(0.6, -0.215, 0.075), '#e2e2da');
+      art.fill(art.circle(0.6, -0.225, 0.062), black);
     });
     fin(art, [[0.32, -0.042], [0.28, -0.038]], [[0.305, -0.075, 'c'], [0.275, -0.044]], finStyle);
     fin(art, [[0.42, 0.055], [0.37, 0.05]], [[0.38, 0.095, 'c'], [0.36, 0.055]], finStyle);
@@ -45,7 +47,8 @@ export const reefShark: CreatureArt = {
       [1, 0.0], [0.99, -0.016], [0.95, -0.042], [0.87, -0.068], [0.75, -0.082], [0.62, -0.08], [0.5, -0.066], [0.35, -0.044], [0.2, -0.03, 'c'],
       [0.2, 0.03, 'c'], [0.35, 0.045], [0.5, 0.066], [0.64, 0.078], [0.78, 0.07], [0.9, 0.046], [0.97, 0.02], [0.995, 0.006],
     ];
-    const style = { stops: [[0, '#84877f'], [0.45, '#a8aaa2'], [0.6, '#e4e6e4'], [0.68, '#f1f3f2'], [1, '#f1f3f2']] as const, outline: darken(grey, 0.45) };
+    // A warm bronze back, unlike the cool greys of the hammerhead and the barracuda.
+    const style = { stops: [[0, '#7e7460'], [0.45, '#a79c84'], [0.6, '#e6e4de'], [0.68, '#f1f3f2'], [1, '#f1f3f2']] as const, outline: darken(grey, 0.45) };
     const path = body(art, pts, style);
     art.clip(path, () => {
       art.fill(art.shape([[0.52, 0.02], [0.44, 0.0], [0.38, 0.02], [0.45, 0.06]]), '#f1f3f2', 0.9, 0.006);
@@ -54,7 +57,7 @@ export const reefShark: CreatureArt = {
     });
     outline(art, path, style, 0.205);
     const pectoral = sharkPectoral(art, 0.78, 0.045, 0.09, finStyle);
-    art.clip(pectoral, () => art.fill(art.circle(0.78 - 0.09 * 1.25, 0.045 + 0.09 * 1.1, 0.03), black));
+    art.clip(pectoral, () => art.fill(art.circle(0.78 - 0.09 * 1.25, 0.045 + 0.09 * 1.1, 0.05), black));
     eye(art, 0.925, -0.018, 0.011, { iris: '#c8c098', pupilSize: 0.6 });
   },
 };
@@ -83,11 +86,12 @@ export const hammerhead: CreatureArt = {
     outline(art, path, style, 0.205);
     sharkPectoral(art, 0.8, 0.05, 0.09, finStyle);
     // The cephalofoil as a crossbar "T" across the front, an eye at each end.
-    const bar = art.shape([[1, -0.012], [0.995, -0.09], [0.985, -0.105, 'c'], [0.955, -0.1], [0.95, -0.07], [0.94, -0.02], [0.94, 0.02], [0.95, 0.07], [0.955, 0.1], [0.985, 0.105, 'c'], [0.995, 0.09], [1, 0.012], [0.996, 0.0]]);
-    art.fill(bar, art.vertical(-0.105, 0.105, [[0, '#6a747f'], [0.45, '#8e98a2'], [0.55, '#dfe3e6'], [1, '#eef0f0']]));
+    // Wide and tall on purpose: a true-to-life bar is a two-pixel line on a phone, and the shark reads as any shark.
+    const bar = art.shape([[1, -0.014], [0.996, -0.13], [0.982, -0.158, 'c'], [0.94, -0.152], [0.925, -0.11], [0.905, -0.03], [0.905, 0.03], [0.925, 0.11], [0.94, 0.152], [0.982, 0.158, 'c'], [0.996, 0.13], [1, 0.014], [0.995, 0.0]]);
+    art.fill(bar, art.vertical(-0.158, 0.158, [[0, '#4a545f'], [0.45, '#7a848e'], [0.55, '#dfe3e6'], [1, '#eef0f0']]));
     art.stroke(bar, darken(grey, 0.45), GIANT_SILHOUETTE, 0.8);
-    eye(art, 0.975, -0.09, 0.008, { iris: '#c0b890', pupilSize: 0.6 });
-    eye(art, 0.975, 0.09, 0.008, { iris: '#c0b890', pupilSize: 0.6 });
+    eye(art, 0.97, -0.136, 0.013, { iris: '#c0b890', pupilSize: 0.6 });
+    eye(art, 0.97, 0.136, 0.013, { iris: '#c0b890', pupilSize: 0.6 });
     art.line([[0.975, 0.03], [0.962, 0.04], [0.95, 0.03]], '#4a525a', 0.003, 0.7, true);
   },
 };

@@ -45,11 +45,12 @@ export const sardine: CreatureArt = {
       [1, 0], [0.97, -0.04], [0.88, -0.08], [0.72, -0.1], [0.55, -0.1], [0.4, -0.08], [0.28, -0.052], [0.18, -0.034, 'c'],
       [0.18, 0.038, 'c'], [0.28, 0.055], [0.42, 0.085], [0.58, 0.1], [0.75, 0.095], [0.88, 0.07], [0.96, 0.035],
     ];
-    const style = { stops: [[0, '#2b5a72'], [0.3, '#3f7894'], [0.4, '#7fb0c8'], [0.55, '#d6dfe5'], [1, '#f4f6f7']] as const, outline: darken('#7fa2b5', 0.45) };
+    const style = { stops: [[0, '#1f4f6a'], [0.28, '#2f6e8e'], [0.38, '#8fc0d8'], [0.5, '#e2eaef'], [1, '#f7f9fa']] as const, outline: darken('#7fa2b5', 0.45) };
     const path = body(art, pts, style);
     art.clip(path, () => {
-      for (let i = 0; i < 6; i++) art.fill(art.circle(0.74 - i * 0.065, -0.045 + i * 0.002, 0.009), '#25333d', 0.75);
-      art.fill(art.shape([[0.96, -0.035], [0.6, -0.03], [0.3, -0.01], [0.3, 0.0], [0.6, -0.012], [0.95, -0.015]]), '#ffffff', 0.35, 0.005);
+      // Bold spots and a bright metal line: what tells it from the olive minnow and the blue-backed bluefish.
+      for (let i = 0; i < 6; i++) art.fill(art.circle(0.74 - i * 0.065, -0.042 + i * 0.002, 0.015), '#1d2a33', 0.9);
+      art.fill(art.shape([[0.96, -0.03], [0.6, -0.022], [0.3, -0.006], [0.3, 0.008], [0.6, -0.002], [0.95, -0.008]]), '#ffffff', 0.6, 0.005);
       for (let i = 0; i < 4; i++) inner(art, [[0.86, -0.04 + i * 0.025], [0.8, -0.03 + i * 0.028]], '#c9a74a', 0.45);
       inner(art, [[0.8, -0.085], [0.775, -0.01], [0.8, 0.075]], '#40586a', 0.5);
     });
@@ -72,15 +73,16 @@ export const minnow: CreatureArt = {
       [1, 0], [0.985, -0.04], [0.93, -0.075], [0.78, -0.1], [0.6, -0.104], [0.45, -0.092], [0.32, -0.065], [0.19, -0.04, 'c'],
       [0.19, 0.045, 'c'], [0.32, 0.065], [0.46, 0.088], [0.62, 0.098], [0.8, 0.09], [0.93, 0.065], [0.985, 0.035],
     ];
-    const style = { stops: [[0, '#5f6a48'], [0.35, '#8a8c5c'], [0.5, '#b3ae74'], [0.72, '#e0dab8'], [1, '#efebda']] as const, outline: darken('#8b8a5e', 0.45) };
+    const style = { stops: [[0, '#4f5d34'], [0.35, '#8a8a48'], [0.5, '#c6b45e'], [0.72, '#e6d9a6'], [1, '#efe6cc']] as const, outline: darken('#8b8a5e', 0.45) };
     const path = body(art, pts, style);
     art.clip(path, () => {
-      for (let i = 0; i < 10; i++) {
-        const x = 0.76 - i * 0.056;
-        art.fill(art.ellipse(x, -0.012 + Math.sin(i * 1.7) * 0.004, 0.018, 0.026 - i * 0.0008), '#3d4330', 0.7, 0.003);
+      // Few, large blotches read as a blotch row even a few pixels long.
+      for (let i = 0; i < 7; i++) {
+        const x = 0.74 - i * 0.076;
+        art.fill(art.ellipse(x, -0.01 + Math.sin(i * 1.7) * 0.004, 0.026, 0.036 - i * 0.0012), '#2e3322', 0.9, 0.003);
       }
-      art.fill(art.circle(0.2, 0.0, 0.028), '#3d4330', 0.85, 0.003);
-      art.fill(art.ellipse(0.9, 0.065, 0.05, 0.03), '#d94a3a', 0.5, 0.01);
+      art.fill(art.circle(0.2, 0.0, 0.032), '#2e3322', 0.95, 0.003);
+      art.fill(art.ellipse(0.9, 0.065, 0.06, 0.035), '#d94a3a', 0.8, 0.01);
       inner(art, [[0.84, -0.085], [0.815, -0.01], [0.84, 0.075]], '#3d4330', 0.45);
     });
     outline(art, path, style, 0.195);
@@ -93,7 +95,7 @@ export const minnow: CreatureArt = {
 export const zebrafish: CreatureArt = {
   name: 'zebrafish', widthPx: 512, top: -0.25, bottom: 0.25,
   draw(art) {
-    const stripeBlue = '#233f8f';
+    const stripeBlue = '#1c3590';
     const clear = { color: '#f2e4b8', alpha: 0.45, rays: 6, edge: '#9c8f62' };
     // Caudal lobes carry the middle stripes.
     const tail: Pt[] = [[0.21, -0.035, 'c'], [0.1, -0.07], [0, -0.12, 'c'], [0.06, -0.04], [0.09, 0, 'c'], [0.06, 0.04], [0, 0.12, 'c'], [0.1, 0.07], [0.21, 0.04, 'c']];
@@ -101,7 +103,7 @@ export const zebrafish: CreatureArt = {
     art.fill(tailPath, '#f2e4b8', 0.6);
     art.clip(tailPath, () => {
       for (const [y, slope] of [[-0.04, -0.5], [0, 0], [0.04, 0.5]] as const) {
-        art.line([[0.22, y * 0.4], [0, y + slope * 0.14]], stripeBlue, 0.012, 0.85);
+        art.line([[0.22, y * 0.4], [0, y + slope * 0.14]], stripeBlue, 0.02, 0.95);
       }
     });
     art.stroke(tailPath, '#7c6e44', 0.004, 0.6);
@@ -114,11 +116,12 @@ export const zebrafish: CreatureArt = {
       [1, 0], [0.97, -0.035], [0.88, -0.07], [0.7, -0.09], [0.52, -0.086], [0.38, -0.07], [0.2, -0.036, 'c'],
       [0.2, 0.041, 'c'], [0.36, 0.055], [0.52, 0.078], [0.7, 0.082], [0.86, 0.06], [0.96, 0.03],
     ];
-    const style = { stops: [[0, '#a39a6a'], [0.3, '#e2d39e'], [0.6, '#f2e4b8'], [1, '#f4efe0']] as const, outline: darken('#c8b885', 0.45) };
+    const style = { stops: [[0, '#b09a52'], [0.3, '#ecd38a'], [0.6, '#f4dc98'], [1, '#f6ecd0']] as const, outline: darken('#c8b885', 0.45) };
     const path = body(art, pts, style);
     art.clip(path, () => {
-      for (const [y0, y1] of [[-0.05, -0.045], [-0.022, -0.02], [0.005, 0.005], [0.032, 0.03], [0.058, 0.052]] as const) {
-        art.line([[0.82, y0 * 0.85], [0.55, y0 * 1.02], [0.2, y1 * 0.45]], stripeBlue, 0.013, 0.9, true);
+      // Wide stripes with gold between them: at phone size the pattern has to survive as three or four lines.
+      for (const [y0, y1] of [[-0.046, -0.04], [-0.012, -0.01], [0.022, 0.02], [0.056, 0.05]] as const) {
+        art.line([[0.84, y0 * 0.85], [0.55, y0 * 1.02], [0.2, y1 * 0.45]], stripeBlue, 0.021, 1, true);
       }
       inner(art, [[0.83, -0.065], [0.81, 0], [0.83, 0.055]], '#6c6040', 0.45);
     });
@@ -143,7 +146,7 @@ export const lanternfish: CreatureArt = {
       [1, 0.0], [0.99, -0.05], [0.94, -0.1], [0.82, -0.12], [0.65, -0.112], [0.48, -0.095], [0.34, -0.065], [0.2, -0.038, 'c'],
       [0.2, 0.043, 'c'], [0.34, 0.06], [0.5, 0.085], [0.68, 0.1], [0.84, 0.1], [0.94, 0.075], [0.99, 0.04],
     ];
-    const style = { stops: [[0, '#26324a'], [0.4, '#5c6b82'], [0.6, '#8fa0b8'], [1, '#7f8a9a']] as const, outline: darken('#5c6b82', 0.45) };
+    const style = { stops: [[0, '#141b2c'], [0.4, '#2c3850'], [0.6, '#46546c'], [1, '#3e4858']] as const, outline: darken('#3c4a62', 0.45) };
     const path = body(art, pts, style);
     art.clip(path, () => {
       inner(art, [[0.86, -0.11], [0.83, -0.02], [0.87, 0.09]], '#1a2230', 0.5);
@@ -156,14 +159,15 @@ export const lanternfish: CreatureArt = {
       art.stroke(art.circle(x, y, r), '#1a2230', r * 0.35, 0.9);
       art.fill(art.circle(x, y - r * 0.15, r * 0.45), '#e8ffff');
     };
-    for (let i = 0; i < 9; i++) photophore(0.8 - i * 0.06, 0.085 - i * 0.004 - (i > 5 ? (i - 5) * 0.008 : 0), 0.0075);
-    for (let i = 0; i < 7; i++) photophore(0.72 - i * 0.065, 0.05 - i * 0.003, 0.0065);
-    photophore(0.95, 0.04, 0.006);
-    photophore(0.88, 0.07, 0.006);
+    // Big, few lights on a dark body: the dots must still glow when the fish is a few pixels long.
+    for (let i = 0; i < 6; i++) photophore(0.78 - i * 0.085, 0.078 - i * 0.005 - (i > 3 ? (i - 3) * 0.01 : 0), 0.013);
+    for (let i = 0; i < 5; i++) photophore(0.7 - i * 0.09, 0.035 - i * 0.004, 0.011);
+    photophore(0.95, 0.04, 0.009);
+    photophore(0.87, 0.072, 0.009);
     fan(art, 0.79, 0.045, 0.09, 0.026, 22, { ...dark, alpha: 0.45, rays: 6 });
     eye(art, 0.895, -0.03, 0.05, { iris: '#8fa0b8', pupilSize: 0.62 });
-    art.fill(art.circle(0.955, -0.055, 0.022), '#bfffff', 0.3, 0.01);
-    art.fill(art.circle(0.955, -0.055, 0.011), '#bfffff');
+    art.fill(art.circle(0.955, -0.055, 0.03), '#bfffff', 0.35, 0.012);
+    art.fill(art.circle(0.955, -0.055, 0.015), '#bfffff');
   },
 };
 
@@ -180,7 +184,7 @@ export const blueFish: CreatureArt = {
       [1, 0.0], [0.985, -0.04], [0.93, -0.09], [0.8, -0.125], [0.62, -0.125], [0.45, -0.1], [0.3, -0.06], [0.18, -0.036, 'c'],
       [0.18, 0.042, 'c'], [0.3, 0.065], [0.45, 0.1], [0.62, 0.118], [0.8, 0.11], [0.92, 0.075], [0.98, 0.035],
     ];
-    const style = { stops: [[0, '#2467a8'], [0.3, '#2a70a0'], [0.45, '#2e7f93'], [0.56, '#c9d4dc'], [1, '#f3f6f8']] as const, outline: darken('#4f7ea0', 0.45) };
+    const style = { stops: [[0, '#1456b0'], [0.3, '#1f64b4'], [0.47, '#2a74a8'], [0.53, '#cfd9e0'], [1, '#f3f6f8']] as const, outline: darken('#4f7ea0', 0.45) };
     const path = body(art, pts, style);
     art.clip(path, () => {
       inner(art, [[0.82, -0.1], [0.79, -0.01], [0.82, 0.09]], '#2a4a66', 0.5);

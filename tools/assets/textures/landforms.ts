@@ -151,12 +151,13 @@ export function drawVolcano(art: Art): void {
  */
 export function drawCoast(art: Art): void {
   const { width: w, height: h } = COAST_SIZE;
-  // The land's left end fades out over its last 4 %.
-  const mask = art.own(art.ck.Shader.MakeLinearGradient([0, 0], [40, 0], [art.color('#000000', 0), art.color('#000000', 1)], [0, 1], art.ck.TileMode.Clamp));
+  // The land's left end sinks toward the sea and fades out over its last fifth, so it never ends in a cut.
+  const mask = art.own(art.ck.Shader.MakeLinearGradient([0, 0], [220, 0],
+    [art.color('#000000', 0), art.color('#000000', 0.35), art.color('#000000', 1)], [0, 0.45, 1], art.ck.TileMode.Clamp));
   art.masked(w, h, mask, () => {
-    const ridge = art.shape([[0, h], [0, 10], [120, 4], [260, 18], [380, 12], [520, 34], [640, 40], [760, 62], [840, 80], [880, h]]);
+    const ridge = art.shape([[0, h], [0, h - 30], [60, 30], [140, 6], [260, 18], [380, 12], [520, 34], [640, 40], [760, 62], [840, 80], [880, h]]);
     art.fill(ridge, art.vertical(0, h, [[0, '#c8d6c4'], [1, '#b4c6b2']]));
-    const hills = art.shape([[0, h], [0, 36], [80, 30], [200, 44], [300, 38], [420, 58], [520, 52], [640, 72], [740, 78], [840, 90], [905, 84], [950, 80], [978, 84], [992, 96], [998, h]]);
+    const hills = art.shape([[0, h], [0, h - 24], [70, 52], [150, 34], [200, 44], [300, 38], [420, 58], [520, 52], [640, 72], [740, 78], [840, 90], [905, 84], [950, 80], [978, 84], [992, 96], [998, h]]);
     art.fill(hills, art.vertical(30, h, [[0, lighten('#9db3a2', 0.1)], [1, '#8ea592']]));
     art.clip(hills, () => {
       const random = seeded(37);
@@ -168,8 +169,10 @@ export function drawCoast(art: Art): void {
     art.clip(cliff, () => {
       for (let x = 954; x < 1000; x += 6) art.line([[x, 84], [x - 3, h - 7]], '#a8a090', 1.5, 0.5);
     });
-    art.fill(art.polygon([[0, h - 7], [1004, h - 7], [1010, h], [0, h]]), '#e8e0c8');
   });
+  // The beach runs on under the sinking land, fading only at its very end.
+  const beachEnd = art.own(art.ck.Shader.MakeLinearGradient([0, 0], [40, 0], [art.color('#000000', 0), art.color('#000000', 1)], [0, 1], art.ck.TileMode.Clamp));
+  art.masked(w, h, beachEnd, () => art.fill(art.polygon([[0, h - 7], [1004, h - 7], [1010, h], [0, h]]), '#e8e0c8'));
 }
 
 /**

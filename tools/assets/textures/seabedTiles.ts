@@ -82,26 +82,26 @@ function basaltSites(grid: number, seed: number): Site[] {
 }
 
 /**
- * Basalt with polygonal cooling joints: Voronoi cells that wrap around the
- * tile, their cracks dark, their facets of different lightness, with pits
- * and a few pale veins.
+ * Basalt with irregular cooling joints: Voronoi cells that wrap around the
+ * tile, warped and mottled so that they read as rock rather than paving, their
+ * cracks soft and dark, their facets of slightly different lightness, with pits.
  */
 export function basaltTile(): RasterImage {
   const grid = 5;
   const step = TILE / grid;
   const sites = basaltSites(grid, 19);
-  const mid = parseHex('#8e9193');
-  const facet = parseHex('#a7aaac');
-  const crack = parseHex('#505457');
-  const shadow: Rgb = [112, 116, 119];
+  const mid = parseHex('#7f8385');
+  const facet = parseHex('#94989a');
+  const crack = parseHex('#5a5e61');
+  const shadow: Rgb = [100, 104, 107];
   const buffer = new TileBuffer(TILE, TILE);
   for (let y = 0; y < TILE; y++) {
     for (let x = 0; x < TILE; x++) {
       // Warp the lookup a little so the joints are not straight lines.
       const u = x / TILE;
       const v = y / TILE;
-      const wx = x + (tileFbm(u, v, 4, 3, 41) - 0.5) * 110;
-      const wy = y + (tileFbm(u, v, 4, 3, 43) - 0.5) * 110;
+      const wx = x + (tileFbm(u, v, 4, 3, 41) - 0.5) * 190;
+      const wy = y + (tileFbm(u, v, 4, 3, 43) - 0.5) * 190;
       const gi = Math.floor(wx / step);
       const gj = Math.floor(wy / step);
       let d1 = Infinity;
@@ -133,8 +133,10 @@ export function basaltTile(): RasterImage {
       c = lit > 0 ? lerpRgb(c, facet, lit * 0.35) : lerpRgb(c, shadow, -lit * 0.35);
       const mottle = tileFbm(u, v, 16, 4, 47) - 0.5;
       c = lerpRgb(c, mottle > 0 ? facet : shadow, Math.abs(mottle) * 0.8);
-      const width = 7 + tileFbm(u, v, 8, 2, 49) * 14;
-      if (edge < width) c = lerpRgb(c, crack, Math.pow(1 - edge / width, 1.4));
+      // Joints that come and go in width and strength, not an even grout line.
+      const width = 3 + tileFbm(u, v, 8, 2, 49) * 10;
+      const depth = 0.35 + 0.55 * tileFbm(u, v, 6, 2, 51);
+      if (edge < width) c = lerpRgb(c, crack, depth * Math.pow(1 - edge / width, 1.6));
       const g = (hash2(x, y, 53) - 0.5) * 14;
       buffer.set(x, y, clampByte(c[0] + g), clampByte(c[1] + g), clampByte(c[2] + g));
     }
@@ -146,17 +148,6 @@ export function basaltTile(): RasterImage {
     const r = 2 + random() * 4;
     buffer.blob(x, y + r * 0.35, r, r * 0.9, [190, 193, 195], 0.5);
     buffer.blob(x, y, r, r * 0.9, [74, 78, 81], 0.9);
-  }
-  // A few pale veins that come and go, each a whole number of waves across so it wraps.
-  for (let k = 0; k < 3; k++) {
-    const y0 = (k + random()) * (TILE / 3);
-    const amp = 60 + random() * 80;
-    const phase = random() * Math.PI * 2;
-    for (let x = 0; x < TILE; x += 0.5) {
-      const y = y0 + amp * Math.sin((2 * Math.PI * x) / TILE + phase) + 18 * Math.sin((2 * Math.PI * 5 * x) / TILE + k);
-      const strength = Math.max(0, tileFbm(x / TILE, k / 3, 4, 2, 61 + k) - 0.45) * 2.2;
-      buffer.blob(x, y, 1.8, 1.8, [196, 199, 200], strength);
-    }
   }
   return { width: TILE, height: TILE, pixels: buffer.pixels };
 }

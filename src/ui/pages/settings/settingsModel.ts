@@ -26,6 +26,15 @@ export function languageLabel(localizer: Localizer, language: TessuLanguage | un
   }
 }
 
+/** The language tag of a language's own name, so a screen reader speaks it in that language. */
+export function languageTag(language: TessuLanguage): string {
+  switch (language) {
+    case TessuLanguage.zhHans: return 'zh-Hans';
+    case TessuLanguage.zhHant: return 'zh-Hant';
+    default: return 'en';
+  }
+}
+
 export interface HomeTile {
   section: TessuSettingsSection;
   key: string;
@@ -52,6 +61,8 @@ export function homeTiles(preferences: ShownPreferences, localizer: Localizer): 
 export interface OptionTile {
   key: string;
   title: string;
+  /** The language the title is written in, where it is not the page's (a language's own name). */
+  lang?: string;
   selected: boolean;
   change: { appearance: Appearance } | { skin: TessuSkin } | { language?: TessuLanguage; useSystemLanguage?: boolean };
 }
@@ -82,6 +93,7 @@ export function languageTiles(preferences: ShownPreferences, localizer: Localize
     ...TessuLanguage.values.map((language) => ({
       key: `language-${language.name}`,
       title: languageLabel(localizer, language),
+      lang: languageTag(language),
       selected: preferences.language === language,
       change: { language },
     })),

@@ -51,7 +51,7 @@ function showSettings(preferences: PreferencesStore, openWishWall: () => Promise
 }
 
 const tile = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement;
-const selectedKeys = () => [...document.querySelectorAll('[data-key][aria-current="true"]')].map((element) => element.getAttribute('data-key'));
+const selectedKeys = () => [...document.querySelectorAll('[data-key][aria-checked="true"]')].map((element) => element.getAttribute('data-key'));
 
 async function open(key: string) {
   fireEvent.click(tile(key));

@@ -71,6 +71,7 @@ export function SettingsSection(props: SettingsSectionProps) {
       viewKey={tile.key}
       icon={icon}
       title={tile.title}
+      lang={tile.lang}
       trailing="check"
       selected={tile.selected}
       inactive={state.busy}
@@ -86,7 +87,7 @@ export function SettingsSection(props: SettingsSectionProps) {
         <>
           <SettingsHeader>{t('settings.mode')}</SettingsHeader>
           {modeTiles(preferences, localizer).map((tile) => option(tile, modeIcons[tile.key]))}
-          <Divider sx={{ my: 1 }} />
+          <Divider component="li" aria-hidden sx={{ my: 1 }} />
           <SettingsHeader>{t('settings.accent')}</SettingsHeader>
           {skinTiles(preferences, localizer).map((tile) => option(tile, <Circle sx={{ color: cssColor(tile.skin.seedColor) }} />))}
           <SettingsNote>{t('settings.appearance.note')}</SettingsNote>
@@ -141,7 +142,7 @@ function AboutSection({ localizer, versionText, openWishWall, onOpenLicences, st
   const version = useVersionText(versionText);
   return (
     <>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: 3, px: 2, gap: 1 }}>
+      <Box component="li" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: 3, px: 2, gap: 1 }}>
         <SetMeal color="primary" sx={{ fontSize: 48 }} />
         <Typography variant="h5" component="h2">{t('title')}</Typography>
         <Typography variant="body2" color="text.secondary">{t('settings.about.description')}</Typography>
