@@ -46,12 +46,19 @@ for (const [file, locale] of [['en', 'en-US'], ['zh', 'zh-CN'], ['zh-TW', 'zh-TW
     await more.click();
     await page.getByRole('button', { name: t('journal'), exact: true }).waitFor();
     found.push(...await seriousViolations(page, 'sheet'));
-    for (const key of ['settings', 'audio.options', 'world', 'journal', 'details']) {
+    // The sheet's row, and the title of the page it opens.
+    const pages = [['settings', 'settings'], ['audio.options', 'audio.options'], ['world', 'world'], ['journal', 'journal'], ['details', 'details'], ['share', 'sharePreview']];
+    for (const [row, title] of pages) {
       if (!(await page.getByRole('button', { name: t('journal'), exact: true }).isVisible())) await more.click();
-      await page.getByRole('button', { name: t(key), exact: true }).click();
-      const dialog = page.getByRole('dialog', { name: t(key) });
+      await page.getByRole('button', { name: t(row), exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: t(title) });
       await dialog.waitFor();
-      found.push(...await seriousViolations(page, key));
+      if (row === 'share') {
+        await dialog.locator('[data-key="share-button"]:not([disabled])').waitFor({ timeout: 15000 });
+        // Past the button's colour transition, which axe would measure half way.
+        await page.waitForTimeout(400);
+      }
+      found.push(...await seriousViolations(page, row));
       await page.goBack();
       await dialog.waitFor({ state: 'detached' });
     }

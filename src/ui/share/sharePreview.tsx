@@ -63,7 +63,8 @@ export function SharePreview({ simulation, records, localizer, growthCycle, serv
   const fill = cssColor(cardColors.shareButton);
   return (
     <Box data-key="share-preview" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+      {/* Focusable, so a tall card scrolls with the keys. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1, outline: 'none' }}>
         <ShareCard
           simulation={simulation}
           records={records}
@@ -88,7 +89,8 @@ export function SharePreview({ simulation, records, localizer, growthCycle, serv
           startIcon={<ShareIcon />}
           disabled={!state.canShare}
           onClick={() => void state.share()}
-          sx={{ bgcolor: fill, color: '#fff', '&:hover': { bgcolor: fill }, minHeight: 48 }}
+          // Dark text: white on this light teal is under 3:1.
+          sx={{ bgcolor: fill, color: '#04202a', '&:hover': { bgcolor: fill }, minHeight: 48 }}
         >
           {t('share')}
         </Button>
