@@ -10,6 +10,8 @@ import { hudColors } from '../common/hudColors';
 import { keyDownActivation } from '../common/keyActivation';
 import { useDocumentVisible } from '../common/useDocumentVisible';
 import { useElementWidth } from '../common/useElementWidth';
+import { useWindowSize } from '../common/useWindowSize';
+import { paddingCss, tvOverscanPadding } from '../tv/tvLayout';
 import { useReducedMotion } from '../common/useReducedMotion';
 import { OnboardingIllustration } from './onboardingIllustration';
 import { welcomePageTexts } from './onboardingScene';
@@ -33,6 +35,7 @@ const SNACKBAR_MILLIS = 4000;
 /** The first-run pages: three short explanations, skippable, ending in the draw screen. */
 export function WelcomeScreen(props: WelcomeScreenProps) {
   const { localizer, television } = props;
+  const windowSize = useWindowSize();
   const reducedMotion = useReducedMotion();
   const visible = useDocumentVisible();
   const inputs: WelcomeInputs = { animate: props.animate && !reducedMotion && visible, onComplete: props.onComplete };
@@ -85,7 +88,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
         color: '#eaf6f8',
         boxSizing: 'border-box',
         padding: television
-          ? '5vh 5vw'
+          ? paddingCss(tvOverscanPadding(windowSize.width, windowSize.height))
           : 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
