@@ -54,6 +54,34 @@ function wrapTab(container: HTMLElement, event: KeyboardEvent): void {
   }
 }
 
+// Focus moves made in effects and timers settle first.
+const FOCUS_CHECK_MILLIS = 30;
+
+/**
+ * Calls `check` shortly after anything inside `container` may have taken the
+ * focus away: a control removed or disabled, the focus leaving, and once at
+ * the start. Answers the function that stops watching.
+ */
+export function watchFocus(container: HTMLElement, check: () => void): () => void {
+  let pending: number | undefined;
+  const schedule = () => {
+    if (pending !== undefined) return;
+    pending = window.setTimeout(() => {
+      pending = undefined;
+      check();
+    }, FOCUS_CHECK_MILLIS);
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(container, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] });
+  container.addEventListener('focusout', schedule);
+  schedule();
+  return () => {
+    observer.disconnect();
+    container.removeEventListener('focusout', schedule);
+    if (pending !== undefined) window.clearTimeout(pending);
+  };
+}
+
 export interface ModalLayerProps {
   /** The page's accessible name. */
   label: string;
@@ -79,40 +107,31 @@ export function ModalLayer({ label, children }: ModalLayerProps) {
   useLayoutEffect(() => {
     Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: String(1300 + layers.length), display: 'flex', flexDirection: 'column' });
     document.body.appendChild(container);
-    let pending: number | undefined;
     const layer: Layer = {
       container,
       keepFocus: () => {
-        if (pending !== undefined) return;
-        pending = window.setTimeout(() => {
-          pending = undefined;
-          if (topLayer() !== layer) return;
-          const active = document.activeElement;
-          if (active !== null && active !== document.body && container.contains(active)) return;
-          fallbackTarget(container)?.focus();
-        }, 30);
+        if (topLayer() !== layer) return;
+        const active = document.activeElement;
+        if (active !== null && active !== document.body && container.contains(active)) return;
+        fallbackTarget(container)?.focus();
       },
     };
     layers.push(layer);
     refreshInert();
     setAttached(true);
-    const observer = new MutationObserver(() => layer.keepFocus());
-    observer.observe(container, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] });
-    const onFocusOut = () => layer.keepFocus();
+    const stopWatching = watchFocus(container, () => layer.keepFocus());
     const onKeyDown = (event: KeyboardEvent) => wrapTab(container, event);
-    container.addEventListener('focusout', onFocusOut);
     container.addEventListener('keydown', onKeyDown);
-    layer.keepFocus();
     return () => {
-      observer.disconnect();
-      container.removeEventListener('focusout', onFocusOut);
+      stopWatching();
       container.removeEventListener('keydown', onKeyDown);
-      if (pending !== undefined) window.clearTimeout(pending);
       const at = layers.indexOf(layer);
       if (at >= 0) layers.splice(at, 1);
       container.remove();
       refreshInert();
-      topLayer()?.keepFocus();
+      const below = topLayer();
+      // After the closing page's own focus return has had its turn.
+      if (below !== undefined) window.setTimeout(() => below.keepFocus(), FOCUS_CHECK_MILLIS);
     };
   }, [container]);
 

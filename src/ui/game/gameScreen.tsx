@@ -24,7 +24,8 @@ import { usePreferences } from '../common/preferencesScope';
 import { useSystemBars } from '../common/systemBars';
 import { MoreSheet } from '../more/moreSheet';
 import { pageBody } from '../pages';
-import { ModalLayer } from '../common/modalLayer';
+import { ModalLayer, modalLayerOpen, watchFocus } from '../common/modalLayer';
+import { focusableElements } from '../common/spatialNavigation';
 import { useSpatialNavigation } from '../common/useSpatialNavigation';
 import { TvControlsOverlay } from '../tv/tvControlsOverlay';
 import { TvMenu } from '../tv/tvMenu';
@@ -86,6 +87,16 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
     // The ocean takes the focus by itself while a world shows.
     if (sim !== undefined && document.activeElement === document.body) focusRef.current?.focus();
   });
+
+  useEffect(() => {
+    const root = focusRef.current;
+    if (root === null) return undefined;
+    // A control that goes away (the draw button during the reveal) leaves the focus to the screen's controls.
+    return watchFocus(root, () => {
+      if (modalLayerOpen() || (document.activeElement !== null && document.activeElement !== document.body)) return;
+      (sim === undefined ? focusableElements(root)[0] ?? root : root).focus();
+    });
+  }, [sim]);
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     const focused = document.activeElement === focusRef.current;

@@ -53,8 +53,6 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
   const sentinel = useRef(false);
   const guardBackRef = useRef(guardBack);
   guardBackRef.current = guardBack;
-  // A back step is under way: a second close before it lands would take two layers.
-  const goingBack = useRef(false);
 
   useEffect(() => {
     if (guardBack && !sentinel.current && layers.current.length === 0) {
@@ -65,7 +63,6 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
 
   useEffect(() => {
     const onPopState = () => {
-      goingBack.current = false;
       const layer = layers.current.pop();
       if (layer === undefined) {
         if (!sentinel.current) return;
@@ -90,6 +87,8 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
     // Escape and the back keys close the open page or menu, as the browser's back does.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || layers.current.length === 0 || !isBackKey(event)) return;
+      // The sheet closes itself on Escape.
+      if (event.key === 'Escape' && event.target instanceof Element && event.target.closest('.MuiModal-root') !== null) return;
       event.preventDefault();
       closeLayer();
     };
@@ -132,9 +131,7 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
 
   // A layer closed from inside the app goes back through history, so its entry goes too.
   function closeLayer() {
-    if (layers.current.length === 0 || goingBack.current) return;
-    goingBack.current = true;
-    history.back();
+    if (layers.current.length > 0) history.back();
   }
   const closeTopLayer = () => closeLayer();
   const closeMenu = (choice?: MoreChoice) => {
