@@ -30,7 +30,7 @@ export function themeFromRoles(roles: ColorRoles, dark: boolean, extra: { fontSi
       divider: roles.outlineVariant,
     },
     shape: { borderRadius: 16 },
-    components: extra.components,
+    ...(extra.components === undefined ? {} : { components: extra.components }),
     typography: {
       fontSize: extra.fontSize ?? 14,
       fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans CJK SC", "PingFang SC", sans-serif',
