@@ -226,3 +226,57 @@ test('at 1280 × 720 the menu keeps three columns and the details page scrolls',
   await backToOcean(page);
   assert.deepEqual(consoleErrors, []);
 });
+
+test('a game pad opens the menu with Start, moves with its D-pad and goes back with B', { viewport: { width: 1920, height: 1080 } }, async ({ page, baseUrl, consoleErrors, screenshot }) => {
+  await playIntoOcean(page, baseUrl, screenshot);
+  await page.evaluate(() => {
+    const pad = { index: 0, id: 'test pad', connected: true, mapping: 'standard', axes: [], buttons: Array.from({ length: 17 }, () => ({ pressed: false, value: 0 })) };
+    window.__pad = pad;
+    window.__polls = 0;
+    navigator.getGamepads = () => { window.__polls += 1; return [pad]; };
+    window.dispatchEvent(new Event('gamepadconnected'));
+  });
+  // The pad is read once a frame, and a software-rendered frame of this size is slow: hold each button for two reads.
+  const holdFor = async (button, pressed) => {
+    const polls = await page.evaluate(([b, down]) => {
+      window.__pad.buttons[b].pressed = down;
+      return window.__polls;
+    }, [button, pressed]);
+    await waitFor(() => page.evaluate((seen) => window.__polls >= seen + 2, polls), { message: 'the pad to be read' });
+  };
+  const tap = async (button) => {
+    await holdFor(button, true);
+    await holdFor(button, false);
+    assert.ok((await focusState(page)).inFront, `after button ${button} the focus is on the page in front`);
+  };
+  await tap(9);
+  await waitForFocus(page, 'tv-resume', 'the menu opened by Start');
+  await tap(15);
+  await waitForFocus(page, 'tv-journal', 'the D-pad moving right to the journal');
+  await tap(0);
+  await waitForFocus(page, 'tv-back', 'the journal opened by A');
+  await tap(1);
+  await backToOcean(page);
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('on a phone a page is modal: Tab stays on it, Escape closes it and its sections', { viewport: { width: 390, height: 844 } }, async ({ page, baseUrl, consoleErrors }) => {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Draw a fish' }).click();
+  await page.getByRole('button', { name: 'Enter the ocean' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('dialog', { name: 'Settings' }).waitFor();
+  for (let step = 0; step < 8; step++) await press(page, 'Tab');
+  await page.locator('[data-key="settings-language"]').click();
+  await page.getByRole('dialog', { name: 'Language' }).waitFor();
+  await press(page, 'Shift+Tab');
+  await press(page, 'Escape');
+  await page.getByRole('dialog', { name: 'Language' }).waitFor({ state: 'detached' });
+  await waitForFocus(page, 'settings-language', 'the focus back on the tile that opened the section');
+  await press(page, 'Escape');
+  await page.getByRole('dialog', { name: 'Settings' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'More' }).waitFor();
+  assert.deepEqual(consoleErrors, []);
+});

@@ -26,6 +26,7 @@ import { MoreSheet } from '../more/moreSheet';
 import { pageBody } from '../pages';
 import { ModalLayer, modalLayerOpen, watchFocus } from '../common/modalLayer';
 import { focusableElements } from '../common/spatialNavigation';
+import { useGamepadKeys } from '../common/useGamepadKeys';
 import { useSpatialNavigation } from '../common/useSpatialNavigation';
 import { TvControlsOverlay } from '../tv/tvControlsOverlay';
 import { TvMenu } from '../tv/tvMenu';
@@ -48,6 +49,7 @@ const safeBottom = 'max(8px, env(safe-area-inset-bottom))';
 export function GameScreen({ screen, localizer, kit }: GameScreenProps) {
   useSyncExternalStore(screen.subscribe, screen.getSnapshot);
   useSpatialNavigation();
+  useGamepadKeys();
   const loading = screen.controller === undefined || !screen.ready;
   useSystemBars(loading ? 'light' : 'dark');
   if (loading) return <LoadingScreen localizer={localizer} />;

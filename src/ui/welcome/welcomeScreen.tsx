@@ -72,9 +72,16 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
   const phase = reducedMotion ? 0 : state.animationValue * 2 * Math.PI;
   const busy = state.busy;
   const teal = cssColor(hudColors.teal);
-  const next = () => state.goNext();
-  const back = () => state.goBack();
+  // While busy the controls keep the focus (a remote has nowhere else to put it) but do nothing.
+  const next = () => {
+    if (!busy) state.goNext();
+  };
+  const back = () => {
+    if (!busy) state.goBack();
+  };
   const skip = () => void state.finish();
+  const inactive = { 'aria-disabled': busy || undefined };
+  const dimmedWhenInactive = { '&[aria-disabled="true"]': { opacity: 0.5 } };
 
   return (
     <Box
@@ -98,7 +105,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
         >
           {localizer.translate('title')}
         </Typography>
-        <Button data-key="welcome-skip" variant="text" disabled={busy} onClick={skip} {...keyDownActivation(skip)} sx={{ textTransform: 'none', color: teal }}>
+        <Button data-key="welcome-skip" variant="text" {...inactive} onClick={skip} {...keyDownActivation(skip)} sx={{ textTransform: 'none', color: teal, ...dimmedWhenInactive }}>
           {localizer.translate('welcome.skip')}
         </Button>
       </Box>
@@ -134,7 +141,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', flexDirection: wide ? 'row' : 'column-reverse' }}>
               <Box sx={{ minWidth: 96, display: 'flex', justifyContent: 'center', visibility: texts.backLabel === undefined ? 'hidden' : 'visible' }}>
                 {texts.backLabel !== undefined && (
-                  <Button data-key="welcome-back" variant="text" disabled={busy} onClick={back} {...keyDownActivation(back)} sx={{ textTransform: 'none', color: '#eaf6f8' }}>
+                  <Button data-key="welcome-back" variant="text" {...inactive} onClick={back} {...keyDownActivation(back)} sx={{ textTransform: 'none', color: '#eaf6f8', ...dimmedWhenInactive }}>
                     {texts.backLabel}
                   </Button>
                 )}
@@ -145,10 +152,10 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
                 variant="contained"
                 size="large"
                 autoFocus
-                disabled={busy}
+                {...inactive}
                 onClick={next}
                 {...keyDownActivation(next)}
-                sx={{ textTransform: 'none', minWidth: 200, borderRadius: 24 }}
+                sx={{ textTransform: 'none', minWidth: 200, borderRadius: 24, ...dimmedWhenInactive }}
               >
                 {texts.nextLabel}
               </Button>
