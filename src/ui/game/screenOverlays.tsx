@@ -87,6 +87,11 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
     // Escape and the back keys close the open page or menu, as the browser's back does.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || layers.current.length === 0 || !isBackKey(event)) return;
+      // A held back key closes one page; its repeats must not close the next, or reopen the menu.
+      if (event.repeat) {
+        event.preventDefault();
+        return;
+      }
       // The sheet closes itself on Escape.
       if (event.key === 'Escape' && event.target instanceof Element && event.target.closest('.MuiModal-root') !== null) return;
       event.preventDefault();
