@@ -43,6 +43,7 @@ export function TvMenuTile({ title, subtitle, icon, onPressed, autoFocus = false
         justifyContent: 'flex-start',
         gap: 2,
         px: 2.5,
+        lineHeight: 1.35,
         borderRadius: '16px',
         textAlign: 'start',
         color: theme.roles.onSurface,
@@ -60,11 +61,11 @@ export function TvMenuTile({ title, subtitle, icon, onPressed, autoFocus = false
         {icon}
       </Box>
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Box component="span" sx={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: '1.05rem', fontWeight: 600, opacity: disabled ? 0.38 : 1 }}>
+        <Box component="span" sx={(theme) => ({ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: theme.typography.pxToRem(16), fontWeight: 600, opacity: disabled ? 0.38 : 1 })}>
           {title}
         </Box>
         {subtitle !== undefined && (
-          <Box component="span" sx={(theme) => ({ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: '0.85rem', fontWeight: 400, color: theme.roles.onSurfaceVariant })}>
+          <Box component="span" sx={(theme) => ({ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: theme.typography.pxToRem(13), fontWeight: 400, color: theme.roles.onSurfaceVariant })}>
             {subtitle}
           </Box>
         )}
