@@ -177,6 +177,8 @@ test('a remote plays the whole game: welcome, draw, the menu and every kind of p
   // The audio options keep their own page; the effects switch takes the focus.
   await pressTile(page, 'tv-audio');
   await waitForFocus(page, 'audio-effects', 'the audio options with the effects switch focused');
+  await press(page, 'ArrowDown');
+  await screenshot('audio');
   await pressRemoteBack(page, 10009);
   await backToOcean(page);
   await openMenu(page);

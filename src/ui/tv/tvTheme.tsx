@@ -36,6 +36,10 @@ const tvComponents: ThemeOptions['components'] = {
   MuiListItem: {
     styleOverrides: { root: { borderRadius: 12, minHeight: 64, '&:has(input:focus-visible)': focusRing } },
   },
+  // Without ripples a switch would show no focus of its own (for browsers that lack :has).
+  MuiSwitch: {
+    styleOverrides: { switchBase: { '&.Mui-focusVisible': { backgroundColor: tvFocusOverlay, boxShadow: `inset 0 0 0 2px ${tvTeal}` } } },
+  },
 };
 
 function tvThemeOf(outer: Theme, scale: number): Theme {
