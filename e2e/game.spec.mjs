@@ -152,7 +152,8 @@ test('the menu pauses the ocean, opens a page, and the back button closes it', {
   await screenshot('journal');
   await page.goBack();
   await page.getByRole('dialog', { name: 'Journal' }).waitFor({ state: 'detached' });
-  assert.equal(await page.getByRole('button', { name: 'More' }).count(), 1, 'back in the ocean');
+  // The sheet's closing slide may still hide the game from assistive technology for a moment.
+  await page.getByRole('button', { name: 'More' }).waitFor({ timeout: 2000 });
   assertWater(await paintedOcean(page));
   assert.deepEqual(consoleErrors, []);
 });

@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TessuSkin } from '../shared';
 import { colorRoles, type ColorRoles } from './colorRoles';
 
@@ -13,7 +13,11 @@ declare module '@mui/material/styles' {
 
 /** A Material theme whose colours come from the skin's seed; pages sit on the surface colour. */
 export function buildAppTheme(skin: TessuSkin, dark: boolean): Theme {
-  const roles = colorRoles(skin, dark);
+  return themeFromRoles(colorRoles(skin, dark), dark);
+}
+
+/** The app's theme over a set of colour roles; `fontSize` scales every text style, `components` adds styles. */
+export function themeFromRoles(roles: ColorRoles, dark: boolean, extra: { fontSize?: number; components?: ThemeOptions['components'] } = {}): Theme {
   return createTheme({
     roles,
     palette: {
@@ -26,7 +30,9 @@ export function buildAppTheme(skin: TessuSkin, dark: boolean): Theme {
       divider: roles.outlineVariant,
     },
     shape: { borderRadius: 16 },
+    ...(extra.components === undefined ? {} : { components: extra.components }),
     typography: {
+      fontSize: extra.fontSize ?? 14,
       fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans CJK SC", "PingFang SC", sans-serif',
       button: { textTransform: 'none' },
     },

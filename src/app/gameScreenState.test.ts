@@ -312,6 +312,13 @@ describe('back and storage guards', () => {
     expect(state.menuOpen).toBe(true);
   });
 
+  it.each(['Escape', 'Backspace', 'GoBack', 'BrowserBack'])('on a television the back key %s opens the menu from the ocean', async (key) => {
+    const { state, choices } = await screen({ television: true });
+    choices.push(undefined);
+    expect(state.handleKey({ kind: 'down', key }, true)).toBe('handled');
+    expect(state.menuOpen).toBe(true);
+  });
+
   it('reads the remotes back keys by their codes', () => {
     expect([logicalKey('Unidentified', 461), logicalKey('Unidentified', 10009), logicalKey('a', 65)]).toEqual(['GoBack', 'GoBack', 'a']);
   });

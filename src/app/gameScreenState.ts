@@ -83,7 +83,7 @@ export const LONG_PRESS_MILLIS = { normal: 450, immersive: 700 } as const;
 const menuKeys = new Set(['ContextMenu', 'GamepadStart']);
 const dashKeys = new Set(['Enter', ' ', 'Select', 'GamepadA']);
 // Remotes: webOS and Tizen send their back key without a logical key name.
-const backKeys = new Set(['Escape', 'GoBack', 'BrowserBack', 'XF86Back']);
+const backKeys = new Set(['Escape', 'Backspace', 'GoBack', 'BrowserBack', 'XF86Back']);
 const nudges: ReadonlyMap<string, [number, number]> = new Map([
   ['ArrowLeft', [-NUDGE, 0]],
   ['ArrowRight', [NUDGE, 0]],

@@ -10,6 +10,8 @@ import type { Localizer } from '../../i18n/localizer';
 import { FrameTicker, type TickCallback, type Ticker } from '../../platform/ticker';
 import { keyDownActivation } from '../common/keyActivation';
 import { useElementWidth } from '../common/useElementWidth';
+import { useWindowSize } from '../common/useWindowSize';
+import { paddingCss, tvOverscanPadding } from '../tv/tvLayout';
 import { SpeciesPreview } from '../pages/speciesPreview';
 import { drawLayout, drawScreenContent, portalInputs, speciesPreviewPose } from './drawScreenContent';
 import { DrawScreenState, type DrawScreenInputs } from './drawScreenState';
@@ -35,6 +37,7 @@ const PORTAL_HEIGHT = 250;
 /** Where a life begins: draw a species, watch it appear, enter the ocean. */
 export function DrawScreen(props: DrawScreenProps) {
   const { localizer, television } = props;
+  const windowSize = useWindowSize();
   const inputs: DrawScreenInputs = {
     species: props.selected,
     animationsDisabled: props.animationsDisabled,
@@ -81,7 +84,7 @@ export function DrawScreen(props: DrawScreenProps) {
         color: '#eaf6f8',
         background: 'radial-gradient(ellipse 80% 70% at 50% 42%, #15485a 0%, #0a2633 48%, #03111a 100%)',
         padding: television
-          ? '5vh 5vw'
+          ? paddingCss(tvOverscanPadding(windowSize.width, windowSize.height))
           : 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
         boxSizing: 'border-box',
       }}

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import type { CanvasKit } from 'canvaskit-wasm';
-import { TessuPhase } from '../../shared';
+import { StorageProblem, TessuPhase } from '../../shared';
 import { logicalKey, type GameScreenState } from '../../app/gameScreenState';
 import type { Localizer } from '../../i18n/localizer';
 import { DrawScreen } from '../draw/drawScreen';
@@ -24,6 +24,13 @@ import { usePreferences } from '../common/preferencesScope';
 import { useSystemBars } from '../common/systemBars';
 import { MoreSheet } from '../more/moreSheet';
 import { pageBody } from '../pages';
+import { ModalLayer, modalLayerOpen, watchFocus } from '../common/modalLayer';
+import { focusableElements } from '../common/spatialNavigation';
+import { useGamepadKeys } from '../common/useGamepadKeys';
+import { useSpatialNavigation } from '../common/useSpatialNavigation';
+import { TvControlsOverlay } from '../tv/tvControlsOverlay';
+import { TvMenu } from '../tv/tvMenu';
+import { TvTheme } from '../tv/tvTheme';
 import { OceanView } from './oceanView';
 import { ScreenOverlays } from './screenOverlays';
 
@@ -41,20 +48,20 @@ const safeBottom = 'max(8px, env(safe-area-inset-bottom))';
 /** Loading, welcome, or the game view with its layers, from the screen's state. */
 export function GameScreen({ screen, localizer, kit }: GameScreenProps) {
   useSyncExternalStore(screen.subscribe, screen.getSnapshot);
+  useSpatialNavigation();
+  useGamepadKeys();
   const loading = screen.controller === undefined || !screen.ready;
   useSystemBars(loading ? 'light' : 'dark');
   if (loading) return <LoadingScreen localizer={localizer} />;
-  if (screen.welcomePending) {
-    return (
-      <WelcomeScreen
-        localizer={localizer}
-        animate={screen.appActive}
-        onComplete={() => screen.completeWelcome()}
-        television={screen.television}
-      />
-    );
-  }
-  return <GameView screen={screen} localizer={localizer} kit={kit} />;
+  const view = screen.welcomePending ? (
+    <WelcomeScreen
+      localizer={localizer}
+      animate={screen.appActive}
+      onComplete={() => screen.completeWelcome()}
+      television={screen.television}
+    />
+  ) : <GameView screen={screen} localizer={localizer} kit={kit} />;
+  return screen.television ? <TvTheme>{view}</TvTheme> : view;
 }
 
 function GameView({ screen, localizer, kit }: GameScreenProps) {
@@ -82,6 +89,16 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
     // The ocean takes the focus by itself while a world shows.
     if (sim !== undefined && document.activeElement === document.body) focusRef.current?.focus();
   });
+
+  useEffect(() => {
+    const root = focusRef.current;
+    if (root === null) return undefined;
+    // A control that goes away (the draw button during the reveal) leaves the focus to the screen's controls.
+    return watchFocus(root, () => {
+      if (modalLayerOpen() || (document.activeElement !== null && document.activeElement !== document.body)) return;
+      (sim === undefined ? focusableElements(root)[0] ?? root : root).focus();
+    });
+  }, [sim]);
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     const focused = document.activeElement === focusRef.current;
@@ -152,13 +169,19 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
       )}
 
       {problem !== undefined && (
-        <StorageFailureView
-          localizer={localizer}
-          problem={problem}
-          onRetry={() => controller.retryStorage()}
-          onRestart={() => controller.startOver()}
-          television={screen.television}
-        />
+        // Modal: nothing behind the scrim can take the focus or a press.
+        <ModalLayer label={localizer.translate(problem === StorageProblem.loading ? 'loadFailed' : 'saveFailed')}>
+          <StorageFailureView
+            localizer={localizer}
+            problem={problem}
+            onRetry={() => controller.retryStorage()}
+            onRestart={() => controller.startOver()}
+          />
+        </ModalLayer>
+      )}
+
+      {sim !== undefined && screen.television && alive && (
+        <TvControlsOverlay simulation={sim} localizer={localizer} showsInformation={showsInformation} />
       )}
 
       {sim !== undefined && !screen.television && !screen.immersive && game.phase !== TessuPhase.dead && problem === undefined && (
@@ -180,9 +203,10 @@ function GameView({ screen, localizer, kit }: GameScreenProps) {
         localizer={localizer}
         pageTheme={pageTheme}
         guardBack={screen.immersive || screen.television}
-        renderMenu={(close) => (
-          <MoreSheet localizer={localizer} simulation={sim} showsInformation={showsInformation} audio={screen.audio} onClose={close} />
-        )}
+        television={screen.television}
+        renderMenu={(close) => screen.television
+          ? <TvMenu game={game} localizer={localizer} audio={screen.audio} onClose={close} />
+          : <MoreSheet localizer={localizer} simulation={sim} showsInformation={showsInformation} audio={screen.audio} onClose={close} />}
         renderPage={(kind, close) => pageBody(kind, {
           localizer, controller, audio: screen.audio, preferences, television: screen.television,
           openWishWall: () => screen.services.openWishWall(),

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { MoreChoice } from '../../shared';
 import type { GameScreenState, PageKind } from '../../app/gameScreenState';
 import type { Localizer } from '../../i18n/localizer';
 import { pushGameEntry } from '../common/appHistory';
+import { isBackKey } from '../common/backKeys';
+import { ModalLayer } from '../common/modalLayer';
+import { AppBarPage } from '../pages/subPages';
+import { ScrollPanel } from '../tv/scrollPanel';
+import { TvPage } from '../tv/tvPage';
+import { TvTheme } from '../tv/tvTheme';
 
 /** Builds the More menu's content; `close` ends the menu with a choice or none. */
 export type MenuRenderer = (close: (choice?: MoreChoice) => void) => ReactNode;
@@ -31,13 +31,18 @@ interface ScreenOverlaysProps {
   pageTheme: Theme;
   /** Immersive mode or a television: the system back action goes to the screen, not out of the app. */
   guardBack: boolean;
+  /** The menu and pages take the television's full-screen form. */
+  television: boolean;
 }
+
+// Long television pages without controls of their own scroll with the D-pad.
+const scrolledOnTelevision: ReadonlySet<PageKind> = new Set(['details', 'world']);
 
 /**
  * The menu sheet and the page stack above the game. Each opened layer adds a
  * history entry, so the browser's back button and a remote's back key close it.
  */
-export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, pageTheme, guardBack }: ScreenOverlaysProps) {
+export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, pageTheme, guardBack, television }: ScreenOverlaysProps) {
   const renderPageRef = useRef(renderPage);
   renderPageRef.current = renderPage;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -80,6 +85,20 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
       }, 0);
     };
     window.addEventListener('popstate', onPopState);
+    // Escape and the back keys close the open page or menu, as the browser's back does.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || layers.current.length === 0 || !isBackKey(event)) return;
+      // A held back key closes one page; its repeats must not close the next, or reopen the menu.
+      if (event.repeat) {
+        event.preventDefault();
+        return;
+      }
+      // The sheet closes itself on Escape.
+      if (event.key === 'Escape' && event.target instanceof Element && event.target.closest('.MuiModal-root') !== null) return;
+      event.preventDefault();
+      closeLayer();
+    };
+    window.addEventListener('keydown', onKeyDown);
     const openLayer = (close: () => void) => {
       layers.current.push({ close, focus: document.activeElement });
       pushGameEntry({ layer: layers.current.length });
@@ -111,51 +130,66 @@ export function ScreenOverlays({ screen, localizer, renderMenu, renderPage, page
     };
     return () => {
       window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
       screen.presenter = undefined;
     };
   }, [screen]);
 
   // A layer closed from inside the app goes back through history, so its entry goes too.
-  const closeTopLayer = () => {
+  function closeLayer() {
     if (layers.current.length > 0) history.back();
-  };
+  }
+  const closeTopLayer = () => closeLayer();
   const closeMenu = (choice?: MoreChoice) => {
     if (!menuOpen) return;
     menuChoice.current = choice;
     closeTopLayer();
   };
 
+  const pageFrame = (kind: PageKind, title: string, body: ReactNode) => {
+    if (!television) return <AppBarPage title={title} backLabel={localizer.translate('tv.back')} onBack={closeTopLayer}>{body}</AppBarPage>;
+    // The settings frame their own sections; the audio options keep their ordinary form.
+    if (kind === 'settings') return <TvTheme>{body}</TvTheme>;
+    if (kind === 'audio') {
+      return <TvTheme><AppBarPage title={title} backLabel={localizer.translate('tv.back')} onBack={closeTopLayer}>{body}</AppBarPage></TvTheme>;
+    }
+    const scrolled = scrolledOnTelevision.has(kind);
+    return (
+      <TvTheme>
+        <TvPage title={title} localizer={localizer} onBack={closeTopLayer} backAutofocus={!scrolled}>
+          {scrolled ? <ScrollPanel>{body}</ScrollPanel> : body}
+        </TvPage>
+      </TvTheme>
+    );
+  };
+
   return (
     <>
-      <SwipeableDrawer
-        anchor="bottom"
-        open={menuOpen}
-        onOpen={() => undefined}
-        onClose={() => closeMenu(undefined)}
-        disableSwipeToOpen
-        slotProps={{ paper: { 'aria-label': localizer.translate('more'), sx: { maxHeight: '90vh', borderTopLeftRadius: '28px', borderTopRightRadius: '28px', maxWidth: '640px', mx: 'auto', pb: 'env(safe-area-inset-bottom)' } } }}
-      >
-        {menuOpen && renderMenu(closeMenu)}
-      </SwipeableDrawer>
+      {television ? (
+        menuOpen && (
+          <ModalLayer label={localizer.translate('tv.menu')}>
+            <ThemeProvider theme={pageTheme}><TvTheme>{renderMenu(closeMenu)}</TvTheme></ThemeProvider>
+          </ModalLayer>
+        )
+      ) : (
+        <SwipeableDrawer
+          anchor="bottom"
+          open={menuOpen}
+          onOpen={() => undefined}
+          onClose={() => closeMenu(undefined)}
+          disableSwipeToOpen
+          slotProps={{ paper: { 'aria-label': localizer.translate('more'), sx: { maxHeight: '90vh', borderTopLeftRadius: '28px', borderTopRightRadius: '28px', maxWidth: '640px', mx: 'auto', pb: 'env(safe-area-inset-bottom)' } } }}
+        >
+          {menuOpen && renderMenu(closeMenu)}
+        </SwipeableDrawer>
+      )}
       {pages.map((page, index) => {
         const content = renderPage(page.kind, closeTopLayer);
         if (content === undefined) return null;
-        const { title, body } = content;
         return (
-          <ThemeProvider key={index} theme={pageTheme}>
-          <Box role="dialog" aria-label={title} sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', display: 'flex', flexDirection: 'column', zIndex: 1300 + index }}>
-            <AppBar position="static" color="transparent" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-              <Toolbar>
-                <IconButton edge="start" aria-label={localizer.translate('tv.back')} onClick={closeTopLayer} autoFocus>
-                  <ArrowBackIcon />
-                </IconButton>
-                <Typography variant="h6" component="h1" sx={{ ml: 1 }}>{title}</Typography>
-              </Toolbar>
-            </AppBar>
-            {/* Focusable, so a page without controls still scrolls with the keys. */}
-            <Box tabIndex={0} sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))', outline: 'none' }}>{body}</Box>
-          </Box>
-          </ThemeProvider>
+          <ModalLayer key={index} label={content.title}>
+            <ThemeProvider theme={pageTheme}>{pageFrame(page.kind, content.title, content.body)}</ThemeProvider>
+          </ModalLayer>
         );
       })}
     </>

@@ -67,6 +67,8 @@ describe('storage failure view', () => {
     const onRetry = vi.fn(() => Promise.reject(new Error('disk')));
     render(<StorageFailureView localizer={en} problem={StorageProblem.saving} onRetry={onRetry} onRestart={() => {}} />);
     expect(screen.queryByText('Start over')).toBeNull();
+    // On every device: nothing behind the scrim may keep the focus.
+    expect(document.activeElement).toBe(screen.getByText('Try again'));
     await act(async () => fireEvent.click(screen.getByText('Try again')));
     await act(async () => fireEvent.click(screen.getByText('Try again')));
     expect(onRetry).toHaveBeenCalledTimes(2);

@@ -19,7 +19,8 @@ export interface SkillBarModel {
   readonly nextSupplyText: string | undefined;
 }
 
-function remainingUses(skill: TessuSkill, cycle: GrowthCycle | undefined): number {
+/** Uses left in the cycle, or the full allowance before the first cycle. */
+export function remainingUses(skill: TessuSkill, cycle: GrowthCycle | undefined): number {
   return cycle === undefined ? skillCaps.get(skill.name) ?? 0 : cycle.remainingUses(skill);
 }
 

@@ -13,12 +13,10 @@ export interface StorageFailureViewProps {
   /** May return a promise; presses are ignored until it settles. */
   onRetry: () => void | Promise<unknown>;
   onRestart: () => void | Promise<unknown>;
-  /** On a television "retry" takes the focus, as nothing else can. */
-  television?: boolean;
 }
 
-/** Covers the screen when the save could not be read or written. */
-export function StorageFailureView({ localizer, problem, onRetry, onRestart, television = false }: StorageFailureViewProps) {
+/** Covers the screen when the save could not be read or written; "retry" takes the focus, on every device. */
+export function StorageFailureView({ localizer, problem, onRetry, onRestart }: StorageFailureViewProps) {
   const model = storageFailureModel(problem, localizer);
   // Retry and restart share one guard: one store operation at a time.
   const [retry, retrying] = useBusyAction(onRetry);
@@ -45,7 +43,7 @@ export function StorageFailureView({ localizer, problem, onRetry, onRestart, tel
     >
       <ErrorOutlineIcon sx={{ fontSize: 48, color: 'error.light' }} />
       <Typography>{model.message}</Typography>
-      <Button data-key="storage-retry" variant="contained" onClick={busy ? undefined : retry} autoFocus={television} sx={{ textTransform: 'none' }}>
+      <Button data-key="storage-retry" variant="contained" onClick={busy ? undefined : retry} autoFocus sx={{ textTransform: 'none' }}>
         {model.retryLabel}
       </Button>
       {model.restartLabel !== undefined && (

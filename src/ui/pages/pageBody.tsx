@@ -79,6 +79,7 @@ export function pageBody(kind: PageKind, context: PageContext, close: () => void
           television={context.television}
           openWishWall={context.openWishWall}
           assets={context.assets ?? new FetchAssetBundle()}
+          onClose={close}
         />
       );
       return { title: localizer.translate('settings'), body };

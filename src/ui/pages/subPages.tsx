@@ -5,6 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { Localizer } from '../../i18n/localizer';
+import { ModalLayer } from '../common/modalLayer';
+import { TvPage } from '../tv/tvPage';
 import { pushGameEntry } from '../common/appHistory';
 import { onceKeys } from './tileKeys';
 
@@ -72,17 +75,40 @@ export function useSubPages<T>(): { pages: readonly T[]; push: (page: T) => void
 
 interface SubPageFrameProps {
   title: string;
-  depth: number;
   backLabel: string;
   onBack: () => void;
   focusBack: boolean;
+  /** On a television the page takes the television frame; it needs the localizer for that. */
+  television?: { localizer: Localizer } | undefined;
   children: ReactNode;
 }
 
-/** A full-screen page over the page that opened it, with its own top bar. */
-export function SubPageFrame({ title, depth, backLabel, onBack, focusBack, children }: SubPageFrameProps) {
+/** A full-screen modal page over the page that opened it. */
+export function SubPageFrame({ title, backLabel, onBack, focusBack, television, children }: SubPageFrameProps) {
   return (
-    <Box role="dialog" aria-label={title} sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', display: 'flex', flexDirection: 'column', zIndex: 1350 + depth }}>
+    <ModalLayer label={title}>
+      {television !== undefined ? (
+        <TvPage title={title} localizer={television.localizer} onBack={onBack} backAutofocus={focusBack}>{children}</TvPage>
+      ) : (
+        <AppBarPage title={title} backLabel={backLabel} onBack={onBack} focusBack={focusBack}>{children}</AppBarPage>
+      )}
+    </ModalLayer>
+  );
+}
+
+interface AppBarPageProps {
+  title: string;
+  backLabel: string;
+  onBack: () => void;
+  /** Without it the back button takes the focus when the page opens. */
+  focusBack?: boolean;
+  children: ReactNode;
+}
+
+/** A page with a top bar holding its back button and title, the body scrolling below. */
+export function AppBarPage({ title, backLabel, onBack, focusBack = true, children }: AppBarPageProps) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', color: 'text.primary', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="transparent" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           <IconButton edge="start" aria-label={backLabel} onClick={onBack} autoFocus={focusBack} {...onceKeys(onBack)}>
@@ -91,7 +117,7 @@ export function SubPageFrame({ title, depth, backLabel, onBack, focusBack, child
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>{title}</Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>{children}</Box>
+      <Box data-focus-group sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>{children}</Box>
     </Box>
   );
 }

@@ -10,6 +10,8 @@ import { hudColors } from '../common/hudColors';
 import { keyDownActivation } from '../common/keyActivation';
 import { useDocumentVisible } from '../common/useDocumentVisible';
 import { useElementWidth } from '../common/useElementWidth';
+import { useWindowSize } from '../common/useWindowSize';
+import { paddingCss, tvOverscanPadding } from '../tv/tvLayout';
 import { useReducedMotion } from '../common/useReducedMotion';
 import { OnboardingIllustration } from './onboardingIllustration';
 import { welcomePageTexts } from './onboardingScene';
@@ -33,6 +35,7 @@ const SNACKBAR_MILLIS = 4000;
 /** The first-run pages: three short explanations, skippable, ending in the draw screen. */
 export function WelcomeScreen(props: WelcomeScreenProps) {
   const { localizer, television } = props;
+  const windowSize = useWindowSize();
   const reducedMotion = useReducedMotion();
   const visible = useDocumentVisible();
   const inputs: WelcomeInputs = { animate: props.animate && !reducedMotion && visible, onComplete: props.onComplete };
@@ -69,9 +72,16 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
   const phase = reducedMotion ? 0 : state.animationValue * 2 * Math.PI;
   const busy = state.busy;
   const teal = cssColor(hudColors.teal);
-  const next = () => state.goNext();
-  const back = () => state.goBack();
+  // While busy the controls keep the focus (a remote has nowhere else to put it) but do nothing.
+  const next = () => {
+    if (!busy) state.goNext();
+  };
+  const back = () => {
+    if (!busy) state.goBack();
+  };
   const skip = () => void state.finish();
+  const inactive = { 'aria-disabled': busy || undefined };
+  const dimmedWhenInactive = { '&[aria-disabled="true"]': { opacity: 0.5 } };
 
   return (
     <Box
@@ -85,7 +95,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
         color: '#eaf6f8',
         boxSizing: 'border-box',
         padding: television
-          ? '5vh 5vw'
+          ? paddingCss(tvOverscanPadding(windowSize.width, windowSize.height))
           : 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
@@ -95,7 +105,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
         >
           {localizer.translate('title')}
         </Typography>
-        <Button data-key="welcome-skip" variant="text" disabled={busy} onClick={skip} {...keyDownActivation(skip)} sx={{ textTransform: 'none', color: teal }}>
+        <Button data-key="welcome-skip" variant="text" {...inactive} onClick={skip} {...keyDownActivation(skip)} sx={{ textTransform: 'none', color: teal, ...dimmedWhenInactive }}>
           {localizer.translate('welcome.skip')}
         </Button>
       </Box>
@@ -142,7 +152,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', flexDirection: wide ? 'row' : 'column-reverse' }}>
               <Box sx={{ minWidth: 96, minHeight: 40, display: 'flex', justifyContent: 'center', visibility: texts.backLabel === undefined ? 'hidden' : 'visible' }}>
                 {texts.backLabel !== undefined && (
-                  <Button data-key="welcome-back" variant="text" disabled={busy} onClick={back} {...keyDownActivation(back)} sx={{ textTransform: 'none', color: '#eaf6f8' }}>
+                  <Button data-key="welcome-back" variant="text" {...inactive} onClick={back} {...keyDownActivation(back)} sx={{ textTransform: 'none', color: '#eaf6f8', ...dimmedWhenInactive }}>
                     {texts.backLabel}
                   </Button>
                 )}
@@ -153,10 +163,10 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
                 variant="contained"
                 size="large"
                 autoFocus
-                disabled={busy}
+                {...inactive}
                 onClick={next}
                 {...keyDownActivation(next)}
-                sx={{ textTransform: 'none', minWidth: 200, borderRadius: '24px' }}
+                sx={{ textTransform: 'none', minWidth: 200, borderRadius: '24px', ...dimmedWhenInactive }}
               >
                 {texts.nextLabel}
               </Button>

@@ -46,7 +46,7 @@ describe('welcome screen', () => {
       fireEvent.click(screen.getByText('Skip'));
     });
     expect(screen.getByText("Couldn't save the setting.")).toBeTruthy();
-    expect((screen.getByText('Skip').closest('button') as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.getByText('Skip').closest('button')!.getAttribute('aria-disabled')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('Raise one fish');
     await act(async () => {
       vi.advanceTimersByTime(4100);

@@ -6,6 +6,8 @@ import type { ChangeNotifier } from '../../../shared/changeNotifier';
 import { useNotifier } from '../../common/useNotifier';
 import { LicencesPage } from '../licences/licencesPage';
 import { SubPageFrame, useSubPages } from '../subPages';
+import { ScrollPanel } from '../../tv/scrollPanel';
+import { TvPage } from '../../tv/tvPage';
 import { appVersionText as processVersionText, type AppVersionText } from './appVersion';
 import { sectionTitle } from './settingsModel';
 import { SettingsSection, type SettingsPreferences } from './settingsSection';
@@ -18,6 +20,8 @@ export interface SettingsPageProps {
   openWishWall: () => Promise<boolean>;
   assets: AssetBundle;
   versionText?: AppVersionText;
+  /** Closes the settings; on a television the home section's back tile does. */
+  onClose?: () => void;
 }
 
 type SubPage = TessuSettingsSection | 'licences';
@@ -26,7 +30,7 @@ type SubPage = TessuSettingsSection | 'licences';
  * The settings home; each section and the licences open as pages of their
  * own on top. Texts follow the stored language the moment it changes.
  */
-export function SettingsPage({ preferences, deviceLocale, television, openWishWall, assets, versionText = processVersionText }: SettingsPageProps) {
+export function SettingsPage({ preferences, deviceLocale, television, openWishWall, assets, versionText = processVersionText, onClose }: SettingsPageProps) {
   useNotifier(preferences);
   const localizer = localizerForPreferences(preferences, deviceLocale);
   const { pages, push, back } = useSubPages<SubPage>();
@@ -45,21 +49,27 @@ export function SettingsPage({ preferences, deviceLocale, television, openWishWa
     />
   );
 
+  const home = section(TessuSettingsSection.home);
+  const licenceText = <LicencesPage applicationName={localizer.translate('title')} version={version ?? '—'} assets={assets} />;
+  // A long text without controls: on a television the D-pad scrolls it.
+  const licences = television ? <ScrollPanel>{licenceText}</ScrollPanel> : licenceText;
   return (
     <>
-      {section(TessuSettingsSection.home)}
+      {television ? (
+        <TvPage title={sectionTitle(localizer, TessuSettingsSection.home)} localizer={localizer} onBack={() => onClose?.()} backAutofocus={false}>
+          {home}
+        </TvPage>
+      ) : home}
       {pages.map((page, depth) => (
         <SubPageFrame
           key={depth}
-          depth={depth}
+          television={television ? { localizer } : undefined}
           title={page === 'licences' ? localizer.translate('settings.about.licenses') : sectionTitle(localizer, page)}
           backLabel={localizer.translate('tv.back')}
           onBack={back}
           focusBack={!television}
         >
-          {page === 'licences'
-            ? <LicencesPage applicationName={localizer.translate('title')} version={version ?? '—'} assets={assets} />
-            : section(page)}
+          {page === 'licences' ? licences : section(page)}
         </SubPageFrame>
       ))}
     </>
