@@ -117,7 +117,14 @@ export function AppBarPage({ title, backLabel, onBack, focusBack = true, childre
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>{title}</Typography>
         </Toolbar>
       </AppBar>
-      <Box data-focus-group sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>{children}</Box>
+      {/* Focusable, so a page without controls still scrolls with the keys. */}
+      <Box
+        data-focus-group
+        tabIndex={0}
+        sx={{ flex: 1, overflow: 'auto', px: 2, pb: 'max(16px, env(safe-area-inset-bottom))', outline: 'none', '&:focus-visible': { boxShadow: (theme) => `inset 0 0 0 2px ${theme.palette.primary.main}` } }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }
