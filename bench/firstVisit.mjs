@@ -1,7 +1,7 @@
 // What a first visit transfers, by kind: the built game (dist/) served as a production host
 // would (brotli copies, hashed files cached for a year), counted at the server, so the service
 // worker's install is counted too. Run after `npx vite build`:
-//   node bench/firstVisit.mjs
+//   node bench/firstVisit.mjs [dist folder]
 import { launchChromium } from '../e2e/chromium.mjs';
 import { serveDirectory } from '../e2e/staticServer.mjs';
 import { bytesByKind } from './transferKinds.mjs';
@@ -15,7 +15,8 @@ export async function measureFirstVisit(browser, dist) {
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 60000 });
-    await page.evaluate(() => navigator.serviceWorker.ready.then((registration) => registration.active?.state));
+    // A build without a worker (an older one, measured for comparison) waits for nothing.
+    await page.evaluate(() => Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 5000))]));
     await page.waitForTimeout(500);
     return { responses: [...responses], kinds: bytesByKind(responses) };
   } finally {
@@ -27,7 +28,8 @@ export async function measureFirstVisit(browser, dist) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await launchChromium();
   try {
-    const { responses, kinds } = await measureFirstVisit(browser, new URL('../dist/', import.meta.url).pathname);
+    const dist = process.argv[2] ?? new URL('../dist/', import.meta.url).pathname;
+    const { responses, kinds } = await measureFirstVisit(browser, dist);
     const repeated = responses.map((r) => r.path).filter((path, i, all) => all.indexOf(path) !== i);
     const megabytes = Object.fromEntries(Object.entries(kinds).map(([kind, bytes]) => [kind, Number((bytes / 1e6).toFixed(3))]));
     console.log(JSON.stringify({ requests: responses.length, repeated, megabytes }, null, 2));

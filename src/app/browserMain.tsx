@@ -46,6 +46,7 @@ export async function runBrowserApp(container: HTMLElement): Promise<void> {
   const kit = await kitReady;
   registerAudioHost();
   const started = await starting;
+  markOnce(STARTUP_MARKS.picturesReady);
   const system = platform.system;
   const createScreen = () => {
     const screen = started.createScreen();

@@ -1,11 +1,12 @@
 /**
  * Performance marks of a start, read by bench/startup.mjs: the page's first
- * script (the splash is on screen by then), CanvasKit ready, and the first
- * painted ocean frame.
+ * script (the splash is on screen by then), CanvasKit ready, every picture
+ * decoded, and the first painted ocean frame.
  */
 export const STARTUP_MARKS = {
   splash: 'kelvaro:first-splash',
   canvasKitReady: 'kelvaro:canvaskit-ready',
+  picturesReady: 'kelvaro:pictures-ready',
   firstOceanFrame: 'kelvaro:first-paint',
 } as const;
 
