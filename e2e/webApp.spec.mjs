@@ -1,6 +1,8 @@
 // The web app around the game: offline starts, installability, what a first visit costs,
 // the language taken from the browser's list, and the Content-Security-Policy.
 import assert from 'node:assert/strict';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bytesByKind } from '../bench/transferKinds.mjs';
@@ -165,4 +167,48 @@ test('no screen breaks the Content-Security-Policy', { viewport: { width: 390, h
   await serviceWorkerActive(page);
   assert.deepEqual(await violations(page), []);
   assert.deepEqual(consoleErrors, []);
+});
+
+test('a new build is taken at the next start, never inside a running visit', async ({ context: given }) => {
+  const browser = given.browser();
+  const served = await mkdtemp(path.join(tmpdir(), 'tessu-build-'));
+  await cp(dist, served, { recursive: true });
+  const server = await serveDirectory(served);
+  const context = await browser.newContext();
+  const buildOf = (page) => page.evaluate(() => document.querySelector('meta[name="tessu-build"]')?.getAttribute('content') ?? 'first');
+  try {
+    let page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 30000 });
+    await serviceWorkerActive(page);
+    // A second build is deployed: another page and a worker that names it.
+    const html = await readFile(path.join(served, 'index.html'), 'utf8');
+    await writeFile(path.join(served, 'index.html'), html.replace('<head>', '<head><meta name="tessu-build" content="second" />'));
+    for (const suffix of ['.br', '.gz']) await rm(path.join(served, `index.html${suffix}`), { force: true });
+    const worker = await readFile(path.join(served, 'sw.js'), 'utf8');
+    await writeFile(path.join(served, 'sw.js'), worker.replace(/url:"index\.html",revision:"[0-9a-f]+"/, 'url:"index.html",revision:"second"'));
+    for (const suffix of ['.br', '.gz']) await rm(path.join(served, `sw.js${suffix}`), { force: true });
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 30000 });
+    assert.equal(await buildOf(page), 'first', 'the running visit keeps its build');
+    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, null, { timeout: 30000 });
+    assert.equal(await buildOf(page), 'first');
+
+    // Once every tab of the first build has closed, the next start is the second build.
+    await page.close();
+    for (let attempt = 0; ; attempt++) {
+      page = await context.newPage();
+      await page.goto(server.url);
+      if (await buildOf(page) === 'second' || attempt === 5) break;
+      await page.close();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    assert.equal(await buildOf(page), 'second');
+    await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 30000 });
+  } finally {
+    await context.close();
+    await server.close();
+    await rm(served, { recursive: true, force: true });
+  }
 });
