@@ -2,6 +2,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { devServerPolicy } from './tools/build/devServerPolicy';
 import { packagedAssets, packagedAssetTable } from './tools/build/packagedAssets';
 import { precompress } from './tools/build/precompress';
 import { webAppManifest } from './tools/build/webAppManifest';
@@ -19,6 +20,7 @@ export default defineConfig(({ command }) => {
     define: { 'import.meta.env.PACKAGED_ASSETS': JSON.stringify(assets) },
     plugins: [
       react(),
+      devServerPolicy(),
       packagedAssets(publicDirectory, assets),
       VitePWA({
         // Registered by the game itself once start-up has loaded everything (src/host/serviceWorker.ts).

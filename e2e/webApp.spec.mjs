@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bytesByKind } from '../bench/transferKinds.mjs';
-import { test } from './harness.mjs';
+import { test, waitFor } from './harness.mjs';
 import { serveDirectory } from './staticServer.mjs';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
@@ -181,6 +181,8 @@ test('a new build is taken at the next start, never inside a running visit', asy
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 30000 });
     await serviceWorkerActive(page);
+    const secondWorkers = [];
+    context.on('serviceworker', (worker) => secondWorkers.push(worker));
     // A second build is deployed: another page and a worker that names it.
     const html = await readFile(path.join(served, 'index.html'), 'utf8');
     await writeFile(path.join(served, 'index.html'), html.replace('<head>', '<head><meta name="tessu-build" content="second" />'));
@@ -195,15 +197,14 @@ test('a new build is taken at the next start, never inside a running visit', asy
     await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, null, { timeout: 30000 });
     assert.equal(await buildOf(page), 'first');
 
-    // Once every tab of the first build has closed, the next start is the second build.
+    // Once every tab of the first build has closed, the second build's worker takes over and the next start is the second build.
     await page.close();
-    for (let attempt = 0; ; attempt++) {
-      page = await context.newPage();
-      await page.goto(server.url);
-      if (await buildOf(page) === 'second' || attempt === 5) break;
-      await page.close();
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    }
+    await waitFor(async () => {
+      for (const worker of secondWorkers) if (await worker.evaluate(() => self.serviceWorker?.state).catch(() => null) === 'activated') return true;
+      return false;
+    }, { timeout: 30000, message: "the second build's worker to activate" });
+    page = await context.newPage();
+    await page.goto(server.url);
     assert.equal(await buildOf(page), 'second');
     await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 30000 });
   } finally {
