@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { devServerPolicy } from './tools/build/devServerPolicy';
 import { packagedAssets, packagedAssetTable } from './tools/build/packagedAssets';
 import { precompress } from './tools/build/precompress';
+import { preloadWasm } from './tools/build/preloadWasm';
 import { webAppManifest } from './tools/build/webAppManifest';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
@@ -22,6 +23,7 @@ export default defineConfig(({ command }) => {
       react(),
       devServerPolicy(),
       packagedAssets(publicDirectory, assets),
+      preloadWasm(),
       VitePWA({
         // Registered by the game itself once start-up has loaded everything (src/host/serviceWorker.ts).
         injectRegister: false,
