@@ -4,7 +4,7 @@
  * finds the files in the HTTP cache instead of downloading them a second time.
  * A new build's worker waits until every tab of the old one is closed.
  */
-export async function registerServiceWorker(win: Window = window, enabled: boolean = import.meta.env.PROD): Promise<ServiceWorkerRegistration | undefined> {
+export async function registerServiceWorker(win: Window = window, enabled: boolean = import.meta.env?.PROD === true): Promise<ServiceWorkerRegistration | undefined> {
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
   if (!enabled || container === undefined) return undefined;
   try {
