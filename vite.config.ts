@@ -2,11 +2,11 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { devServerPolicy } from './tools/build/devServerPolicy';
-import { packagedAssets, packagedAssetTable } from './tools/build/packagedAssets';
-import { precompress } from './tools/build/precompress';
-import { preloadWasm } from './tools/build/preloadWasm';
-import { webAppManifest } from './tools/build/webAppManifest';
+import { devServerPolicy } from './tools/build/devServerPolicy.ts';
+import { packagedAssets, packagedAssetTable } from './tools/build/packagedAssets.ts';
+import { precompress } from './tools/build/precompress.ts';
+import { preloadWasm } from './tools/build/preloadWasm.ts';
+import { webAppManifest } from './tools/build/webAppManifest.ts';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const publicDirectory = path.join(root, 'public');
