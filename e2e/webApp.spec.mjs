@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bytesByKind } from '../bench/transferKinds.mjs';
+import { decodePng } from './pixels.mjs';
 import { test, waitFor } from './harness.mjs';
 import { serveDirectory } from './staticServer.mjs';
 
@@ -213,3 +214,20 @@ test('a new build is taken at the next start, never inside a running visit', asy
     await rm(served, { recursive: true, force: true });
   }
 });
+
+for (const hidden of [['ImageDecoder'], ['ImageDecoder', 'createImageBitmap']]) {
+  test(`pictures decode without ${hidden.join(' and ')} and the ocean is painted`, async ({ page, context, baseUrl, consoleErrors }) => {
+    await context.addInitScript((names) => { for (const name of names) delete window[name]; }, hidden);
+    await page.goto(baseUrl);
+    assert.equal(await page.evaluate((names) => names.filter((name) => name in window).length, hidden), 0);
+    await enterOcean(page);
+    const image = await waitFor(async () => {
+      const shot = await decodePng(await page.locator(oceanCanvas).screenshot());
+      const colours = new Set();
+      for (let i = 0; i < shot.data.length; i += 4 * 97) colours.add((shot.data[i] << 16) | (shot.data[i + 1] << 8) | shot.data[i + 2]);
+      return colours.size > 16 ? shot : null;
+    }, { message: 'a painted ocean' });
+    assert.ok(image.width > 0);
+    assert.deepEqual(consoleErrors, []);
+  });
+}
