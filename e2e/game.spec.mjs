@@ -133,7 +133,7 @@ test('shows why the game could not start when CanvasKit fails to load', async ({
 });
 
 test('says why when a packaged asset is missing', async ({ page, baseUrl }) => {
-  await page.route('**/assets/fish/manifest.json', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await page.route('**/assets/fish/manifest*.json', (route) => route.fulfill({ status: 404, body: 'gone' }));
   await page.goto(baseUrl);
   const view = page.locator('#startup-error');
   await view.waitFor({ timeout: 15000 });

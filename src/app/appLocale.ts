@@ -1,5 +1,5 @@
 import { TessuLanguage } from '../shared';
-import { deviceLocaleFromTag, type DeviceLocale } from '../i18n/deviceLocale';
+import { deviceLocaleFromTag, isSupportedDeviceLocale, type DeviceLocale } from '../i18n/deviceLocale';
 import type { Localizer } from '../i18n/localizer';
 
 /** Locales the app declares, in order. */
@@ -14,8 +14,12 @@ export function appLocaleFor(localizer: Localizer): string {
   }
 }
 
-/** The device's preferred locale, from the browser's language list. */
+/**
+ * The device's preferred locale, from the browser's language list: the first
+ * entry in a language the game speaks, else the first entry (which reads as
+ * English), else the fallback.
+ */
 export function deviceLocaleOf(languages: readonly string[] | undefined, fallback = 'en'): DeviceLocale {
-  const tag = languages?.find((entry) => entry.length > 0) ?? fallback;
-  return deviceLocaleFromTag(tag);
+  const locales = (languages ?? []).filter((entry) => entry.trim().length > 0).map(deviceLocaleFromTag);
+  return locales.find(isSupportedDeviceLocale) ?? locales[0] ?? deviceLocaleFromTag(fallback);
 }

@@ -1,4 +1,3 @@
-import type { CanvasKit } from 'canvaskit-wasm';
 import { GameController } from '../game/gameController';
 import { Localizer } from '../i18n/localizer';
 import type { BrowserPlatform } from '../host/browserPlatform';
@@ -11,28 +10,45 @@ import { SaveFileStore } from '../storage/saveFileStore';
 import { GameScreenState } from './gameScreenState';
 import { appDataDirectory, openWishWall, queryIsTelevision, setKeepAwake, shareFile } from './platformCalls';
 
-/** What start-up is given by the host page. */
-export interface StartupEnvironment extends Omit<BrowserPlatform, 'host'> {
-  kit: CanvasKit;
-}
+/**
+ * What start-up is given by the host page. The pictures become CanvasKit
+ * images as they decode, so CanvasKit must be installed by then: the page's
+ * picture decoder waits for it.
+ */
+export type StartupEnvironment = Omit<BrowserPlatform, 'host'>;
 
 export interface StartedApp {
   preferences: PreferencesStore;
   createScreen(): GameScreenState;
 }
 
+/** What start-up has before CanvasKit is needed: the data directory, the texts and the preferences. */
+export interface PreparedApp {
+  directory: string;
+  preferences: PreferencesStore;
+}
+
 /**
- * Finds the data directory, then loads the texts, sprites, materials and
- * preferences together; any asset that fails rejects, so the page can say why.
+ * Finds the data directory, then loads the texts and the preferences: enough
+ * for the loading view, which the page shows while CanvasKit still loads.
  */
-export async function startApp(env: StartupEnvironment): Promise<StartedApp> {
+export async function prepareApp(env: Pick<StartupEnvironment, 'channel' | 'files' | 'bundle'>): Promise<PreparedApp> {
   const directory = await appDataDirectory(env.channel, env.files.temporaryDirectory);
   const preferences = new PreferencesStore(directory, env.files);
-  await Promise.all([
-    Localizer.loadTables(env.bundle),
+  await Promise.all([Localizer.loadTables(env.bundle), preferences.load()]);
+  return { directory, preferences };
+}
+
+/**
+ * Finds the data directory, then loads the texts, sprites, materials and
+ * preferences together (the first and last already, when `prepared` is given);
+ * any asset that fails rejects, so the page can say why.
+ */
+export async function startApp(env: StartupEnvironment, prepared?: Promise<PreparedApp>): Promise<StartedApp> {
+  const [{ directory, preferences }] = await Promise.all([
+    prepared ?? prepareApp(env),
     TessuSprites.load(env.bundle),
     OceanMaterials.load(env.bundle),
-    preferences.load(),
   ]);
   const createScreen = () => new GameScreenState({
     createController: () => new GameController(new SaveFileStore(directory, env.files, env.clock), env.clock, settleAfterLoad),

@@ -32,6 +32,12 @@ function canonicalScript(code: string | undefined): string | undefined {
 }
 
 const traditionalRegions = new Set(['TW', 'HK', 'MO']);
+const spokenLanguages = new Set(['zh', 'en']);
+
+/** Whether the game speaks the locale's language (Chinese in either script, or English). */
+export function isSupportedDeviceLocale(locale: DeviceLocale): boolean {
+  return spokenLanguages.has(canonicalLanguage(locale.languageCode));
+}
 
 /**
  * The game's language for a device locale: English unless the language is

@@ -1,5 +1,6 @@
 import type { AssetBundle } from './assetBundle';
 import { decodeUtf8 } from './files/filePath';
+import { BUILT_ASSET_PATHS, packagedAssetPath, type PackagedAssetPaths } from './packagedAssetPaths';
 
 /** A packaged asset that could not be loaded. */
 export class AssetLoadException extends Error {
@@ -17,11 +18,12 @@ export function checkAssetKey(key: string): void {
   }
 }
 
-/** Assets served beside the page, fetched relative to the page's base address. */
+/** Assets served beside the page, fetched relative to the page's base address under their built names. */
 export class FetchAssetBundle implements AssetBundle {
   constructor(
     private readonly baseUrl: string = document.baseURI,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+    private readonly paths: PackagedAssetPaths = BUILT_ASSET_PATHS,
   ) {}
 
   async loadText(key: string): Promise<string> {
@@ -32,7 +34,7 @@ export class FetchAssetBundle implements AssetBundle {
     checkAssetKey(key);
     let response: Response;
     try {
-      response = await this.fetcher(new URL(key, this.baseUrl).href);
+      response = await this.fetcher(new URL(packagedAssetPath(key, this.paths), this.baseUrl).href);
     } catch (error) {
       throw new AssetLoadException(key, error instanceof Error ? error.message : String(error));
     }

@@ -4,11 +4,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { CanvasKit } from 'canvaskit-wasm';
 import { buildAppTheme } from '../app/appTheme';
-import { appLocaleFor, deviceLocaleOf } from '../app/appLocale';
+import { appLocaleFor } from '../app/appLocale';
 import type { GameScreenState } from '../app/gameScreenState';
 import { localizerForPreferences } from '../i18n/localizerForPreferences';
 import type { PreferencesStore } from '../storage/preferencesStore';
 import { PreferencesScope } from './common/preferencesScope';
+import { useDeviceLocale } from './common/useDeviceLocale';
 import { useNotifier } from './common/useNotifier';
 import { GameScreen } from './game/gameScreen';
 
@@ -25,7 +26,8 @@ export function AppRoot({ preferences, kit, createScreen }: AppRootProps) {
   const [screen] = useState(createScreen);
   const dark = preferences.appearance === 'dark' || (preferences.appearance === 'system' && prefersDark);
   const theme = useMemo(() => buildAppTheme(preferences.skin, dark), [preferences.skin, dark]);
-  const localizer = localizerForPreferences(preferences, deviceLocaleOf(navigator.languages));
+  // A language change of the browser applies at once while the preference follows the system.
+  const localizer = localizerForPreferences(preferences, useDeviceLocale());
 
   useEffect(() => {
     document.title = localizer.translate('title');

@@ -8,6 +8,11 @@ import { CREATURES } from './species/index';
 import { OCEAN_TEXTURES } from './textures/index';
 import { AUDIO_NOTICE } from './audioNotice';
 import { renderIcon } from './icon';
+import { encodeBrandingPicture, encodeMaskableIcon, encodeSpeciesPicture, encodeTexture } from './encoding';
+
+/** The installed app's icons besides the branding picture itself (512), made from it. */
+const APP_ICON_SIZES = [192];
+const MASKABLE_BACKGROUND = '#04141f';
 
 // Regenerates every packaged picture. With names as arguments only those are
 // redrawn (their manifest entries updated in place), for quick looks while drawing.
@@ -32,10 +37,11 @@ async function main(): Promise<void> {
   for (const creature of CREATURES) {
     if (!wanted(creature.name)) continue;
     const picture = renderCreature(ck, creature);
-    write(`public/assets/fish/${creature.name}.png`, picture.png);
-    manifest[creature.name] = { image: `${creature.name}.png`, mouthY: Math.round(picture.mouthY * 10000) / 10000 };
+    const shipped = await encodeSpeciesPicture(picture);
+    write(`public/assets/fish/${creature.name}.webp`, shipped.bytes);
+    manifest[creature.name] = { image: `${creature.name}.webp`, mouthY: Math.round(picture.mouthY * 10000) / 10000 };
     species.push(picture);
-    console.log(`${creature.name}: ${picture.width}x${picture.height} mouthY ${picture.mouthY.toFixed(3)}`);
+    console.log(`${creature.name}: drawn ${picture.width}x${picture.height}, shipped ${shipped.width}x${shipped.height} (${shipped.bytes.length} bytes), mouthY ${picture.mouthY.toFixed(3)}`);
   }
   // Entries keep the species order whichever pictures were redrawn.
   const entries = CREATURES.map((c) => [c.name, manifest[c.name] ?? previous[c.name]] as const).filter(([, entry]) => entry !== undefined);
@@ -51,13 +57,20 @@ async function main(): Promise<void> {
   for (const texture of OCEAN_TEXTURES) {
     if (!wanted(texture.name)) continue;
     const image = texture.render(ck);
-    write(`public/assets/ocean/${texture.name}.png`, image.png);
+    const bytes = await encodeTexture(image);
+    write(`public/assets/ocean/${texture.name}.png`, bytes);
     textures.push(image);
-    console.log(`${texture.name}: ${image.width}x${image.height}`);
+    console.log(`${texture.name}: ${image.width}x${image.height} (${bytes.length} bytes)`);
   }
   if (textures.length > 0) write('out/assets/ocean-sheet.png', contactSheet(ck, textures, 360, 3));
 
-  if (wanted('icon')) write('public/assets/branding/kelvaro-icon.png', renderIcon(ck).png);
+  if (wanted('icon')) {
+    const icon = renderIcon(ck);
+    write('public/assets/branding/kelvaro-icon.png', await encodeBrandingPicture(icon));
+    for (const side of APP_ICON_SIZES) write(`public/icons/icon-${side}.png`, await encodeBrandingPicture(icon, side));
+    write('public/icons/maskable-512.png', await encodeMaskableIcon(icon, 512, MASKABLE_BACKGROUND));
+    write('public/icons/apple-touch-icon.png', await encodeBrandingPicture(icon, 180));
+  }
   if (wanted('notice')) write('public/assets/audio/NOTICE.txt', AUDIO_NOTICE);
 }
 

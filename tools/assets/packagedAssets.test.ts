@@ -5,6 +5,7 @@ import type { CanvasKit } from 'canvaskit-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TessuSpecies } from '../../src/shared';
 import { loadCanvasKit } from './canvasKit';
+import { SPECIES_BOX } from './encoding';
 import { decodePng, type RasterImage } from './raster';
 
 const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../public/assets');
@@ -80,7 +81,7 @@ describe('species pictures and their manifest', () => {
   });
 
   it('draws the manta mirror-symmetric about its mouth row', () => {
-    const img = picture('fish/manta.png');
+    const img = picture(`fish/${manifest.manta.image as string}`);
     const axis = (manifest.manta.mouthY as number) * img.height;
     let differing = 0, compared = 0;
     for (let y = 0; y < axis - 2; y += 7) {
@@ -88,7 +89,9 @@ describe('species pictures and their manifest', () => {
       if (mirror >= img.height) continue;
       for (let x = 0; x < img.width; x += 5) {
         compared++;
-        if (Math.abs(alpha(img, x, y) - alpha(img, x, mirror)) > 64) differing++;
+        // At the shipped size the axis may fall between two rows: the nearer neighbour may match.
+        const near = [mirror - 1, mirror, mirror + 1].filter((m) => m >= 0 && m < img.height);
+        if (near.every((m) => Math.abs(alpha(img, x, y) - alpha(img, x, m)) > 64)) differing++;
       }
     }
     expect(differing / compared).toBeLessThan(0.005);
@@ -96,14 +99,14 @@ describe('species pictures and their manifest', () => {
 
   it.each(TessuSpecies.values.map((s) => [s.name]))('%s is cropped to its drawing with transparent corners', (name) => {
     const img = picture(`fish/${manifest[name].image as string}`);
-    expect(Math.max(img.width, img.height)).toBeLessThanOrEqual(2048);
     const last = img.height - 1;
     // Tail tip on the left edge, mouth on the right, fins within 2 px of the top and bottom.
     expect(opaqueInColumn(img, 0, 0, 1, FAINT) + opaqueInColumn(img, 1, 0, 1, FAINT)).toBeGreaterThan(0);
     expect(opaqueInColumn(img, img.width - 1, 0, 1, FAINT) + opaqueInColumn(img, img.width - 2, 0, 1, FAINT)).toBeGreaterThan(0);
     expect([0, 1, 2].reduce((n, y) => n + opaqueInRow(img, y, 0, 1, FAINT), 0)).toBeGreaterThan(0);
     expect([0, 1, 2].reduce((n, d) => n + opaqueInRow(img, last - d, 0, 1, FAINT), 0)).toBeGreaterThan(0);
-    for (const [x, y] of [[0, 0], [img.width - 1, 0], [0, last], [img.width - 1, last]]) expect(alpha(img, x, y)).toBe(0);
+    // Shrunk to the shipped size, the drawing may brush a corner pixel, never fill it.
+    for (const [x, y] of [[0, 0], [img.width - 1, 0], [0, last], [img.width - 1, last]]) expect(alpha(img, x, y)).toBeLessThan(128);
   });
 
   it.each([
@@ -118,16 +121,22 @@ describe('species pictures and their manifest', () => {
     expect(Math.abs(top - blowholeRow)).toBeLessThan(img.height * 0.02);
   });
 
-  it.each([
-    ['neonTetra', 512], ['clownfish', 512], ['barracuda', 1024], ['moray', 1024], ['reefShark', 1024], ['blueWhale', 2048], ['manta', 1600],
-  ])('%s is drawn %i pixels wide', (name, width) => {
-    expect(Math.abs(picture(`fish/${name}.png`).width - width)).toBeLessThanOrEqual(3);
+  it.each(TessuSpecies.values.map((s) => [s.name]))('%s ships as WebP fitted into the preview box at pixel ratio 2', (name) => {
+    const file = manifest[name].image as string;
+    expect(file).toBe(`${name}.webp`);
+    const bytes = readFileSync(path.join(assets, 'fish', file));
+    expect(bytes.subarray(0, 4).toString('latin1') + bytes.subarray(8, 12).toString('latin1')).toBe('RIFFWEBP');
+    const img = picture(`fish/${file}`);
+    expect(img.width).toBeLessThanOrEqual(SPECIES_BOX.width);
+    expect(img.height).toBeLessThanOrEqual(SPECIES_BOX.height);
+    // Fitted, not shrunk further: one side meets the box.
+    expect(img.width === SPECIES_BOX.width || img.height === SPECIES_BOX.height).toBe(true);
   });
 
-  it('draws the seahorse upright, taller than wide, 512 pixels tall', () => {
-    const img = picture('fish/seahorse.png');
+  it('draws the seahorse upright, taller than wide, as tall as the box', () => {
+    const img = picture(`fish/${manifest.seahorse.image as string}`);
     expect(img.height).toBeGreaterThan(img.width * 1.7);
-    expect(Math.abs(img.height - 512)).toBeLessThan(30);
+    expect(img.height).toBe(SPECIES_BOX.height);
   });
 });
 
@@ -148,6 +157,18 @@ describe('ocean textures', () => {
 
   it.each(names.map((n) => [n]))('%s is supplied 1024 pixels wide', (name) => {
     expect(picture(`ocean/${name}.png`).width).toBe(1024);
+  });
+
+  /** The colour type of a PNG and whether it carries palette transparency. */
+  function pngLayout(name: string): { colourType: number; transparency: boolean } {
+    const bytes = readFileSync(path.join(assets, `ocean/${name}.png`));
+    return { colourType: bytes[25], transparency: bytes.includes(Buffer.from('tRNS')) };
+  }
+
+  it.each(names.map((n) => [n, n === 'sand' || n === 'basalt']))('%s is a palette PNG, with transparency only when it is not an opaque tile (%s)', (name, opaque) => {
+    const layout = pngLayout(name);
+    expect(layout.colourType).toBe(3);
+    expect(layout.transparency).toBe(!opaque);
   });
 
   it.each([['sand'], ['basalt']])('%s is opaque and tiles without a seam in x and y', (name) => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { CanvasKit } from 'canvaskit-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadCanvasKit } from './canvasKit';
+import { encodeBrandingPicture, encodeSpeciesPicture, encodeTexture } from './encoding';
 import { renderIcon } from './icon';
 import type { CreatureArt } from './fishKit';
 import { renderCreature, renderFixed } from './raster';
@@ -99,23 +100,26 @@ describe('CanvasKit objects', () => {
 });
 
 describe('the committed pictures are the generator\'s output', () => {
-  it.each([['neonTetra'], ['pufferfish']])('%s matches a fresh render, picture and mouthY', (name) => {
+  it.each([['neonTetra'], ['pufferfish']])('%s matches a fresh render, picture and mouthY', async (name) => {
     const creature = CREATURES.find((c) => c.name === name);
     if (!creature) throw new Error(`no ${name}`);
     const picture = renderCreature(ck, creature);
-    expect(Buffer.from(picture.png).equals(readFileSync(path.join(assets, `fish/${name}.png`)))).toBe(true);
+    const shipped = await encodeSpeciesPicture(picture);
+    expect(Buffer.from(shipped.bytes).equals(readFileSync(path.join(assets, `fish/${name}.webp`)))).toBe(true);
     const manifest = JSON.parse(readFileSync(path.join(assets, 'fish/manifest.json'), 'utf8')) as Record<string, { mouthY: number }>;
     expect(manifest[name].mouthY).toBeCloseTo(picture.mouthY, 4);
   });
 
-  it.each([['cloud'], ['coast']])('%s matches a fresh render', (name) => {
+  it.each([['cloud'], ['coast']])('%s matches a fresh render', async (name) => {
     const texture = OCEAN_TEXTURES.find((t) => t.name === name);
     if (!texture) throw new Error(`no ${name}`);
-    expect(Buffer.from(texture.render(ck).png).equals(readFileSync(path.join(assets, `ocean/${name}.png`)))).toBe(true);
+    const shipped = await encodeTexture(texture.render(ck));
+    expect(Buffer.from(shipped).equals(readFileSync(path.join(assets, `ocean/${name}.png`)))).toBe(true);
   });
 
-  it('branding icon matches a fresh render', () => {
-    expect(Buffer.from(renderIcon(ck).png).equals(readFileSync(path.join(assets, 'branding/kelvaro-icon.png')))).toBe(true);
+  it('branding icon matches a fresh render', async () => {
+    const shipped = await encodeBrandingPicture(renderIcon(ck));
+    expect(Buffer.from(shipped).equals(readFileSync(path.join(assets, 'branding/kelvaro-icon.png')))).toBe(true);
   });
 
   it('draws every species the generator knows once, under its member name', () => {

@@ -2,7 +2,7 @@ import type { Canvas, Image, Paint, Path, Shader, Vertices } from 'canvaskit-was
 import type { Color } from '../../shared';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { canvasKit, ckColor } from '../canvasKit';
-import { decodeImage } from './imageDecoding';
+import { decodePicture } from './imageDecoding';
 import { MaterialBatch, tintColor } from './materialBatch';
 import { PLANT_COLUMNS, PLANT_ROWS, PlantMesh } from './plantMesh';
 
@@ -51,7 +51,7 @@ export class MaterialStore {
 
   private async loadMaterial(bundle: AssetBundle, name: MaterialName): Promise<void> {
     const bytes = await bundle.loadBytes(`assets/ocean/${name}.png`);
-    const image = decodeImage(bytes, MATERIAL_WIDTH);
+    const image = await decodePicture(bytes, MATERIAL_WIDTH);
     this.images.set(name, image);
     const span = TILE_SPAN[name];
     if (span !== undefined) {

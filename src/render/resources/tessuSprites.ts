@@ -1,6 +1,6 @@
 import { TessuSpecies } from '../../shared';
 import type { AssetBundle } from '../../platform/assetBundle';
-import { decodeImage } from './imageDecoding';
+import { decodePicture } from './imageDecoding';
 import { SpeciesSprite } from './speciesSprite';
 
 export const SPRITES_NOT_LOADED = 'TessuSprites.load must complete before rendering';
@@ -39,7 +39,7 @@ export class SpriteStore {
     const bytes = await bundle.loadBytes(`assets/fish/${file}`);
     const mouthY = entry.mouthY;
     if (typeof mouthY !== 'number') throw new Error(`the sprite of ${species.name} has no numeric mouthY`);
-    const image = decodeImage(bytes);
+    const image = await decodePicture(bytes);
     this.sprites.set(species, new SpeciesSprite(species, image, mouthY));
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { TessuSpecies } from '../../shared';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { checkAssetKey, FetchAssetBundle } from '../../platform/assetBundles';
+import { packagedAssetPath } from '../../platform/packagedAssetPaths';
 
 export const FISH_MANIFEST = 'assets/fish/manifest.json';
 
@@ -25,7 +26,7 @@ export function pictureUrlsFromManifest(text: string): Map<TessuSpecies, string>
     } catch {
       continue;
     }
-    urls.set(species, url);
+    urls.set(species, packagedAssetPath(url));
   }
   return urls;
 }

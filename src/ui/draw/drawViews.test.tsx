@@ -64,7 +64,7 @@ describe('draw screen view', () => {
     expect(onEnterPressed).toHaveBeenCalledTimes(1);
     // The species picture comes from the manifest.
     await act(async () => {});
-    expect(document.querySelector('[data-key="draw-species"] img')?.getAttribute('src')).toBe('assets/fish/koi.png');
+    expect(document.querySelector('[data-key="draw-species"] img')?.getAttribute('src')).toBe('assets/fish/koi.webp');
   });
 
   it('stops its ticker when it goes away', () => {

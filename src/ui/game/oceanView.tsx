@@ -3,6 +3,7 @@ import type { CanvasKit } from 'canvaskit-wasm';
 import { Vec2 } from '../../shared';
 import { LONG_PRESS_MILLIS, type GameScreenState } from '../../app/gameScreenState';
 import { CanvasSurface } from '../../host/canvasSurface';
+import { markOnce, STARTUP_MARKS } from '../../platform/startupMarks';
 import { OceanScenePainter } from '../../render/scene/oceanScenePainter';
 import { OceanGestures } from './oceanGestures';
 
@@ -39,6 +40,7 @@ export function OceanView({ screen, kit, label }: OceanViewProps) {
       canvas.scale(ratio, ratio);
       new OceanScenePainter(sim, screen.animationsDisabled, screen.television, density).paint(canvas, width / ratio, height / ratio);
       const micros = (performance.now() - started) * 1000;
+      markOnce(STARTUP_MARKS.firstOceanFrame);
       screen.onFrameTimings([{ buildMicros: micros, rasterMicros: micros }]);
     };
     const surface = new CanvasSurface(kit, element, {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Localizer } from '../../i18n/localizer';
+import { packagedAssetPath } from '../../platform/packagedAssetPaths';
 
 export interface LoadingScreenProps {
   localizer: Localizer;
@@ -29,7 +30,7 @@ export function LoadingScreen({ localizer }: LoadingScreenProps) {
         px: 3,
       }}
     >
-      <img src={BRANDING_PICTURE} alt="" width={96} height={96} style={{ borderRadius: '22px', marginBottom: 12 }} />
+      <img src={packagedAssetPath(BRANDING_PICTURE)} alt="" width={96} height={96} style={{ borderRadius: '22px', marginBottom: 12 }} />
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>{localizer.translate('title')}</Typography>
       <Typography sx={{ opacity: 0.7 }}>{localizer.translate('welcome.tagline')}</Typography>
     </Box>
