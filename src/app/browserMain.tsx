@@ -25,8 +25,10 @@ export async function runBrowserApp(container: HTMLElement): Promise<void> {
     system.onImmersiveChange((immersive) => {
       if (!immersive) screen.onImmersiveEnded();
     });
-    // Browser tests read the running game on pages opened for them.
-    if (isProbeRequested(window.location.search)) (window as Window & { __tessuScreen?: GameScreenState }).__tessuScreen = screen;
+    // Browser tests read the running game on pages opened for them, in their own build only.
+    if (import.meta.env.MODE === 'e2e' && isProbeRequested(window.location.search)) {
+      (window as Window & { __tessuScreen?: GameScreenState }).__tessuScreen = screen;
+    }
     return screen;
   };
   createRoot(container).render(<AppRoot preferences={started.preferences} kit={kit} createScreen={createScreen} />);
