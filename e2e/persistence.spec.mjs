@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from './harness.mjs';
-import { enterOcean, loadedTime, openGame, playFor, worldTime } from './lifeProbe.mjs';
+import { enterOcean, loadedTime, openGame, playFor, savedFileTime, worldTime } from './lifeProbe.mjs';
 
 // The world may run on for the few milliseconds between the last reading and the page going away.
 const slack = 0.5;
@@ -29,5 +29,67 @@ test('a closed page keeps its play for the next page of the browser', async ({ p
   const next = await context.newPage();
   await openGame(next, baseUrl);
   assertKept(before, await loadedTime(next), 'new page');
+  assert.deepEqual(consoleErrors, []);
+});
+
+const otherTabTitle = 'The ocean is open in another tab';
+
+async function assertStill(page, message) {
+  const first = await worldTime(page);
+  await page.waitForTimeout(400);
+  assert.equal(await worldTime(page), first, message);
+}
+
+/** Reads the save's simulation time every 100 ms until stopped. */
+function sampleSaveTimes(page) {
+  const samples = [];
+  let running = true;
+  const done = (async () => {
+    while (running) {
+      const time = await savedFileTime(page).catch(() => undefined);
+      if (time !== undefined && time !== null) samples.push(time);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
+  return { samples, stop: async () => { running = false; await done; return samples; } };
+}
+
+test('one tab plays: the next waits, takes the ocean over, and the save never goes back in time', async ({ page, context, baseUrl, consoleErrors, screenshot }) => {
+  await enterOcean(page, baseUrl);
+  const second = await context.newPage();
+  await second.goto(`${baseUrl}?e2e=1`);
+  await second.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 20000 });
+  await screenshot('other-tab', second);
+  const sampler = sampleSaveTimes(second);
+  try {
+    // The first tab plays on, in front, while the second waits; only one world runs.
+    await page.bringToFront();
+    await playFor(page, 2);
+    assert.equal(await worldTime(second), null, 'the waiting tab has no world');
+
+    await second.bringToFront();
+    const before = await worldTime(page);
+    await second.getByRole('button', { name: 'Play here' }).click();
+    await page.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 10000 });
+    await assertStill(page, 'the first tab stopped its world');
+    assertKept(before, await loadedTime(second), 'taken over');
+    await playFor(second, 2);
+
+    // And back again.
+    await page.bringToFront();
+    const handedBack = await worldTime(second);
+    await page.getByRole('button', { name: 'Play here' }).click();
+    await second.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 10000 });
+    assertKept(handedBack, await loadedTime(page), 'taken back');
+    await assertStill(second, 'the second tab stopped its world');
+    await playFor(page, 1);
+    await screenshot('taken-back');
+  } finally {
+    const samples = await sampler.stop();
+    console.log(`    save times while two tabs were open: ${samples.map((t) => t.toFixed(2)).join(' ')}`);
+    for (let i = 1; i < samples.length; i++) {
+      assert.ok(samples[i] >= samples[i - 1], `the save went back from ${samples[i - 1]} s to ${samples[i]} s`);
+    }
+  }
   assert.deepEqual(consoleErrors, []);
 });

@@ -2,6 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { registerAudioHost } from '../host/audioHost';
 import { createBrowserPlatform } from '../host/browserPlatform';
 import { isProbeRequested } from '../host/hostProbe';
+import { persistStorage } from '../host/persistentStorage';
+import { AppShell } from './appShell';
 import type { GameScreenState } from './gameScreenState';
 import { loadCanvasKit } from '../platform/canvasKitLoader';
 import { installCanvasKit } from '../render/canvasKit';
@@ -13,10 +15,17 @@ export async function runBrowserApp(container: HTMLElement): Promise<void> {
   const [kit, platform] = await Promise.all([loadCanvasKit(), createBrowserPlatform()]);
   registerAudioHost();
   installCanvasKit(kit);
-  const started = await startApp({ kit, ...platform });
+  const [started] = await Promise.all([startApp({ kit, ...platform }), platform.ownership.ready]);
+  const shell = new AppShell({
+    ownership: platform.ownership,
+    storage: platform.host.storage.refusal,
+    reloadPreferences: () => started.preferences.load(),
+    persistStorage: () => void persistStorage(navigator.storage),
+  });
   const system = platform.system;
   const createScreen = () => {
     const screen = started.createScreen();
+    shell.adopt(screen);
     screen.animationsDisabled = system.reducedMotion;
     system.onReducedMotionChange((reduced) => {
       screen.animationsDisabled = reduced;
@@ -31,5 +40,5 @@ export async function runBrowserApp(container: HTMLElement): Promise<void> {
     }
     return screen;
   };
-  createRoot(container).render(<AppRoot preferences={started.preferences} kit={kit} createScreen={createScreen} />);
+  createRoot(container).render(<AppRoot preferences={started.preferences} kit={kit} createScreen={createScreen} shell={shell} />);
 }

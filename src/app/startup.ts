@@ -12,7 +12,7 @@ import { GameScreenState } from './gameScreenState';
 import { appDataDirectory, openWishWall, queryIsTelevision, setKeepAwake } from './platformCalls';
 
 /** What start-up is given by the host page. */
-export interface StartupEnvironment extends Omit<BrowserPlatform, 'host'> {
+export interface StartupEnvironment extends Omit<BrowserPlatform, 'host' | 'ownership'> {
   kit: CanvasKit;
 }
 
