@@ -93,3 +93,56 @@ test('one tab plays: the next waits, takes the ocean over, and the save never go
   }
   assert.deepEqual(consoleErrors, []);
 });
+
+test('without Web Locks, tabs hand the ocean over through a BroadcastChannel', async ({ page, context, baseUrl, consoleErrors }) => {
+  await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }));
+  await enterOcean(page, baseUrl);
+  const second = await context.newPage();
+  await second.goto(`${baseUrl}?e2e=1`);
+  await second.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 20000 });
+  await page.bringToFront();
+  await playFor(page, 1);
+  await second.bringToFront();
+  const before = await worldTime(page);
+  await second.getByRole('button', { name: 'Play here' }).click();
+  await page.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 10000 });
+  await assertStill(page, 'the first tab stopped its world');
+  assertKept(before, await loadedTime(second), 'taken over');
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('asks the browser to keep the files once a life runs, once', async ({ page, baseUrl }) => {
+  await page.addInitScript(() => {
+    window.__persistCalls = 0;
+    navigator.storage.persisted = async () => false;
+    navigator.storage.persist = async () => {
+      window.__persistCalls += 1;
+      return false;
+    };
+  });
+  await openGame(page, baseUrl);
+  assert.equal(await page.evaluate(() => window.__persistCalls), 0, 'not before a life');
+  await enterOcean(page, baseUrl);
+  await playFor(page, 1);
+  assert.equal(await page.evaluate(() => window.__persistCalls), 1);
+  assert.equal(await page.locator('[data-key="storage-not-kept"]').count(), 0, 'no notice while the files are kept');
+});
+
+for (const [locale, notice, draw] of [
+  ['en-US', "This browser isn't keeping data for this page", 'Draw a fish'],
+  ['zh-CN', '此浏览器没有为本页面保存数据', '抽一条鱼'],
+  ['zh-TW', '此瀏覽器沒有為本頁面保存資料', '抽一條魚'],
+]) {
+  test(`says once, in ${locale}, that progress is not kept when the browser refuses storage, and plays on`, { locale }, async ({ page, baseUrl, screenshot }) => {
+    await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { get: () => undefined }));
+    await page.goto(`${baseUrl}?e2e=1`);
+    const shown = page.getByText(notice);
+    await shown.waitFor({ timeout: 20000 });
+    await screenshot('storage-not-kept');
+    await page.locator('[data-key="welcome-skip"]').click();
+    await page.getByRole('button', { name: draw }).click();
+    await page.waitForFunction(() => window.__tessuScreen?.controller?.state.selected !== undefined, null, { timeout: 15000 });
+    assert.equal(await page.evaluate(() => window.__tessuScreen.controller.problem), undefined, 'no storage failure stops the game');
+    await shown.waitFor({ state: 'detached', timeout: 15000 });
+  });
+}
