@@ -54,11 +54,28 @@ function sampleSaveTimes(page) {
   return { samples, stop: async () => { running = false; await done; return samples; } };
 }
 
+/** A second page of the same browser, showing that the ocean is open in the first. */
+async function openWaitingTab(context, baseUrl) {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}?e2e=1`);
+  await page.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** Presses "Play here" in `to`: the world stops in `from` and comes back in `to` where it was. */
+async function playHere(from, to) {
+  await to.bringToFront();
+  const before = await worldTime(from);
+  await to.getByRole('button', { name: 'Play here' }).click();
+  await from.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 10000 });
+  await assertStill(from, 'the tab that let go stopped its world');
+  assertKept(before, await loadedTime(to), 'taken over');
+  await playFor(to, 1);
+}
+
 test('one tab plays: the next waits, takes the ocean over, and the save never goes back in time', async ({ page, context, baseUrl, consoleErrors, screenshot }) => {
   await enterOcean(page, baseUrl);
-  const second = await context.newPage();
-  await second.goto(`${baseUrl}?e2e=1`);
-  await second.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 20000 });
+  const second = await openWaitingTab(context, baseUrl);
   await screenshot('other-tab', second);
   const sampler = sampleSaveTimes(second);
   try {
@@ -66,23 +83,10 @@ test('one tab plays: the next waits, takes the ocean over, and the save never go
     await page.bringToFront();
     await playFor(page, 2);
     assert.equal(await worldTime(second), null, 'the waiting tab has no world');
-
-    await second.bringToFront();
-    const before = await worldTime(page);
-    await second.getByRole('button', { name: 'Play here' }).click();
-    await page.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 10000 });
-    await assertStill(page, 'the first tab stopped its world');
-    assertKept(before, await loadedTime(second), 'taken over');
-    await playFor(second, 2);
-
+    await playHere(page, second);
+    await playFor(second, 1);
     // And back again.
-    await page.bringToFront();
-    const handedBack = await worldTime(second);
-    await page.getByRole('button', { name: 'Play here' }).click();
-    await second.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 10000 });
-    assertKept(handedBack, await loadedTime(page), 'taken back');
-    await assertStill(second, 'the second tab stopped its world');
-    await playFor(page, 1);
+    await playHere(second, page);
     await screenshot('taken-back');
   } finally {
     const samples = await sampler.stop();
@@ -97,17 +101,10 @@ test('one tab plays: the next waits, takes the ocean over, and the save never go
 test('without Web Locks, tabs hand the ocean over through a BroadcastChannel', async ({ page, context, baseUrl, consoleErrors }) => {
   await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }));
   await enterOcean(page, baseUrl);
-  const second = await context.newPage();
-  await second.goto(`${baseUrl}?e2e=1`);
-  await second.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 20000 });
+  const second = await openWaitingTab(context, baseUrl);
   await page.bringToFront();
   await playFor(page, 1);
-  await second.bringToFront();
-  const before = await worldTime(page);
-  await second.getByRole('button', { name: 'Play here' }).click();
-  await page.getByRole('alertdialog', { name: otherTabTitle }).waitFor({ timeout: 10000 });
-  await assertStill(page, 'the first tab stopped its world');
-  assertKept(before, await loadedTime(second), 'taken over');
+  await playHere(page, second);
   assert.deepEqual(consoleErrors, []);
 });
 
