@@ -133,6 +133,13 @@ describe('tab ownership', () => {
     expect(tabs.map((tab) => tab.state).sort()).toEqual(['elsewhere', 'owner']);
   });
 
+  it('plays alone where the page may not use its locks', async () => {
+    const refusing: LockManagerLike = { request: () => Promise.reject(new DOMException('not here', 'SecurityError')) };
+    const tab = new LockOwnership(refusing, undefined, timing);
+    await tab.ready;
+    expect(tab.state).toBe('owner');
+  });
+
   it('uses Web Locks where they exist, else a BroadcastChannel, else owns alone', () => {
     class Channel {
       postMessage() {}

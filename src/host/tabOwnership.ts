@@ -141,11 +141,13 @@ export class LockOwnership extends OwnershipBase {
       settled();
       // Held until this tab lets go, the page goes away or another tab steals it.
       return new Promise<void>((release) => (this.releaseHeld = release));
-    }).catch(() => {
-      // Given up waiting, or stolen: in either case this tab does not own the life.
+    }).catch((error: unknown) => {
       if (options.signal?.aborted !== true) {
         this.releaseHeld = undefined;
-        this.moveTo('elsewhere');
+        // Stolen: another tab plays now. Any other refusal means locks do not work in this
+        // page (a sandboxed frame, say): with no other tab to tell, this one plays.
+        const stolen = error instanceof Error && error.name === 'AbortError';
+        this.moveTo(stolen ? 'elsewhere' : 'owner');
       }
       settled();
     });
