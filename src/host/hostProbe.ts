@@ -23,6 +23,7 @@ export interface HostProbe {
   unstub(method: string): void;
   files: {
     write(path: string, text: string): Promise<void>;
+    replace(path: string, text: string, temporary: string): Promise<void>;
     read(path: string): Promise<string>;
     exists(path: string): Promise<boolean>;
     list(directory: string): Promise<string[]>;
@@ -75,6 +76,7 @@ export function createHostProbe(host: PlatformHost, channel: MethodChannel, file
     },
     files: {
       write: (path, text) => files.writeText(path, text),
+      replace: (path, text, temporary) => files.replaceText(path, text, temporary),
       read: (path) => files.readText(path),
       exists: (path) => files.exists(path),
       list: (directory) => files.list(directory),
