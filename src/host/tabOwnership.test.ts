@@ -67,7 +67,7 @@ class FakeBus {
   }
 }
 
-const timing = { handOverWait: 60, wait: (millis: number) => new Promise<void>((done) => setTimeout(done, millis)) };
+const timing = { handOverWait: 60, startWait: 30, wait: (millis: number) => new Promise<void>((done) => setTimeout(done, millis)) };
 const settle = (millis = 20) => new Promise((done) => setTimeout(done, millis));
 
 type Maker = (locks: FakeLocks, bus: FakeBus, now: () => number) => TabOwnership;
@@ -131,6 +131,21 @@ describe('tab ownership', () => {
     await Promise.all(tabs.map((tab) => tab.ready));
     await settle();
     expect(tabs.map((tab) => tab.state).sort()).toEqual(['elsewhere', 'owner']);
+  });
+
+  it('waits a moment at start for a page that is still letting go of the lock, as a reloaded page does', async () => {
+    for (const [letGoAfter, expected] of [[5, 'owner'], [200, 'elsewhere']] as const) {
+      const locks = new FakeLocks();
+      let letGo = () => {};
+      void locks.request('kelvaro-life', {}, () => new Promise<void>((done) => (letGo = done)));
+      setTimeout(() => letGo(), letGoAfter);
+      const tab = new LockOwnership(locks, undefined, timing);
+      await tab.ready;
+      expect(tab.state, `let go after ${letGoAfter} ms`).toBe(expected);
+      // A start that gave up withdrew its request, so the lock never comes to it unasked.
+      if (expected === 'elsewhere') expect(locks.waiting).toBe(0);
+      letGo();
+    }
   });
 
   it('plays alone where the page may not use its locks', async () => {

@@ -48,11 +48,17 @@ type OwnershipMessage =
 export interface OwnershipTiming {
   /** How long a tab asking for the life waits for the owner to let go before taking it. */
   handOverWait: number;
+  /**
+   * How long a starting tab waits for a held lock: the page it reloads may
+   * still be letting go of it.
+   */
+  startWait: number;
   wait(millis: number): Promise<void>;
 }
 
 const browserTiming: OwnershipTiming = {
   handOverWait: 1500,
+  startWait: 500,
   wait: (millis) => new Promise((done) => setTimeout(done, millis)),
 };
 
@@ -109,7 +115,11 @@ export class LockOwnership extends OwnershipBase {
 
   constructor(private readonly locks: LockManagerLike, channel?: BroadcastChannelLike, private readonly timing = browserTiming) {
     super(channel);
-    this.ready = new Promise<void>((settled) => this.hold({ ifAvailable: true }, settled));
+    this.ready = new Promise<void>((settled) => {
+      const patience = new AbortController();
+      this.hold({ signal: patience.signal }, settled);
+      void timing.wait(timing.startWait).then(() => patience.abort());
+    });
   }
 
   async playHere(): Promise<void> {
@@ -131,18 +141,21 @@ export class LockOwnership extends OwnershipBase {
   }
 
   private hold(options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal }, settled: () => void): void {
+    let granted = false;
     this.locks.request(lifeLockName, options, (lock) => {
       if (lock === null) {
         settled();
         return undefined;
       }
+      granted = true;
       this.release();
       this.moveTo('owner');
       settled();
       // Held until this tab lets go, the page goes away or another tab steals it.
       return new Promise<void>((release) => (this.releaseHeld = release));
     }).catch((error: unknown) => {
-      if (options.signal?.aborted !== true) {
+      // A wait given up before the lock came is no loss: this tab never owned it.
+      if (granted || options.signal?.aborted !== true) {
         this.releaseHeld = undefined;
         // Stolen: another tab plays now. Any other refusal means locks do not work in this
         // page (a sandboxed frame, say): with no other tab to tell, this one plays.
