@@ -36,7 +36,7 @@ const headless = (files, forbiddenLayers) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'out/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/**', 'out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -32,22 +32,18 @@ test('a tap steers the fish and a long press dashes with its toast', { viewport:
   assert.deepEqual(consoleErrors, []);
 });
 
-test('an unreadable save shows the failure view; starting over keeps the old file', async ({ page, baseUrl, screenshot }) => {
-  await enterOcean(page, baseUrl);
-  // The running game saves now and then and as the page hides; such a save can land after the broken write
-  // (on a busy machine it did), so the write is made again until a reload meets it.
-  const failure = page.getByText("Couldn't load your saved ocean.");
-  for (let attempt = 1; ; attempt++) {
-    await page.evaluate(() => window.__kelvaroHost.files.write('/app-support/TessuGame/save.json', '[1, 2]'));
-    await page.reload();
-    try {
-      await failure.waitFor({ timeout: 15000 });
-      break;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-  await screenshot('load-failed');
+test('an unreadable save shows the failure view; starting over keeps the old file', async ({ page: playing, context, baseUrl, screenshot }) => {
+  await enterOcean(playing, baseUrl);
+  // The playing tab saves as it goes away, so the broken file is written once it has gone,
+  // from a second tab that waits for the ocean and writes nothing of its own.
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}?e2e=1`);
+  await page.getByRole('button', { name: 'Play here' }).waitFor({ timeout: 20000 });
+  await playing.close();
+  await page.evaluate(() => window.__kelvaroHost.files.write('/app-support/TessuGame/save.json', '[1, 2]'));
+  await page.reload();
+  await page.getByText("Couldn't load your saved ocean.").waitFor({ timeout: 20000 });
+  await screenshot('load-failed', page);
   await page.getByRole('button', { name: 'Start over' }).click();
   await page.getByRole('button', { name: 'Draw a fish' }).waitFor({ timeout: 15000 });
   const files = await waitFor(async () => {

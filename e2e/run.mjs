@@ -1,4 +1,5 @@
-// Runs every e2e/*.spec.mjs against the built game (dist/) in headless Chromium.
+// Runs every e2e/*.spec.mjs against the test build of the game (dist-e2e/, made by
+// `npm run build:e2e`; only it holds the probe the tests reach) in headless Chromium.
 //   node e2e/run.mjs [filter]   runs only the cases whose file or name contains `filter`.
 // Screenshots go to out/e2e/; a failing case leaves one named after it.
 import { existsSync } from 'node:fs';
@@ -11,7 +12,7 @@ import { serveDirectory } from './staticServer.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const distDirectory = path.join(root, 'dist');
+const distDirectory = path.join(root, 'dist-e2e');
 const outDirectory = path.join(root, 'out', 'e2e');
 const caseTimeout = Number(process.env.E2E_TIMEOUT_MS ?? 60000);
 
@@ -70,7 +71,7 @@ async function runCase(browser, baseUrl, entry) {
 
 async function main() {
   if (!existsSync(path.join(distDirectory, 'index.html'))) {
-    throw new Error('dist/index.html is missing: build the game first (`npx vite build`, or `npm run test:e2e`).');
+    throw new Error('dist-e2e/index.html is missing: make the test build first (`npm run build:e2e`, or `npm run test:e2e`).');
   }
   const executable = findChromium();
   const cases = await collectCases(process.argv[2]);

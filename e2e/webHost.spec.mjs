@@ -45,6 +45,27 @@ test('keeps files in IndexedDB across a reload, and a failed write leaves the ol
   assert.deepEqual(consoleErrors, []);
 });
 
+test('replaces a file whole in IndexedDB, and a directory in the way leaves everything as it was', async ({ page, baseUrl, consoleErrors }) => {
+  await openWithProbe(page, baseUrl);
+  const outcome = await page.evaluate(async () => {
+    const files = window.__kelvaroHost.files;
+    await files.replace('/app-support/probe/p.json', 'old', '/app-support/probe/p.json.tmp');
+    await files.write('/app-support/probe/file', 'x');
+    const refused = [];
+    for (const [path, temporary] of [['/app-support/probe', '/app-support/probe.tmp'], ['/app-support/probe/file/p.json', '/app-support/probe/file/p.tmp']]) {
+      refused.push(await files.replace(path, 'new', temporary).then(() => 'replaced', (e) => e.code));
+    }
+    await files.replace('/app-support/probe/p.json', 'new', '/app-support/probe/p.json.tmp');
+    return { refused, text: await files.read('/app-support/probe/p.json'), names: await files.list('/app-support/probe') };
+  });
+  assert.deepEqual(outcome, {
+    refused: ['EISDIR', 'EEXIST'],
+    text: 'new',
+    names: ['/app-support/probe/file', '/app-support/probe/p.json'],
+  });
+  assert.deepEqual(consoleErrors, []);
+});
+
 test('opens only https pages, in a new tab without a handle on the game', async ({ page, context, baseUrl }) => {
   await context.route('https://wishes.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>wishes</p>' }));
   await openWithProbe(page, baseUrl);

@@ -5,6 +5,8 @@ import { createBrowserPlatform } from '../host/browserPlatform';
 import { isProbeRequested } from '../host/hostProbe';
 import { browserPixelDecoder } from '../host/pictureDecoder';
 import { registerServiceWorker } from '../host/serviceWorker';
+import { persistStorage } from '../host/persistentStorage';
+import { AppShell } from './appShell';
 import type { GameScreenState } from './gameScreenState';
 import { loadCanvasKit } from '../platform/canvasKitLoader';
 import { markOnce, STARTUP_MARKS } from '../platform/startupMarks';
@@ -47,11 +49,18 @@ export async function runBrowserApp(container: HTMLElement): Promise<void> {
   root.render(<StartupLoadingView preferences={preferences} />);
   const kit = await kitReady;
   registerAudioHost();
-  const started = await starting;
+  const [started] = await Promise.all([starting, platform.ownership.ready]);
   markOnce(STARTUP_MARKS.picturesReady);
+  const shell = new AppShell({
+    ownership: platform.ownership,
+    storage: platform.host.storage.refusal,
+    reloadPreferences: () => started.preferences.load(),
+    persistStorage: () => void persistStorage(navigator.storage),
+  });
   const system = platform.system;
   const createScreen = () => {
     const screen = started.createScreen();
+    shell.adopt(screen);
     screen.animationsDisabled = system.reducedMotion;
     system.onReducedMotionChange((reduced) => {
       screen.animationsDisabled = reduced;
@@ -60,10 +69,12 @@ export async function runBrowserApp(container: HTMLElement): Promise<void> {
     system.onImmersiveChange((immersive) => {
       if (!immersive) screen.onImmersiveEnded();
     });
-    // Browser tests read the running game on pages opened for them.
-    if (isProbeRequested(window.location.search)) (window as Window & { __tessuScreen?: GameScreenState }).__tessuScreen = screen;
+    // Browser tests read the running game on pages opened for them, in their own build only.
+    if (import.meta.env.MODE === 'e2e' && isProbeRequested(window.location.search)) {
+      (window as Window & { __tessuScreen?: GameScreenState }).__tessuScreen = screen;
+    }
     return screen;
   };
-  root.render(<AppRoot preferences={started.preferences} kit={kit} createScreen={createScreen} />);
+  root.render(<AppRoot preferences={started.preferences} kit={kit} createScreen={createScreen} shell={shell} />);
   void registerServiceWorker();
 }

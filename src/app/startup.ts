@@ -15,7 +15,7 @@ import { appDataDirectory, openWishWall, queryIsTelevision, setKeepAwake, shareF
  * images as they decode, so CanvasKit must be installed by then: the page's
  * picture decoder waits for it.
  */
-export type StartupEnvironment = Omit<BrowserPlatform, 'host'>;
+export type StartupEnvironment = Omit<BrowserPlatform, 'host' | 'ownership'>;
 
 export interface StartedApp {
   preferences: PreferencesStore;

@@ -1,6 +1,8 @@
 import { FaultyFileSystem } from '../platform/files/faultyFileSystem';
 import type { FileOperation } from '../platform/files/faultPlan';
+import { platformChannel } from '../platform/channelRegistry';
 import { MissingPluginException, PlatformException, type ChannelValue, type MethodChannel } from '../platform/methodChannel';
+import type { BrowserStorage } from './browserStorage';
 import type { PlatformHost } from './platformHost';
 
 export type ProbeOutcome = { answer: ChannelValue } | { error: string; message?: string } | { missing: true };
@@ -10,8 +12,8 @@ export type ProbeResult =
   | { error: { kind: 'platform' | 'missing' | 'other'; code?: string; message: string } };
 
 /**
- * What browser tests reach as `window.__kelvaroHost` on a page opened with
- * "?e2e=1": the channel calls seen so far, stubbed answers, a way to call the
+ * What browser tests reach as `window.__kelvaroHost` on a page of the test
+ * build (`vite build --mode e2e`) opened with "?e2e=1": the channel calls seen so far, stubbed answers, a way to call the
  * channel from the test, and the page's files with injectable faults.
  */
 export interface HostProbe {
@@ -21,6 +23,7 @@ export interface HostProbe {
   unstub(method: string): void;
   files: {
     write(path: string, text: string): Promise<void>;
+    replace(path: string, text: string, temporary: string): Promise<void>;
     read(path: string): Promise<string>;
     exists(path: string): Promise<boolean>;
     list(directory: string): Promise<string[]>;
@@ -30,6 +33,18 @@ export interface HostProbe {
 
 export function isProbeRequested(search: string): boolean {
   return new URLSearchParams(search).get('e2e') === '1';
+}
+
+/**
+ * On a page opened with "?e2e=1", wraps the page's files so tests can inject
+ * faults and exposes the probe; any other page keeps its storage as it is.
+ * Only the test build calls this, so players' builds hold none of it.
+ */
+export function attachHostProbe(win: Window, host: PlatformHost, storage: BrowserStorage, channel: MethodChannel = platformChannel): BrowserStorage {
+  if (!isProbeRequested(win.location.search)) return storage;
+  const files = new FaultyFileSystem(storage.fileSystem);
+  (win as Window & { __kelvaroHost?: HostProbe }).__kelvaroHost = createHostProbe(host, channel, files);
+  return { ...storage, fileSystem: files };
 }
 
 export function createHostProbe(host: PlatformHost, channel: MethodChannel, files: FaultyFileSystem): HostProbe {
@@ -61,6 +76,7 @@ export function createHostProbe(host: PlatformHost, channel: MethodChannel, file
     },
     files: {
       write: (path, text) => files.writeText(path, text),
+      replace: (path, text, temporary) => files.replaceText(path, text, temporary),
       read: (path) => files.readText(path),
       exists: (path) => files.exists(path),
       list: (directory) => files.list(directory),

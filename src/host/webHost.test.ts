@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChannelRegistry } from '../platform/channelRegistry';
 import { MemoryFileSystem } from '../platform/files/memoryFileSystem';
 import { MissingPluginException, PlatformException, type ChannelValue } from '../platform/methodChannel';
+import { StorageRefusal } from './browserStorage';
 import { PlatformHost, registerHostHandler } from './platformHost';
 import { isTelevisionPage } from './television';
 import { installWebHost } from './webHost';
@@ -21,7 +22,7 @@ function fakeWindow(userAgent: string, search = '') {
 async function hostFor(win: Window, supportDirectory: string | null = '/app-support') {
   const registry = new ChannelRegistry();
   const host = new PlatformHost(registry);
-  const installed = await installWebHost({ window: win, host, storage: { fileSystem: new MemoryFileSystem(), supportDirectory } });
+  const installed = await installWebHost({ window: win, host, storage: { fileSystem: new MemoryFileSystem(), supportDirectory, refusal: new StorageRefusal() } });
   return { channel: registry.channel('kelvaro/platform'), installed, host };
 }
 
@@ -102,6 +103,7 @@ describe('browser storage', () => {
     try {
       const storage = await openBrowserStorage(() => Promise.reject(new DOMException('private mode', 'InvalidStateError')));
       expect(storage.supportDirectory).toBeNull();
+      expect(storage.refusal.refused).toBe(true);
       await storage.fileSystem.writeText(`${storage.fileSystem.temporaryDirectory}/a`, 'x');
       expect(await storage.fileSystem.readText(`${storage.fileSystem.temporaryDirectory}/a`)).toBe('x');
       expect(logged).toEqual(['Browser storage unavailable: private mode']);

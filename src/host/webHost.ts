@@ -1,9 +1,7 @@
-import { platformChannel } from '../platform/channelRegistry';
-import { FaultyFileSystem } from '../platform/files/faultyFileSystem';
 import { PlatformException, type MethodChannel } from '../platform/methodChannel';
 import { openBrowserStorage, type BrowserStorage } from './browserStorage';
 import { argumentMap, boolArgument } from './hostArguments';
-import { createHostProbe, isProbeRequested, type HostProbe } from './hostProbe';
+import { attachHostProbe } from './hostProbe';
 import { KeepAwake, type WakeLockLike } from './keepAwake';
 import { openUrl } from './openUrl';
 import { platformHost, type PlatformHost } from './platformHost';
@@ -14,10 +12,8 @@ export interface WebHostOptions {
   window?: Window;
   host?: PlatformHost;
   storage?: BrowserStorage;
-  /** The channel that reaches `host`, for the probe. */
+  /** The channel that reaches `host`, for the browser tests' probe. */
   channel?: MethodChannel;
-  /** Expose `window.__kelvaroHost` for browser tests; on by default for pages opened with "?e2e=1". */
-  probe?: boolean;
 }
 
 export interface InstalledWebHost {
@@ -31,9 +27,8 @@ export async function installWebHost(options: WebHostOptions = {}): Promise<Inst
   const win = options.window ?? window;
   const host = options.host ?? platformHost;
   const opened = options.storage ?? (await openBrowserStorage());
-  const probe = options.probe ?? isProbeRequested(win.location.search);
-  const faultyFiles = probe ? new FaultyFileSystem(opened.fileSystem) : null;
-  const storage: BrowserStorage = faultyFiles ? { ...opened, fileSystem: faultyFiles } : opened;
+  // The probe of the browser tests exists in their build only (`vite build --mode e2e`).
+  const storage = import.meta.env.MODE === 'e2e' ? attachHostProbe(win, host, opened, options.channel) : opened;
   const navigator = win.navigator as Navigator & { wakeLock?: WakeLockLike };
   const keepAwake = new KeepAwake({ wakeLock: navigator.wakeLock, document: win.document, window: win });
 
@@ -51,10 +46,6 @@ export async function installWebHost(options: WebHostOptions = {}): Promise<Inst
       shareFile({ fileSystem: storage.fileSystem, navigator, download: (file) => downloadThroughLink(win.document, file) }, args)),
     host.register('openUrl', (args) => openUrl((url, target) => win.open(url, target), args)),
   ];
-
-  if (faultyFiles) {
-    (win as Window & { __kelvaroHost?: HostProbe }).__kelvaroHost = createHostProbe(host, options.channel ?? platformChannel, faultyFiles);
-  }
 
   return {
     storage,

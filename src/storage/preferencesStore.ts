@@ -99,10 +99,7 @@ export class PreferencesStore extends ChangeNotifier {
       ['language', language?.name ?? 'system'],
       ['onboardingCompleted', onboardingCompleted],
     ]));
-    await this.files.createDirectory(this.directory);
-    const temporary = `${this.preferencesFile}.tmp`;
-    await this.files.writeText(temporary, text);
-    await this.files.rename(temporary, this.preferencesFile);
+    await this.files.replaceText(this.preferencesFile, text, `${this.preferencesFile}.tmp`);
     this.appearance = appearance;
     this.skin = skin;
     this.language = language;

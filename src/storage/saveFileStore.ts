@@ -35,8 +35,12 @@ export class SaveFileStore {
     return this.writeText(text);
   }
 
-  /** The saved game, a fresh one when there is no save, or a failure of reading, decoding or validation. */
+  /**
+   * The saved game, a fresh one when there is no save, or a failure of
+   * reading, decoding or validation. Stale temporary files go first.
+   */
   async read(): Promise<GameState> {
+    await this.sweepTemporaryFiles();
     if (!(await this.files.exists(this.saveFile))) return new GameState();
     const root = parseSaveRoot(await this.files.readText(this.saveFile));
     const version = saveVersionOf(root);
@@ -56,11 +60,27 @@ export class SaveFileStore {
     await this.files.rename(this.saveFile, `${this.directory}/save-preserved-${this.micros()}.json`);
   }
 
-  private async writeText(text: string): Promise<void> {
-    await this.files.createDirectory(this.directory);
-    const temporary = `${this.directory}/save-${this.micros()}.tmp`;
-    await this.files.writeText(temporary, text);
-    await this.files.rename(temporary, this.saveFile);
+  // Not async: the file system begins the replace before this returns, which
+  // is what lets a save asked for as the page goes away still land.
+  private writeText(text: string): Promise<void> {
+    return this.files.replaceText(this.saveFile, text, `${this.directory}/save-${this.micros()}.tmp`);
+  }
+
+  /**
+   * Removes temporary files that an interrupted write left behind. Only the
+   * tab that owns the save loads it, so none of them belongs to a write under
+   * way. Best effort: a failure here never stops the load.
+   */
+  private async sweepTemporaryFiles(): Promise<void> {
+    let paths: string[];
+    try {
+      paths = await this.files.list(this.directory);
+    } catch {
+      return;
+    }
+    for (const path of paths.filter((p) => p.endsWith('.tmp'))) {
+      await this.files.delete(path).catch(() => undefined);
+    }
   }
 
   private micros(): string {

@@ -127,12 +127,25 @@ describe('writing', () => {
     expect(await t.names()).toEqual(['save.json']);
   });
 
-  it('leaves the old save loadable when the rename fails, and the temporary file behind', async () => {
+  it('leaves the old save loadable when the rename fails; the next load sweeps the temporary files away', async () => {
     const t = await setup(encodeGameState(revealed(TessuSpecies.koi)));
+    await t.memory.writeText(`${directory}/preferences.json.tmp`, '{}');
+    await t.memory.writeText(`${directory}/save-preserved-1.json`, 'kept');
     t.memory.failNext('rename', diskFull());
     await expect(t.store.write(revealed(TessuSpecies.guppy))).rejects.toThrow('Disk full');
+    expect(await t.names()).toEqual(['preferences.json.tmp', `save-${startMicros}.tmp`, 'save-preserved-1.json', 'save.json']);
     expect((await t.store.read()).selected).toBe(TessuSpecies.koi);
-    expect(await t.names()).toEqual([`save-${startMicros}.tmp`, 'save.json']);
+    expect(await t.names()).toEqual(['save-preserved-1.json', 'save.json']);
+  });
+
+  it('loads even when the sweep cannot list or delete', async () => {
+    const t = await setup(encodeGameState(revealed(TessuSpecies.koi)));
+    await t.memory.writeText(`${directory}/save-1.tmp`, 'x');
+    t.memory.failNext('delete', diskFull());
+    expect((await t.store.read()).selected).toBe(TessuSpecies.koi);
+    t.memory.failNext('list', diskFull());
+    expect((await t.store.read()).selected).toBe(TessuSpecies.koi);
+    expect(await t.names()).toEqual(['save-1.tmp', 'save.json']);
   });
 
   it('writes the state as validated, not as changed while the directory was being made', async () => {

@@ -12,6 +12,10 @@ export class FaultPlan {
     this.queued.set(operation, list);
   }
 
+  has(operation: FileOperation): boolean {
+    return (this.queued.get(operation)?.length ?? 0) > 0;
+  }
+
   clear(): void {
     this.queued.clear();
   }

@@ -1,5 +1,8 @@
 import type { FileSystem } from '../fileSystem';
 import { FaultPlan, type FileOperation } from './faultPlan';
+import { replaceInSteps } from './replaceInSteps';
+
+const replaceSteps: readonly FileOperation[] = ['createDirectory', 'write', 'rename'];
 
 /** Wraps any file system so that tests can make its next operations fail. */
 export class FaultyFileSystem implements FileSystem {
@@ -43,6 +46,16 @@ export class FaultyFileSystem implements FileSystem {
   async rename(from: string, to: string): Promise<void> {
     this.faults.check('rename');
     return this.inner.rename(from, to);
+  }
+
+  /**
+   * The inner file system's own replace (one transaction where it has them),
+   * unless a fault is queued for one of its steps: then the steps run one by
+   * one, so the fault strikes where it would, leaving what that step leaves.
+   */
+  replaceText(path: string, text: string, temporary: string): Promise<void> {
+    if (replaceSteps.some((step) => this.faults.has(step))) return replaceInSteps(this, path, text, temporary);
+    return this.inner.replaceText(path, text, temporary);
   }
 
   async createDirectory(path: string): Promise<void> {

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileSystem } from '../fileSystem';
 import type { FileOperation } from './faultPlan';
 import { FaultyFileSystem } from './faultyFileSystem';
@@ -108,6 +108,43 @@ describe.each(Object.keys(subjects))('%s file system', (kind) => {
     expect(await fs.readText(at('save.json'))).toBe('old');
   });
 
+  it('replaces a file whole, making its directory, and leaves no temporary file', async () => {
+    await fs.replaceText(at('Game/save.json'), 'first', at('Game/save-1.tmp'));
+    await fs.replaceText(at('Game/save.json'), 'second, longer', at('Game/save-2.tmp'));
+    await fs.replaceText(at('Game/save.json'), 'third', at('Game/save-2.tmp'));
+    expect(await fs.readText(at('Game/save.json'))).toBe('third');
+    expect(await fs.list(at('Game'))).toEqual([at('Game/save.json')]);
+  });
+
+  it.each<[FileOperation, string[]]>([
+    ['createDirectory', []],
+    ['write', []],
+    ['rename', ['save-9.tmp']],
+  ])('keeps the old file when a replace fails at %s', async (operation, leftBehind) => {
+    await fs.replaceText(at('save.json'), 'old', at('save-1.tmp'));
+    s.failNext(operation, new Error('disk full'));
+    await expect(fs.replaceText(at('save.json'), 'new', at('save-9.tmp'))).rejects.toThrow('disk full');
+    expect(await fs.readText(at('save.json'))).toBe('old');
+    expect(await fs.list(s.base)).toEqual([...leftBehind, 'save.json'].map(at).sort());
+  });
+
+  it('refuses a replace where a directory or a file stands in the way, changing nothing', async () => {
+    await fs.createDirectory(at('save.json/inner'));
+    await expect(fs.replaceText(at('save.json'), 'x', at('save-1.tmp'))).rejects.toThrow();
+    expect(await fs.list(at('save.json'))).toEqual([at('save.json/inner')]);
+
+    await fs.writeText(at('file'), 'kept');
+    await expect(fs.replaceText(at('file/save.json'), 'x', at('file/save-1.tmp'))).rejects.toThrow();
+    await expect(fs.replaceText(at('file/deeper/save.json'), 'x', at('file/deeper/save-1.tmp'))).rejects.toThrow();
+    expect(await fs.readText(at('file'))).toBe('kept');
+
+    await fs.writeText(at('p.json'), 'old');
+    await fs.createDirectory(at('p.json.tmp'));
+    await expect(fs.replaceText(at('p.json'), 'new', at('p.json.tmp'))).rejects.toThrow();
+    expect(await fs.readText(at('p.json'))).toBe('old');
+    expect(await fs.exists(at('p.json.tmp'))).toBe(true);
+  });
+
   it('fails a read once when a read fault is injected', async () => {
     await fs.writeText(at('p.json'), '{}');
     s.failNext('read', new Error('unreadable'));
@@ -203,6 +240,69 @@ describe('IndexedDB file system', () => {
     await fs.writeText('/app-support/a.tmp', 'A');
     await Promise.all([fs.rename('/app-support/a.tmp', '/app-support/a'), fs.writeText('/app-support/b', 'B')]);
     expect(await fs.list('/app-support')).toEqual(['/app-support/a', '/app-support/b']);
+    fs.close();
+  });
+});
+
+describe('IndexedDB replace', () => {
+  const file = '/app-support/TessuGame/save.json';
+  const temporary = '/app-support/TessuGame/save-1.tmp';
+
+  it('is one transaction, begun before the call returns', async () => {
+    const fs = await IndexedDbFileSystem.open('replace-one');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const commits = vi.spyOn(IDBTransaction.prototype, 'commit');
+    try {
+      const replaced = fs.replaceText(file, 'new', temporary);
+      expect([transactions.mock.calls.length, commits.mock.calls.length]).toEqual([1, 1]);
+      await replaced;
+      expect(transactions).toHaveBeenCalledTimes(1);
+    } finally {
+      transactions.mockRestore();
+      commits.mockRestore();
+    }
+    expect(await fs.readText(file)).toBe('new');
+    expect(await fs.list('/app-support/TessuGame')).toEqual([file]);
+    fs.close();
+  });
+
+  it('keeps the old file when the transaction aborts after the new text was put', async () => {
+    const fs = await IndexedDbFileSystem.open('replace-abort');
+    await fs.replaceText(file, 'old', temporary);
+    // As when the page is torn down before the commit reaches the disk.
+    const commit = vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementationOnce(function (this: IDBTransaction) {
+      this.abort();
+    });
+    try {
+      await expect(fs.replaceText(file, 'new', '/app-support/TessuGame/save-2.tmp')).rejects.toThrow(FileSystemException);
+    } finally {
+      commit.mockRestore();
+    }
+    expect(await fs.readText(file)).toBe('old');
+    expect(await fs.list('/app-support/TessuGame')).toEqual([file]);
+    fs.close();
+  });
+
+  it('opens a store of the first version and checks the kinds of its old entries', async () => {
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open('replace-upgrade', 1);
+      request.onupgradeneeded = () => {
+        const store = request.result.createObjectStore('entries');
+        for (const path of ['/', '/app-support', '/tmp', '/app-support/TessuGame']) store.put({ kind: 'directory' }, path);
+        store.put({ kind: 'file', bytes: new TextEncoder().encode('old') }, file);
+      };
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    const fs = await IndexedDbFileSystem.open('replace-upgrade');
+    expect(await fs.readText(file)).toBe('old');
+    await expect(fs.replaceText('/app-support/TessuGame', 'x', '/app-support/TessuGame.tmp')).rejects.toMatchObject({ code: 'EISDIR' });
+    await expect(fs.replaceText(`${file}/inner`, 'x', `${file}/inner.tmp`)).rejects.toMatchObject({ code: 'EEXIST' });
+    await fs.replaceText(file, 'new', temporary);
+    expect(await fs.readText(file)).toBe('new');
     fs.close();
   });
 });

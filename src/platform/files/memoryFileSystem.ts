@@ -5,6 +5,7 @@ import {
 } from './entryTree';
 import { FaultPlan, type FileOperation } from './faultPlan';
 import { isInside, normalizePath } from './filePath';
+import { replaceInSteps } from './replaceInSteps';
 
 /**
  * Files kept in memory, with the same rules as the stored file systems, and
@@ -54,6 +55,11 @@ export class MemoryFileSystem implements FileSystem {
 
   rename(from: string, to: string): Promise<void> {
     return this.run('rename', (tx) => renameEntry(tx, from, to));
+  }
+
+  /** In steps, each open to its own fault, so a fault between the temporary write and the rename can be tested. */
+  replaceText(path: string, text: string, temporary: string): Promise<void> {
+    return replaceInSteps(this, path, text, temporary);
   }
 
   createDirectory(path: string): Promise<void> {

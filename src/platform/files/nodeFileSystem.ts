@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import type { FileSystem } from '../fileSystem';
 import { FileSystemException } from './fileSystemException';
 import { decodeUtf8, encodeUtf8, joinPath, normalizePath } from './filePath';
+import { replaceInSteps } from './replaceInSteps';
 
 /** The machine's own files, for tests and tools running in Node. */
 export class NodeFileSystem implements FileSystem {
@@ -58,6 +59,11 @@ export class NodeFileSystem implements FileSystem {
     } catch (error) {
       throw wrap(error, from);
     }
+  }
+
+  /** The rename of a flushed file is the atomic step here. */
+  replaceText(path: string, text: string, temporary: string): Promise<void> {
+    return replaceInSteps(this, path, text, temporary);
   }
 
   async createDirectory(path: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { FileSystem } from '../../platform/fileSystem';
 import type { FileOperation } from '../../platform/files/faultPlan';
+import { replaceInSteps } from '../../platform/files/replaceInSteps';
 
 /**
  * Passes every call through to another file system, except that calls of a
@@ -45,6 +46,8 @@ export class GatedFileSystem implements FileSystem {
   async writeText(path: string, text: string): Promise<void> { await this.gate('write', path); return this.inner.writeText(path, text); }
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> { await this.gate('write', path); return this.inner.writeBytes(path, bytes); }
   async rename(from: string, to: string): Promise<void> { await this.gate('rename', from); return this.inner.rename(from, to); }
+  /** In steps through the gate, so a test can hold any one of them. */
+  replaceText(path: string, text: string, temporary: string): Promise<void> { return replaceInSteps(this, path, text, temporary); }
   async createDirectory(path: string): Promise<void> { await this.gate('createDirectory', path); return this.inner.createDirectory(path); }
   async delete(path: string): Promise<void> { await this.gate('delete', path); return this.inner.delete(path); }
   async list(directory: string): Promise<string[]> { await this.gate('list', directory); return this.inner.list(directory); }
