@@ -5,6 +5,7 @@ import type { Localizer } from '../../i18n/localizer';
 import { useBusyAction } from '../common/useBusyAction';
 import { keyDownActivation } from '../common/keyActivation';
 import { BRANDING_PICTURE } from '../welcome/loadingScreen';
+import { packagedAssetPath } from '../../platform/packagedAssetPaths';
 
 export interface OtherTabViewProps {
   localizer: Localizer;
@@ -35,7 +36,7 @@ export function OtherTabView({ localizer, onPlayHere }: OtherTabViewProps) {
         textAlign: 'center',
       }}
     >
-      <img src={BRANDING_PICTURE} alt="" width={72} height={72} style={{ borderRadius: '18px', opacity: 0.85 }} />
+      <img src={packagedAssetPath(BRANDING_PICTURE)} alt="" width={72} height={72} style={{ borderRadius: '18px', opacity: 0.85 }} />
       <Typography id="other-tab-title" component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
         {localizer.translate('otherTab.title')}
       </Typography>
