@@ -12,6 +12,21 @@ import type { RasterImage } from './raster';
  */
 export const SPECIES_BOX = { width: 368, height: 276 } as const;
 
+/**
+ * The sharks, the moray and the barracuda are drawn 560 to 750 pixels long on a phone, and the giants (the whales,
+ * the dolphin, the hammerhead, the whale shark and the manta) larger than the screen: these ship bigger than the
+ * preview needs, or the ocean would show them blurred.
+ */
+export const LARGE_SPECIES_BOX = { width: 736, height: 552 } as const;
+export const GIANT_SPECIES_BOX = { width: 1024, height: 1024 } as const;
+
+/** The box a species picture drawn `drawnWidth` pixels wide ships in: its drawing size says how large the ocean shows it. */
+export function speciesBox(drawnWidth: number): { readonly width: number; readonly height: number } {
+  if (drawnWidth >= 1600) return GIANT_SPECIES_BOX;
+  if (drawnWidth >= 1024) return LARGE_SPECIES_BOX;
+  return SPECIES_BOX;
+}
+
 export interface EncodedPicture {
   readonly bytes: Uint8Array;
   readonly width: number;
@@ -29,8 +44,8 @@ export function fittedSize(width: number, height: number, box: { width: number; 
 }
 
 /** A species picture as WebP at the size the game draws it; its edges keep their full alpha precision. */
-export async function encodeSpeciesPicture(img: RasterImage): Promise<EncodedPicture> {
-  const size = fittedSize(img.width, img.height);
+export async function encodeSpeciesPicture(img: RasterImage, box: { width: number; height: number } = SPECIES_BOX): Promise<EncodedPicture> {
+  const size = fittedSize(img.width, img.height, box);
   const bytes = await source(img)
     .resize(size.width, size.height, { fit: 'fill', kernel: 'lanczos3' })
     .webp({ quality: 90, alphaQuality: 100, smartSubsample: true, effort: 6 })

@@ -8,7 +8,7 @@ import { CREATURES } from './species/index';
 import { OCEAN_TEXTURES } from './textures/index';
 import { AUDIO_NOTICE } from './audioNotice';
 import { renderIcon } from './icon';
-import { encodeBrandingPicture, encodeMaskableIcon, encodeSpeciesPicture, encodeTexture } from './encoding';
+import { encodeBrandingPicture, encodeMaskableIcon, encodeSpeciesPicture, encodeTexture, speciesBox } from './encoding';
 
 /** The installed app's icons besides the branding picture itself (512), made from it. */
 const APP_ICON_SIZES = [192];
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   for (const creature of CREATURES) {
     if (!wanted(creature.name)) continue;
     const picture = renderCreature(ck, creature);
-    const shipped = await encodeSpeciesPicture(picture);
+    const shipped = await encodeSpeciesPicture(picture, speciesBox(creature.widthPx));
     write(`public/assets/fish/${creature.name}.webp`, shipped.bytes);
     manifest[creature.name] = { image: `${creature.name}.webp`, mouthY: Math.round(picture.mouthY * 10000) / 10000 };
     species.push(picture);

@@ -5,8 +5,9 @@ import type { CanvasKit } from 'canvaskit-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TessuSpecies } from '../../src/shared';
 import { loadCanvasKit } from './canvasKit';
-import { SPECIES_BOX } from './encoding';
+import { GIANT_SPECIES_BOX, LARGE_SPECIES_BOX, SPECIES_BOX, speciesBox } from './encoding';
 import { decodePng, type RasterImage } from './raster';
+import { CREATURES } from './species/index';
 
 const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../public/assets');
 let ck: CanvasKit;
@@ -121,16 +122,27 @@ describe('species pictures and their manifest', () => {
     expect(Math.abs(top - blowholeRow)).toBeLessThan(img.height * 0.02);
   });
 
-  it.each(TessuSpecies.values.map((s) => [s.name]))('%s ships as WebP fitted into the preview box at pixel ratio 2', (name) => {
+  it.each(TessuSpecies.values.map((s) => [s.name]))('%s ships as WebP fitted into the box of its size in the ocean', (name) => {
     const file = manifest[name].image as string;
     expect(file).toBe(`${name}.webp`);
     const bytes = readFileSync(path.join(assets, 'fish', file));
     expect(bytes.subarray(0, 4).toString('latin1') + bytes.subarray(8, 12).toString('latin1')).toBe('RIFFWEBP');
     const img = picture(`fish/${file}`);
-    expect(img.width).toBeLessThanOrEqual(SPECIES_BOX.width);
-    expect(img.height).toBeLessThanOrEqual(SPECIES_BOX.height);
+    const creature = CREATURES.find((c) => c.name === name);
+    if (!creature) throw new Error(`no drawing of ${name}`);
+    const box = speciesBox(creature.widthPx);
+    expect(img.width).toBeLessThanOrEqual(box.width);
+    expect(img.height).toBeLessThanOrEqual(box.height);
     // Fitted, not shrunk further: one side meets the box.
-    expect(img.width === SPECIES_BOX.width || img.height === SPECIES_BOX.height).toBe(true);
+    expect(img.width === box.width || img.height === box.height).toBe(true);
+  });
+
+  it.each([
+    ['goldfish', SPECIES_BOX], ['reefShark', LARGE_SPECIES_BOX], ['moray', LARGE_SPECIES_BOX],
+    ['blueWhale', GIANT_SPECIES_BOX], ['manta', GIANT_SPECIES_BOX], ['hammerhead', GIANT_SPECIES_BOX],
+  ] as const)('ships %s in the box of its size in the ocean', (name, box) => {
+    const creature = CREATURES.find((c) => c.name === name);
+    expect(creature && speciesBox(creature.widthPx)).toBe(box);
   });
 
   it('draws the seahorse upright, taller than wide, as tall as the box', () => {
