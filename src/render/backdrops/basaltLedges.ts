@@ -40,22 +40,27 @@ const crackLengths: number[] = [];
 
 /** Draws the ledges near the view in world coordinates; returns how many. */
 export function paintBasaltLedges(frame: BackdropFrame, canvas: Canvas, view: ViewSize): number {
-  const kit = canvasKit();
   const { x: camX, y: camY } = frame.simulation.camera;
   const xa = 24 * Math.floor(camX / 24) - 48;
   const xb = camX + view.width + 48;
   const rows = ledgeRows(camY, view.height, (xa + xb) / 2);
   if (rows.length === 0) return 0;
+  paintLedgeRows(frame, canvas, rows, xa, xb, camY + view.height + 40);
+  return rows.length;
+}
+
+/** The ledges of the rows across xa..xb, kept within 8960..59560 whatever their bodies reach. */
+export function paintLedgeRows(frame: BackdropFrame, canvas: Canvas, rows: readonly number[], xa: number, xb: number, viewBottom: number): void {
+  const kit = canvasKit();
   // Materials are loaded before painting starts; without them this fails as every basalt fill does.
   OceanMaterials.shaderFor('basalt');
   canvas.save();
   canvas.clipRect(kit.LTRBRect(xa, LEDGES_TOP, xb, LEDGES_BOTTOM), kit.ClipOp.Intersect, true);
   try {
-    for (const j of rows) paintLedge(frame, canvas, j, xa, xb, camY + view.height + 40);
+    for (const j of rows) paintLedge(frame, canvas, j, xa, xb, viewBottom);
   } finally {
     canvas.restore();
   }
-  return rows.length;
 }
 
 function paintLedge(frame: BackdropFrame, canvas: Canvas, j: number, xa: number, xb: number, viewBottom: number): void {

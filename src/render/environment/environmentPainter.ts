@@ -12,6 +12,8 @@ import { paintSurfaceBand } from './seaSurface';
 import { airSideKeeper } from './surfaceEdgeShader';
 import type { SideKeeper } from '../scenery/colorMesh';
 import { paintDistantSchools } from '../openWater/distantSchools';
+import { paintFarSilhouettes } from '../backdrops/farSilhouettes';
+import { paintRidgeLayer, type RidgePassCounts } from '../ridgeWorld/ridgeLayer';
 
 /** The view in world units. */
 export interface ViewSize {
@@ -152,6 +154,16 @@ export class EnvironmentPainter {
   /** The silhouette schools of the far backdrop, inside its parallax transform whose view starts at origin. */
   paintDistantSchools(canvas: Canvas, view: ViewSize, origin: { readonly x: number; readonly y: number }): number {
     return paintDistantSchools(canvas, origin, view, this.simulation.time, this.reduceMotion);
+  }
+
+  /** Without terrain: the far ridge silhouettes with the distant schools, in world coordinates. */
+  paintFarSilhouettes(canvas: Canvas, view: ViewSize): void {
+    paintFarSilhouettes(this.simulation.camera, canvas, view, (origin) => this.paintDistantSchools(canvas, view, origin));
+  }
+
+  /** Without terrain: the ridge world's back pass (behind the creatures) or front pass, in world coordinates. */
+  paintRidgeLayer(canvas: Canvas, view: ViewSize, front: boolean): RidgePassCounts {
+    return paintRidgeLayer(this, canvas, view, front);
   }
 
   /** A faint shadow on the surface under the leaping protagonist, in view coordinates. */

@@ -49,8 +49,10 @@ export function drawDeepFauna(canvas: Canvas, x: number, y: number, hash: number
   }
 }
 
-/** The sparse fauna grid of the bathypelagic and abyssal water, in world coordinates. */
-export function paintDeepFaunaGrid(frame: BackdropFrame, canvas: Canvas, view: ViewSize): void {
+/** The sparse fauna grid of the bathypelagic and abyssal water, in world coordinates; returns the groups drawn. */
+export function paintDeepFaunaGrid(frame: BackdropFrame, canvas: Canvas, view: ViewSize): number {
   const { x, y } = frame.simulation.camera;
-  for (const g of deepFaunaGroups(x, y, view.width, view.height, frame.detailDensity)) drawDeepFauna(canvas, g.x, g.y, g.hash);
+  const groups = deepFaunaGroups(x, y, view.width, view.height, frame.detailDensity);
+  for (const g of groups) drawDeepFauna(canvas, g.x, g.y, g.hash);
+  return groups.length;
 }

@@ -30,9 +30,16 @@ const crest = new PointList();
 const strata = [new PointList(), new PointList()];
 const strataLengths: number[][] = [[], []];
 
+/** What one pass drew: bands, kelp plants, fauna groups (the grid's included). */
+export interface RidgePassCounts {
+  bands: number;
+  kelp: number;
+  fauna: number;
+}
+
 /** One pass of the ridge world, in world coordinates; the back pass first draws the deep fauna grid. */
-export function paintRidgeLayer(frame: BackdropFrame, canvas: Canvas, view: ViewSize, front: boolean): void {
-  if (!front) paintDeepFaunaGrid(frame, canvas, view);
+export function paintRidgeLayer(frame: BackdropFrame, canvas: Canvas, view: ViewSize, front: boolean): RidgePassCounts {
+  const counts: RidgePassCounts = { bands: 0, kelp: 0, fauna: front ? 0 : paintDeepFaunaGrid(frame, canvas, view) };
   const { x: camX, y: camY } = frame.simulation.camera;
   const a = front ? 1.03 : 0.7;
   const x0 = camX * a;
@@ -40,13 +47,16 @@ export function paintRidgeLayer(frame: BackdropFrame, canvas: Canvas, view: View
   const w = view.width;
   const h = view.height;
   const levels = ridgeLevels(y0, h).filter((e) => ridgeLevelShown(e, y0, h));
-  if (levels.length === 0) return;
+  if (levels.length === 0) return counts;
   canvas.save();
   canvas.translate(camX * (1 - a), camY * (1 - a));
   try {
     const xL = 16 * Math.floor((x0 - 40) / 16);
     const xR = x0 + w + 56;
-    if (!front) for (const e of levels) paintBand(frame, canvas, e, xL, xR, y0, h);
+    if (!front) {
+      for (const e of levels) paintBand(frame, canvas, e, xL, xR, y0, h);
+      counts.bands = levels.length;
+    }
     let batch: MaterialBatch | undefined;
     for (const e of levels) {
       const columns = ridgeColumns(e, x0, w);
@@ -54,16 +64,21 @@ export function paintRidgeLayer(frame: BackdropFrame, canvas: Canvas, view: View
         if (front) continue;
         batch?.draw();
         batch = undefined;
-        for (const c of columns) if (c.hash % 3 === 0) drawDeepFauna(canvas, c.x, ridgeY(c.x, e), c.hash);
+        for (const c of columns) {
+          if (c.hash % 3 !== 0) continue;
+          drawDeepFauna(canvas, c.x, ridgeY(c.x, e), c.hash);
+          counts.fauna += 1;
+        }
         continue;
       }
       batch ??= OceanMaterials.batch(canvas);
-      addKelp(frame, batch, columns, e, front, y0, h);
+      counts.kelp += addKelp(frame, batch, columns, e, front, y0, h);
     }
     batch?.draw();
   } finally {
     canvas.restore();
   }
+  return counts;
 }
 
 /** The band below the crest of level e with its basalt and strata (back pass). */
@@ -97,8 +112,10 @@ function paintBand(frame: BackdropFrame, canvas: Canvas, e: number, xL: number, 
 }
 
 /** The kelp of the shallow band's columns; in the front pass only those based near the view's bottom, faded. */
-function addKelp(frame: BackdropFrame, batch: MaterialBatch, columns: ReturnType<typeof ridgeColumns>, e: number, front: boolean, y0: number, h: number): void {
+function addKelp(frame: BackdropFrame, batch: MaterialBatch, columns: ReturnType<typeof ridgeColumns>, e: number, front: boolean, y0: number, h: number): number {
   const count = ridgeKelpPerColumn(frame.reduceMotion, frame.televisionMode, frame.detailDensity);
+  const tint = ridgeKelpTint(frame);
+  let added = 0;
   for (const c of columns) {
     const phase = 0.41 * (c.hash % 29);
     for (let l = 0; l < count; l++) {
@@ -106,19 +123,24 @@ function addKelp(frame: BackdropFrame, batch: MaterialBatch, columns: ReturnType
       const baseY = ridgeY(x, e) + 2;
       const fade = front ? frontKelpFade((baseY - y0) / h) : 1;
       if (fade <= 0) continue;
-      drawRidgeKelp(frame, batch, front, x, baseY, 38 + ((31 * l + c.hash) % 76), (front ? 0.4 : 0.8) * fade, phase + 1.7 * l);
+      drawRidgeKelp(frame, batch, front, x, baseY, 38 + ((31 * l + c.hash) % 76), (front ? 0.4 : 0.8) * fade, phase + 1.7 * l, tint);
+      added += 1;
     }
   }
+  return added;
 }
 
 /** One kelp plant of the ridge world, added to the batch. */
-export function drawRidgeKelp(frame: BackdropFrame, batch: MaterialBatch, front: boolean, x: number, y: number, height: number, opacity: number, phase: number): void {
+export function drawRidgeKelp(
+  frame: BackdropFrame, batch: MaterialBatch, front: boolean, x: number, y: number, height: number, opacity: number, phase: number,
+  tint = ridgeKelpTint(frame),
+): void {
   batch.addPlant('kelp', {
     baseX: x,
     baseY: y + 4,
     still: frame.reduceMotion,
     seed: Math.round(100 * phase),
-    tint: ridgeKelpTint(frame),
+    tint,
     height,
     time: frame.simulation.time,
     opacity: opacity * (front ? 0.75 : 0.65),
