@@ -57,6 +57,34 @@ describe('shelf ridge', () => {
   });
 });
 
+describe('caustic lines', () => {
+  it('draw only inside the shape, and hold still under reduced motion', () => {
+    const w = 200;
+    const h = 100;
+    const sim = bareWorld(w, h, new Vec2(0, -1040));
+    const top = (x: number) => -1000 + 10 * Math.sin(x / 30);
+    const paint = (reduceMotion: boolean) => drawnPixels(kit, w, h, inWorld(sim, (canvas) => {
+      const painter = new SeaFeaturePainter(sim, reduceMotion, false, 1, oceanConditionsAt(sim.time));
+      expect(painter.paintCausticLines(canvas, top, [0, -1040, w, -940])).toBeGreaterThan(10);
+    }));
+    const first = paint(false);
+    let drawn = 0;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const alpha = first[4 * (y * w + x) + 3];
+        // A pixel wholly above the shape's top stays clear.
+        if (y + 1 + 1 < top(x) + 1040 && y + 1 + 1 < top(x + 1) + 1040) expect(alpha, `pixel ${x}, ${y}`).toBe(0);
+        if (alpha > 0) drawn += 1;
+      }
+    }
+    expect(drawn).toBeGreaterThan(200);
+    const still = paint(true);
+    sim.time += 5;
+    expect(paint(true)).toEqual(still);
+    expect(paint(false)).not.toEqual(first);
+  });
+});
+
 describe('basalt ledges', () => {
   it.each([
     ['a view ending above 8960', 8000, 959, 0],
