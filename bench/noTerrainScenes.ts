@@ -70,7 +70,20 @@ export async function benchNoTerrainScenes(
   paintReference: (kit: CanvasKit, canvas: Canvas) => void,
 ): Promise<Record<string, unknown>> {
   const results: Record<string, unknown> = {};
-  const offNames = new URLSearchParams(location.search).get('backdropsOff')?.split(',') ?? Object.keys(LAYERS);
+  const query = new URLSearchParams(location.search);
+  // ?backdropsEach times each layer off alone, in one run (for finding what costs).
+  if (query.has('backdropsEach')) {
+    for (const name of Object.keys(LAYERS)) results[`${name} off`] = await timeScenes(kit, surface, canvas, width, height, frames, warmUp, paintReference, [name]);
+    return results;
+  }
+  return timeScenes(kit, surface, canvas, width, height, frames, warmUp, paintReference, query.get('backdropsOff')?.split(',') ?? Object.keys(LAYERS));
+}
+
+async function timeScenes(
+  kit: CanvasKit, surface: Surface, canvas: Canvas, width: number, height: number, frames: number, warmUp: number,
+  paintReference: (kit: CanvasKit, canvas: Canvas) => void, offNames: readonly string[],
+): Promise<Record<string, unknown>> {
+  const results: Record<string, unknown> = {};
   const switchOff = layerSwitch(offNames);
   const orders = [['scene', 'reference', 'without'], ['reference', 'without', 'scene'], ['without', 'scene', 'reference']];
   for (const [name, sim] of Object.entries(scenes(width, height))) {

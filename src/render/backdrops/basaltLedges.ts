@@ -10,7 +10,7 @@ import { fillOval, fillPaint } from '../paints';
 import { OceanMaterials } from '../resources/oceanMaterials';
 import type { BackdropFrame } from './backdropFrame';
 import { ledgeY } from './backdropLayout';
-import { drawMeshShaded, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow } from './bandDrawing';
+import { drawMeshShadedWithBasalt, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow } from './bandDrawing';
 
 export const LEDGES_TOP = 8960;
 export const LEDGES_BOTTOM = 59560;
@@ -67,8 +67,8 @@ function paintLedge(frame: BackdropFrame, canvas: Canvas, j: number, xa: number,
   const line = sampleCrest(crest, xa, xb + 24, 24, (x) => ledgeY(j, x)).points;
   const base = 1200 * j + 600;
   withBandBelow(canvas, line, Math.min(base, viewBottom), (mesh) => {
-    drawMeshShaded(canvas, mesh, verticalGradient(1200 * j - 110, 1200 * j + 540, [[LEDGE_TOP, 0.9, 0], [LEDGE_MIDDLE, 0.8, 0.28], [LEDGE_BOTTOM, 0, 1]]));
-    OceanMaterials.fillMesh(canvas, mesh, 'basalt', LEDGE_BASALT, 0.46);
+    const gradient = verticalGradient(1200 * j - 110, 1200 * j + 540, [[LEDGE_TOP, 0.9, 0], [LEDGE_MIDDLE, 0.8, 0.28], [LEDGE_BOTTOM, 0, 1]]);
+    drawMeshShadedWithBasalt(canvas, mesh, gradient, LEDGE_BASALT, 0.46);
   });
   // The stones stay inside the body: below its crest (their lowest point lies far above its base).
   let top = Infinity;
