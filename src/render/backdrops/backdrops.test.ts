@@ -12,7 +12,7 @@ import { bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
 import { OceanScenePainter } from '../scene/oceanScenePainter';
 import type { BackdropFrame } from './backdropFrame';
 import { spireCentreX } from './backdropLayout';
-import { ledgeRows, paintLedgeRows } from './basaltLedges';
+import { ledgeRows, paintLedgeRows, stoneCracked } from './basaltLedges';
 import { silhouetteLines } from './farSilhouettes';
 import { spiresInView, trenchFade, wallRows } from './trenchWalls';
 import { latticeHash } from '../maths/hashes';
@@ -95,6 +95,18 @@ describe('basalt ledges', () => {
     drawnPixels(kit, 200, 40, inWorld(sim, (canvas) => {
       expect(features(sim).paintBasaltLedges(canvas, { width: 200, height: h })).toBe(count);
     }));
+  });
+
+  it.each([
+    [37, false, 1, true],
+    [37, true, 1, true],
+    [38, true, 1, false],
+    [38, false, 0.5, true],
+    [64, false, 0.65, true],
+    [65, false, 0.65, false],
+    [99, false, 1, true],
+  ])('a stone of hash %i (television %s, density %s) is cracked: %s', (h, television, density, cracked) => {
+    expect(stoneCracked(h, television, density)).toBe(cracked);
   });
 
   it('takes only rows whose middle lies within 8840..59080 and near the view', () => {

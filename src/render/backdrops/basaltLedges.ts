@@ -34,6 +34,11 @@ export function ledgeRows(camY: number, h: number, xm: number): number[] {
   return rows;
 }
 
+/** Whether the stone of hash h gets its crack and hollow: thinned to the detail density, on a television to odd hashes. */
+export function stoneCracked(h: number, televisionMode: boolean, detailDensity: number): boolean {
+  return h % 100 < 100 * detailDensity && !(televisionMode && h % 2 === 0);
+}
+
 const crest = new PointList();
 const cracks = new PointList();
 const crackLengths: number[] = [];
@@ -85,7 +90,7 @@ function paintLedge(frame: BackdropFrame, canvas: Canvas, j: number, xa: number,
       const pebbleW = (h % 38) + 18;
       const pebbleH = (h % 7) + 3;
       fillOval(canvas, pebbleX - pebbleW / 2, y + 8 - pebbleH / 2, pebbleX + pebbleW / 2, y + 8 + pebbleH / 2, fillPaint(PEBBLE, 0.11));
-      if (h % 100 >= 100 * frame.detailDensity || (frame.televisionMode && h % 2 === 0)) continue;
+      if (!stoneCracked(h, frame.televisionMode, frame.detailDensity)) continue;
       cracks.push(x + 14, y + 35);
       cracks.push(x + 45, y + 71);
       cracks.push(x + 39, y + 108);
