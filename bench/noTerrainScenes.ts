@@ -14,8 +14,9 @@ import { summary } from './benchPageKit';
 
 /**
  * The scenes: a species preview's world (companion rules, no terrain) with the protagonist at 30 m (the shelf ridge
- * with its caustics, the ridge bands and kelp) and at 7000 m (trench walls and spires, the last ledges); and a legacy
- * world no terrain fits, its view at the top of its reach near the surface, where the front pass's kelp shows too.
+ * with its caustics, the ridge bands and kelp), at 7000 m (trench walls and spires) and at 6000 m (the trench's start
+ * over the last ledges); and a legacy world no terrain fits, its view at the top of its reach near the surface, where
+ * the front pass's kelp shows too.
  */
 function scenes(width: number, height: number): Record<string, OceanSimulation> {
   const at = (depth: number, companion: boolean, cameraY?: number) => {
@@ -32,6 +33,8 @@ function scenes(width: number, height: number): Record<string, OceanSimulation> 
   return {
     noTerrain30m: at(30, true),
     noTerrain7000m: at(7000, true),
+    // Where the trench begins and the last ledges end.
+    noTerrain6000m: at(6000, true),
     noTerrainLegacySurface: at(30, false, -1260),
   };
 }
