@@ -89,8 +89,11 @@ async function timeScenes(
   const results: Record<string, unknown> = {};
   const switchOff = layerSwitch(offNames);
   const orders = [['scene', 'reference', 'without'], ['reference', 'without', 'scene'], ['without', 'scene', 'reference']];
+  // ?backdropScenes=noTerrain30m,… times only those.
+  const only = new URLSearchParams(location.search).get('backdropScenes')?.split(',');
   for (const [name, sim] of Object.entries(scenes(width, height))) {
-    const samples: Record<string, number[]> = { scene: [], reference: [], without: [] };
+    if (only && !only.includes(name)) continue;
+    const samples: Record<string, number[]> = { scene: [], reference: [], without: [], sceneBeforeFlush: [] };
     for (let frame = 0; frame < frames; frame++) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       advance(sim, 0, 1 / 60, 0);
@@ -103,6 +106,7 @@ async function timeScenes(
           canvas.clear(kit.BLACK);
           new OceanScenePainter(sim).paint(canvas, width, height);
           switchOff(false);
+          if (kind === 'scene' && frame >= warmUp) samples.sceneBeforeFlush.push(performance.now() - start);
         }
         surface.flush();
         if (frame >= warmUp) samples[kind].push(performance.now() - start);
@@ -112,7 +116,7 @@ async function timeScenes(
     const r = summary(samples.reference);
     const w = summary(samples.without);
     results[name] = {
-      scene: s, reference: r, medianRatio: Math.round((s.medianMs / r.medianMs) * 100) / 100,
+      scene: s, sceneBeforeFlush: summary(samples.sceneBeforeFlush), reference: r, medianRatio: Math.round((s.medianMs / r.medianMs) * 100) / 100,
       [`without ${offNames.join(',')}`]: w, layersMedianMs: Math.round((s.medianMs - w.medianMs) * 1000) / 1000,
     };
   }
