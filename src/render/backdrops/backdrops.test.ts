@@ -220,6 +220,21 @@ describe('the ridge layer', () => {
     expect(ridgePass(new Vec2(0, (-280 - 500) / 1.03), true).kelp).toBe(0);
   });
 
+  it('holds its kelp still under reduced motion, and sways it otherwise', () => {
+    const sim = bareWorld(300, 400, new Vec2(0, -600 / 0.7));
+    const pixels = (reduceMotion: boolean) => drawnPixels(kit, 300, 400, inWorld(sim, (canvas) => {
+      const env = new EnvironmentPainter(sim, reduceMotion, false, 1, oceanConditionsAt(150));
+      expect(env.paintRidgeLayer(canvas, { width: 300, height: 400 }, false).kelp).toBeGreaterThan(0);
+      env.dispose();
+    }));
+    sim.time = 150;
+    const still = pixels(true);
+    const moving = pixels(false);
+    sim.time = 152;
+    expect(pixels(true)).toEqual(still);
+    expect(pixels(false)).not.toEqual(moving);
+  });
+
   it('draws one kelp a column under reduced motion', () => {
     const moving = ridgePass(new Vec2(0, -700 / 0.7), false);
     const still = ridgePass(new Vec2(0, -700 / 0.7), false, { reduceMotion: true });
