@@ -83,6 +83,16 @@ describe('caustic lines', () => {
     expect(paint(true)).toEqual(still);
     expect(paint(false)).not.toEqual(first);
   });
+
+  it('draw all the lines of an area too large for one mesh', () => {
+    // The view looks at the area's last rows, which come last in its segments.
+    const sim = bareWorld(100, 100, new Vec2(5900, 1900 - 1040));
+    const pixels = drawnPixels(kit, 100, 100, inWorld(sim, (canvas) => {
+      const painter = new SeaFeaturePainter(sim, true, false, 1, oceanConditionsAt(sim.time));
+      expect(painter.paintCausticLines(canvas, () => -2000, [0, -1040, 6000, 2000 - 1040])).toBeGreaterThan(65536 / 8);
+    }));
+    expect(pixels.some((v, i) => i % 4 === 3 && v > 0)).toBe(true);
+  });
 });
 
 describe('basalt ledges', () => {
