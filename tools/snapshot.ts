@@ -1,6 +1,7 @@
 // Paints one frame of a headless world with the real painters and writes it as a PNG.
 // npm run snapshot -- --species NAME --seed N --seconds S --size WxH [--depth M] [--x X] --out FILE.png
 // (--x places the protagonist X units along the world, with --depth; the coast lies near x 0)
+// [--time T] [--tv] [--density D] [--reduce-motion]; --help lists every flag
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm';
@@ -25,7 +26,26 @@ interface Options {
   depth: number | undefined;
   x: number | undefined;
   out: string;
+  /** The world's clock at the frame: the steps of --seconds end there. */
+  time: number | undefined;
+  television: boolean;
+  density: number;
+  reduceMotion: boolean;
 }
+
+const HELP = `npm run snapshot -- [flags]
+  --species NAME     the protagonist's species (clownfish)
+  --seed N           the world's seed (12648430)
+  --seconds S        seconds of simulation stepped before the frame (5)
+  --time T           the world's simulation time at the frame, in seconds: the steps start at T − S
+  --size WxH         the view in logical pixels (360x640)
+  --depth M          places the protagonist M metres deep, over deeper water
+  --x X              with --depth, places the protagonist X units along the world (the coast lies near x 0)
+  --tv               paints as on a television
+  --density D        the detail density the painters receive (1; television steps down to 0.8, 0.65, 0.5)
+  --reduce-motion    paints with the platform's reduced motion
+  --out FILE.png     where the picture goes (out/snapshot.png)
+  --help             this list`;
 
 function parseOptions(args: readonly string[]): Options {
   const value = (name: string): string | undefined => {
@@ -54,10 +74,18 @@ function parseOptions(args: readonly string[]): Options {
     depth: depthText === undefined ? undefined : number('depth', 0),
     x: xText === undefined ? undefined : number('x', 0),
     out: value('out') ?? 'out/snapshot.png',
+    time: value('time') === undefined ? undefined : Math.max(0, number('time', 0)),
+    television: args.includes('--tv'),
+    density: number('density', 1),
+    reduceMotion: args.includes('--reduce-motion'),
   };
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--help')) {
+    console.log(HELP);
+    return;
+  }
   const options = parseOptions(process.argv.slice(2));
   const kit = await CanvasKitInit();
   installCanvasKit(kit);
@@ -78,13 +106,14 @@ async function main(): Promise<void> {
     updateCamera(sim);
   }
   const frames = Math.round(options.seconds * 60);
+  if (options.time !== undefined) sim.time = Math.max(0, options.time - frames / 60);
   for (let i = 0; i < frames; i++) advance(sim, 0, 1 / 60, 0);
 
   const surface = kit.MakeSurface(options.width, options.height);
   if (!surface) throw new Error('no CPU surface');
   const canvas = surface.getCanvas();
   canvas.clear(kit.BLACK);
-  new OceanScenePainter(sim).paint(canvas, options.width, options.height);
+  new OceanScenePainter(sim, options.reduceMotion, options.television, options.density).paint(canvas, options.width, options.height);
   const image = surface.makeImageSnapshot();
   const png = image.encodeToBytes();
   image.delete();

@@ -140,8 +140,15 @@ export class OceanScenePainter {
     const kit = canvasKit();
     const { x: cx, y: cy } = sim.camera;
     // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
-    // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
-    // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
+    environment.paintBaitBall(canvas, view);
+    environment.paintJellyfish(canvas, view, true);
+    features.paintMidwaterStrands(canvas, view);
+    features.paintScatteringLayer(canvas, view);
+    features.paintMesopelagicTwinkles(canvas, view);
+    // Then the back ridge layer (no terrain), the deep features and the landmarks.
+    environment.paintMarineSnow(canvas, view);
+    environment.paintBubbleColumns(canvas, view);
+    environment.paintJellyfish(canvas, view, false);
     // The shadows and the bodies go out in as few draws as their order allows: the shadows join the batch under them.
     creatures.batched(canvas, () => {
       creatures.drawSeabedShadows(canvas, list.filter((c) => insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)));
