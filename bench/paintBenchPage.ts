@@ -6,6 +6,7 @@ import { countCanvasKitCalls, logCanvasKitDraws } from './callCounter';
 import { openBenchSurface, summary } from './benchPageKit';
 import { busyWorld } from './busyWorld';
 import { DEEP_SEA_SCENES, type BenchScene } from './deepSeaScenes';
+import { OPEN_WATER_SCENES } from './openWaterScenes';
 import { displayedPosition } from '../src/sim/camera/visibility';
 import { advance } from '../src/sim/step/fixedStep';
 import type { OceanSimulation } from '../src/sim/world/oceanSimulation';
@@ -17,9 +18,9 @@ import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 import { SeaFeaturePainter } from '../src/render/features/seaFeaturePainter';
 
-const WIDTH = 720;
-const HEIGHT = 1280;
 const query = new URLSearchParams(location.search);
+/** ?size=WxH paints at another size than 720 × 1280. */
+const [WIDTH, HEIGHT] = (/^(\d+)x(\d+)$/.exec(query.get('size') ?? '') ?? [0, 720, 1280]).slice(1).map(Number);
 /** ?frames=N runs longer for steadier medians. */
 const FRAMES = Number(query.get('frames') ?? 400);
 const WARM_UP = 40;
@@ -27,6 +28,7 @@ const WARM_UP = 40;
 const SCENES: Record<string, BenchScene> = {
   busy: { world: busyWorld },
   ...DEEP_SEA_SCENES,
+  ...OPEN_WATER_SCENES,
 };
 
 declare global {
@@ -105,7 +107,7 @@ function layerSwitch(names: readonly string[]): (skipped: boolean) => void {
 }
 
 async function run(): Promise<void> {
-  const { kit, surface, canvas } = await openBenchSurface();
+  const { kit, surface, canvas } = await openBenchSurface(WIDTH, HEIGHT);
   const without = query.get('without');
   const off = query.get('off');
   const skipLayers = without ? layerSwitch(without.split(','))
@@ -126,6 +128,9 @@ async function run(): Promise<void> {
   const skipped: number[] = [];
   const skippedRecord: number[] = [];
   const visible: number[] = [];
+  // The slowest scene frame of the whole run, warm-up included, and the slowest after the first second.
+  const worst = { ms: 0, frame: -1 };
+  const worstAfterFirstSecond = { ms: 0, frame: -1 };
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     window.paintBenchFrame = frame;
@@ -156,6 +161,10 @@ async function run(): Promise<void> {
       surface.flush();
       const elapsed = performance.now() - start;
       if (frame >= WARM_UP) (kind === 'scene' ? scene : kind === 'reference' ? reference : skipped).push(elapsed);
+      if (kind === 'scene') {
+        if (elapsed > worst.ms) Object.assign(worst, { ms: elapsed, frame });
+        if (frame >= 60 && elapsed > worstAfterFirstSecond.ms) Object.assign(worstAfterFirstSecond, { ms: elapsed, frame });
+      }
     }
     if (frame >= WARM_UP) visible.push(inView(sim));
   }
@@ -170,6 +179,10 @@ async function run(): Promise<void> {
     sceneBeforeFlush: summary(sceneRecord),
     reference: r,
     medianRatio: Math.round((s.medianMs / r.medianMs) * 100) / 100,
+    medianRatioBeforeFlush: Math.round((summary(sceneRecord).medianMs / r.medianMs) * 100) / 100,
+    worstFrame: { ms: Math.round(worst.ms * 1000) / 1000, frame: worst.frame },
+    worstFrameAfterFirstSecond: { ms: Math.round(worstAfterFirstSecond.ms * 1000) / 1000, frame: worstAfterFirstSecond.frame },
+    crossOriginIsolated: window.crossOriginIsolated,
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
   };
   surface.delete();
