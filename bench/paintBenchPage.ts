@@ -88,6 +88,17 @@ const SKIPPABLE: Record<string, Patch[]> = {
   whaleFalls: [[SeaFeaturePainter.prototype, 'paintWhaleFalls']],
   eruption: [[SeaFeaturePainter.prototype, 'paintVolcanoEruption']],
   band: [[EnvironmentPainter.prototype, 'paintSurfaceBand']],
+  openWater: [
+    [EnvironmentPainter.prototype, 'paintBaitBall'], [EnvironmentPainter.prototype, 'paintJellyfish'],
+    [EnvironmentPainter.prototype, 'paintMarineSnow'], [EnvironmentPainter.prototype, 'paintBubbleColumns'],
+    [SeaFeaturePainter.prototype, 'paintMidwaterStrands'], [SeaFeaturePainter.prototype, 'paintScatteringLayer'],
+    [SeaFeaturePainter.prototype, 'paintMesopelagicTwinkles'],
+  ],
+  baitBall: [[EnvironmentPainter.prototype, 'paintBaitBall']],
+  midwater: [
+    [SeaFeaturePainter.prototype, 'paintMidwaterStrands'], [SeaFeaturePainter.prototype, 'paintScatteringLayer'],
+    [SeaFeaturePainter.prototype, 'paintMesopelagicTwinkles'], [EnvironmentPainter.prototype, 'paintMarineSnow'],
+  ],
 };
 
 /**
