@@ -17,6 +17,7 @@ import { SeabedPainter } from '../src/render/seabed/seabedPainter';
 import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 import { SeaFeaturePainter } from '../src/render/features/seaFeaturePainter';
+import { warmUpGpuPrograms } from '../src/render/scene/gpuWarmUp';
 
 const query = new URLSearchParams(location.search);
 /** ?size=WxH paints at another size than 720 × 1280. */
@@ -133,6 +134,12 @@ async function run(): Promise<void> {
   const benchScene = SCENES[sceneName];
   if (!benchScene) throw new Error(`unknown scene ${sceneName}`);
   const sim = benchScene.world(WIDTH, HEIGHT);
+  // As the game does while the ocean opens, unless ?cold asks to see the frames that compile them.
+  const cold = query.has('cold');
+  if (!cold) {
+    warmUpGpuPrograms(canvas, WIDTH, HEIGHT);
+    surface.flush();
+  }
   const scene: number[] = [];
   const sceneRecord: number[] = [];
   const reference: number[] = [];
@@ -194,6 +201,7 @@ async function run(): Promise<void> {
     worstFrame: { ms: Math.round(worst.ms * 1000) / 1000, frame: worst.frame },
     worstFrameAfterFirstSecond: { ms: Math.round(worstAfterFirstSecond.ms * 1000) / 1000, frame: worstAfterFirstSecond.frame },
     crossOriginIsolated: window.crossOriginIsolated,
+    gpuProgramsWarmedUp: !cold,
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
   };
   surface.delete();
