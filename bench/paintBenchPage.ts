@@ -149,6 +149,7 @@ async function run(): Promise<void> {
   // The slowest scene frame of the whole run, warm-up included, and the slowest after the first second.
   const worst = { ms: 0, frame: -1 };
   const worstAfterFirstSecond = { ms: 0, frame: -1 };
+  const sceneFrames: { frame: number; ms: number }[] = [];
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     window.paintBenchFrame = frame;
@@ -180,6 +181,7 @@ async function run(): Promise<void> {
       const elapsed = performance.now() - start;
       if (frame >= WARM_UP) (kind === 'scene' ? scene : kind === 'reference' ? reference : skipped).push(elapsed);
       if (kind === 'scene') {
+        sceneFrames.push({ frame, ms: Math.round(elapsed * 1000) / 1000 });
         if (elapsed > worst.ms) Object.assign(worst, { ms: elapsed, frame });
         if (frame >= 60 && elapsed > worstAfterFirstSecond.ms) Object.assign(worstAfterFirstSecond, { ms: elapsed, frame });
       }
@@ -202,6 +204,7 @@ async function run(): Promise<void> {
     worstFrameAfterFirstSecond: { ms: Math.round(worstAfterFirstSecond.ms * 1000) / 1000, frame: worstAfterFirstSecond.frame },
     crossOriginIsolated: window.crossOriginIsolated,
     gpuProgramsWarmedUp: !cold,
+    slowestFrames: [...sceneFrames].sort((a, b) => b.ms - a.ms).slice(0, 6),
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
   };
   surface.delete();
