@@ -1,4 +1,5 @@
 import type { Canvas } from 'canvaskit-wasm';
+import { midwaterFrame, paintMesopelagicTwinkles, paintMidwaterStrands, paintScatteringLayer } from '../openWater/midwater';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import type { ViewSize } from '../environment/environmentPainter';
@@ -36,6 +37,21 @@ export class SeaFeaturePainter {
   /** Light lines moving inside the shape below `shapeTop` over the area; returns the number of line segments. */
   paintCausticLines(canvas: Canvas, shapeTop: ShapeTop, area: Area): number {
     return paintCausticLines(this, canvas, shapeTop, area);
+  }
+
+  /** Faint swaying strands between 200 m and 1000 m; returns how many were drawn. */
+  paintMidwaterStrands(canvas: Canvas, view: ViewSize): number {
+    return paintMidwaterStrands(midwaterFrame(this), canvas, view);
+  }
+
+  /** The deep scattering layer on its 240-s cycle; returns its number of points. */
+  paintScatteringLayer(canvas: Canvas, view: ViewSize): number {
+    return paintScatteringLayer(midwaterFrame(this), canvas, view);
+  }
+
+  /** The twinkles of the midwater band; returns how many brightness classes were drawn. */
+  paintMesopelagicTwinkles(canvas: Canvas, view: ViewSize): number {
+    return paintMesopelagicTwinkles(midwaterFrame(this), canvas, view);
   }
 
   /** Deletes what the frame made. */
