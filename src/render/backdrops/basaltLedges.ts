@@ -6,10 +6,10 @@ import type { ViewSize } from '../environment/environmentPainter';
 import { canvasKit } from '../canvasKit';
 import { drawKeepingSide } from '../lineClip';
 import { latticeHash } from '../maths/hashes';
-import { fillOval, fillPaint } from '../paints';
 import { OceanMaterials } from '../resources/oceanMaterials';
 import type { BackdropFrame } from './backdropFrame';
 import { ledgeY } from './backdropLayout';
+import { OvalBatch } from './ovalBatch';
 import { drawMeshShadedWithBasalt, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow } from './bandDrawing';
 
 export const LEDGES_TOP = 8960;
@@ -42,6 +42,7 @@ export function stoneCracked(h: number, televisionMode: boolean, detailDensity: 
 const crest = new PointList();
 const cracks = new PointList();
 const crackLengths: number[] = [];
+const ovals = new OvalBatch();
 
 /** Draws the ledges near the view in world coordinates; returns how many. */
 export function paintBasaltLedges(frame: BackdropFrame, canvas: Canvas, view: ViewSize): number {
@@ -89,7 +90,7 @@ function paintLedge(frame: BackdropFrame, canvas: Canvas, j: number, xa: number,
       const pebbleX = x + (h % 70);
       const pebbleW = (h % 38) + 18;
       const pebbleH = (h % 7) + 3;
-      fillOval(canvas, pebbleX - pebbleW / 2, y + 8 - pebbleH / 2, pebbleX + pebbleW / 2, y + 8 + pebbleH / 2, fillPaint(PEBBLE, 0.11));
+      ovals.add(pebbleX, y + 8, pebbleW, pebbleH, PEBBLE, 0.11);
       if (!stoneCracked(h, frame.televisionMode, frame.detailDensity)) continue;
       cracks.push(x + 14, y + 35);
       cracks.push(x + 45, y + 71);
@@ -97,8 +98,10 @@ function paintLedge(frame: BackdropFrame, canvas: Canvas, j: number, xa: number,
       cracks.push(x + 70, y + 144);
       crackLengths.push(4);
       const hollowW = (h % 17) + 14;
-      fillOval(canvas, x + 50 - hollowW / 2, y + 7 - 3.5, x + 50 + hollowW / 2, y + 7 + 3.5, fillPaint(HOLLOW, 0.8));
+      ovals.add(x + 50, y + 7, hollowW, 7, HOLLOW, 0.8);
     }
+    // Pebbles and hollows in their order, in one draw.
+    ovals.draw(canvas);
     // The cracks lie below every pebble and hollow, and never cross one another: one path.
     if (crackLengths.length > 0) strokePolylines(canvas, cracks.points, crackLengths, CRACK, 1.2 * u, 0.5);
   });
