@@ -11,7 +11,7 @@ import { drawnPixels, loadTestCanvasKit, trackCanvasKitObjects } from '../testin
 import { bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
 import { OceanScenePainter } from '../scene/oceanScenePainter';
 import type { BackdropFrame } from './backdropFrame';
-import { spireCentreX } from './backdropLayout';
+import { ledgeY, spireCentreX } from './backdropLayout';
 import { ledgeRows, paintLedgeRows, stoneCracked } from './basaltLedges';
 import { silhouetteLines } from './farSilhouettes';
 import { spiresInView, trenchFade, wallRows } from './trenchWalls';
@@ -117,6 +117,23 @@ describe('basalt ledges', () => {
     [99, false, 1, true],
   ])('a stone of hash %i (television %s, density %s) is cracked: %s', (h, television, density, cracked) => {
     expect(stoneCracked(h, television, density)).toBe(cracked);
+  });
+
+  it('keeps its pebbles and hollows below its crest', () => {
+    const w = 1200;
+    const h = 240;
+    // Row 20's crest, with the stones where it rises and falls.
+    const sim = bareWorld(w, h, new Vec2(0, 24000 - 140));
+    const pixels = drawnPixels(kit, w, h, inWorld(sim, (canvas) => paintLedgeRows(frameOf(sim), canvas, [20], -48, w + 48, sim.camera.y + h + 40)));
+    let checked = 0;
+    for (let x = 0; x < w; x++) {
+      const crestRow = ledgeY(20, x + 0.5) - sim.camera.y;
+      for (let y = 0; y < h && y + 1.5 < crestRow; y++) {
+        expect(pixels[4 * (y * w + x) + 3], `pixel ${x}, ${y}`).toBe(0);
+        checked += 1;
+      }
+    }
+    expect(checked).toBeGreaterThan(w * 20);
   });
 
   it('takes only rows whose middle lies within 8840..59080 and near the view', () => {

@@ -4,7 +4,7 @@ import type { Canvas } from 'canvaskit-wasm';
 import { Color, colorFromFractions } from '../../shared';
 import type { ViewSize } from '../environment/environmentPainter';
 import { canvasKit } from '../canvasKit';
-import { drawKeepingSide } from '../lineClip';
+import { featherHalfWidth } from '../lineClip';
 import { latticeHash } from '../maths/hashes';
 import { OceanMaterials } from '../resources/oceanMaterials';
 import type { BackdropFrame } from './backdropFrame';
@@ -76,33 +76,27 @@ function paintLedge(frame: BackdropFrame, canvas: Canvas, j: number, xa: number,
     const gradient = verticalGradient(1200 * j - 110, 1200 * j + 540, [[LEDGE_TOP, 0.9, 0], [LEDGE_MIDDLE, 0.8, 0.28], [LEDGE_BOTTOM, 0, 1]]);
     drawMeshShadedWithBasalt(canvas, mesh, gradient, LEDGE_BASALT, 0.46);
   });
-  // The stones stay inside the body: below its crest (their lowest point lies far above its base).
-  let top = Infinity;
-  for (let i = 1; i < line.length; i += 2) top = Math.min(top, line[i]);
+  // The stones stay inside the body, below its crest: the ovals are cut there; the cracks start 35 below the crest's
+  // height at their stone, further than the crest can fall over their width, so they need no cut.
   const u = frame.simulation.unit;
-  drawKeepingSide(canvas, line, 'below', [xa, top - 2, xb + 24, Math.min(base, 1200 * j + 114 + 150)], () => {
-    cracks.clear();
-    crackLengths.length = 0;
-    for (let k = Math.floor(xa / 110), last = Math.ceil(xb / 110); k <= last; k++) {
-      const x = 110 * k;
-      const y = ledgeY(j, x);
-      const h = latticeHash(k, j);
-      const pebbleX = x + (h % 70);
-      const pebbleW = (h % 38) + 18;
-      const pebbleH = (h % 7) + 3;
-      ovals.add(pebbleX, y + 8, pebbleW, pebbleH, PEBBLE, 0.11);
-      if (!stoneCracked(h, frame.televisionMode, frame.detailDensity)) continue;
-      cracks.push(x + 14, y + 35);
-      cracks.push(x + 45, y + 71);
-      cracks.push(x + 39, y + 108);
-      cracks.push(x + 70, y + 144);
-      crackLengths.push(4);
-      const hollowW = (h % 17) + 14;
-      ovals.add(x + 50, y + 7, hollowW, 7, HOLLOW, 0.8);
-    }
-    // Pebbles and hollows in their order, in one draw.
-    ovals.draw(canvas);
-    // The cracks lie below every pebble and hollow, and never cross one another: one path.
-    if (crackLengths.length > 0) strokePolylines(canvas, cracks.points, crackLengths, CRACK, 1.2 * u, 0.5);
-  });
+  const cut = { top: (x: number) => ledgeY(j, x), feather: featherHalfWidth(canvas) };
+  cracks.clear();
+  crackLengths.length = 0;
+  for (let k = Math.floor(xa / 110), last = Math.ceil(xb / 110); k <= last; k++) {
+    const x = 110 * k;
+    const y = ledgeY(j, x);
+    const h = latticeHash(k, j);
+    ovals.add(x + (h % 70), y + 8, (h % 38) + 18, (h % 7) + 3, PEBBLE, 0.11, cut);
+    if (!stoneCracked(h, frame.televisionMode, frame.detailDensity)) continue;
+    cracks.push(x + 14, y + 35);
+    cracks.push(x + 45, y + 71);
+    cracks.push(x + 39, y + 108);
+    cracks.push(x + 70, y + 144);
+    crackLengths.push(4);
+    ovals.add(x + 50, y + 7, (h % 17) + 14, 7, HOLLOW, 0.8, cut);
+  }
+  // Pebbles and hollows in their order, in one draw.
+  ovals.draw(canvas);
+  // The cracks lie below every pebble and hollow, and never cross one another: one path.
+  if (crackLengths.length > 0) strokePolylines(canvas, cracks.points, crackLengths, CRACK, 1.2 * u, 0.5);
 }
