@@ -4,7 +4,7 @@ import type { Canvas, Path, Shader, Vertices } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { canvasKit } from '../canvasKit';
 import { featherHalfWidth, sideOfLineMesh } from '../lineClip';
-import { fillPaint, strokePaint } from '../paints';
+import { fillPaint } from '../paints';
 import { OceanMaterials } from '../resources/oceanMaterials';
 
 const WHITE = Color.rgb(255, 255, 255);
@@ -104,40 +104,9 @@ export function withBandBelow(canvas: Canvas, crest: ArrayLike<number>, far: num
   }
 }
 
-let commands = new Float32Array(1024);
-
-/**
- * A path of polylines: `points` holds them one after another, `lengths` the number of points of each. The caller
- * deletes it. Made in one call, where a builder costs a call per point.
- */
-export function polylinesPath(points: ArrayLike<number>, lengths: ArrayLike<number>): Path {
-  const kit = canvasKit();
-  const size = (points.length / 2) * 3;
-  if (commands.length < size) commands = new Float32Array(size * 2);
-  let n = 0;
-  let p = 0;
-  for (let l = 0; l < lengths.length; l++) {
-    for (let i = 0; i < lengths[l]; i++, p += 2) {
-      commands[n++] = i === 0 ? kit.MOVE_VERB : kit.LINE_VERB;
-      commands[n++] = points[p];
-      commands[n++] = points[p + 1];
-    }
-  }
-  const path = kit.Path.MakeFromCmds(commands.subarray(0, n));
-  if (!path) throw new Error('no path from the polylines');
-  return path;
-}
-
 /** A closed polygon path; the caller deletes it. */
 export function polygonPath(points: ArrayLike<number>): Path {
   const builder = new (canvasKit().PathBuilder)();
   builder.addPolygon(points as number[], true);
   return builder.detachAndDelete();
-}
-
-/** Strokes polylines (their point counts in `lengths`) as one path. */
-export function strokePolylines(canvas: Canvas, points: ArrayLike<number>, lengths: ArrayLike<number>, color: Color, width: number, opacity: number, round = false): void {
-  const path = polylinesPath(points, lengths);
-  canvas.drawPath(path, strokePaint(color, width, opacity, round));
-  path.delete();
 }

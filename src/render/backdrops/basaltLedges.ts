@@ -10,7 +10,8 @@ import { OceanMaterials } from '../resources/oceanMaterials';
 import type { BackdropFrame } from './backdropFrame';
 import { ledgeY } from './backdropLayout';
 import { OvalBatch } from './ovalBatch';
-import { drawMeshShadedWithBasalt, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow } from './bandDrawing';
+import { drawMeshShadedWithBasalt, PointList, sampleCrest, verticalGradient, withBandBelow } from './bandDrawing';
+import { strokePolylines } from './strokeMesh';
 
 export const LEDGES_TOP = 8960;
 export const LEDGES_BOTTOM = 59560;

@@ -6,7 +6,8 @@ import type { ViewSize } from '../environment/environmentPainter';
 import type { Area, ShapeTop } from '../ridgeWorld/causticLines';
 import type { BackdropFrame } from './backdropFrame';
 import { shelfY } from './backdropLayout';
-import { drawMeshShaded, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow } from './bandDrawing';
+import { drawMeshShaded, PointList, sampleCrest, verticalGradient, withBandBelow } from './bandDrawing';
+import { strokePolylines } from './strokeMesh';
 
 const SHELF_TOP = colorFromFractions(0.55, 0.63, 0.54);
 const SHELF_MIDDLE = colorFromFractions(0.3, 0.42, 0.4);

@@ -10,8 +10,9 @@ import { lerpColor } from '../maths/colorMath';
 import type { BackdropFrame } from './backdropFrame';
 import { spireCentreX, spireEdgeX } from './backdropLayout';
 import {
-  drawMeshShaded, drawMeshShadedWithBasalt, linearGradient, PointList, polygonPath, sampleCrest, strokePolylines, verticalGradient, withBandBelow,
+  drawMeshShaded, drawMeshShadedWithBasalt, linearGradient, PointList, polygonPath, sampleCrest, verticalGradient, withBandBelow,
 } from './bandDrawing';
+import { strokePolylines } from './strokeMesh';
 import { clamp } from '../../sim/math';
 
 export const TRENCH_TOP = 58960;

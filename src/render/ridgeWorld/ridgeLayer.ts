@@ -10,8 +10,9 @@ import { OceanMaterials } from '../resources/oceanMaterials';
 import type { MaterialBatch } from '../resources/materialBatch';
 import type { BackdropFrame } from '../backdrops/backdropFrame';
 import {
-  drawMeshShadedWithBasalt, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow, type GradientStop,
+  drawMeshShadedWithBasalt, PointList, sampleCrest, verticalGradient, withBandBelow, type GradientStop,
 } from '../backdrops/bandDrawing';
+import { strokePolylines } from '../backdrops/strokeMesh';
 import { drawDeepFauna, paintDeepFaunaGrid } from './deepFauna';
 import {
   frontKelpFade, ridgeColumns, ridgeKelpPerColumn, ridgeLevels, ridgeLevelShown, ridgeY, SHALLOW_LEVEL_LIMIT,
