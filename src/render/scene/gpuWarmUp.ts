@@ -10,11 +10,12 @@ import { EnvironmentPainter, type SurfaceSide } from '../environment/environment
 import { SeaFeaturePainter } from '../features/seaFeaturePainter';
 import { paintBaitBallSchool } from '../openWater/baitBall';
 import { AboveWaterPainter } from '../sky/aboveWaterPainter';
+import { warmUpBackdrops } from '../backdrops/backdropWarmUp';
 
 /**
  * Draws, on the canvas of the surface the ocean will use, the kinds of draws whose programs a later frame would
- * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas and the midwater
- * points and strands. Clears the canvas afterwards; the caller flushes it.
+ * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas, the midwater
+ * points and strands, and the backdrops of a world without terrain. Clears the canvas afterwards; the caller flushes it.
  */
 export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number): void {
   if (!(width > 0) || !(height > 0)) return;
@@ -43,6 +44,8 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number)
     features.paintScatteringLayer(canvas, view);
     features.paintMesopelagicTwinkles(canvas, view);
     features.dispose();
+    canvas.translate(0, 2400);
+    warmUpBackdrops(canvas, width, height);
   } finally {
     canvas.restoreToCount(saveCount);
     environment.dispose();
