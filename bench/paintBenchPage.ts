@@ -138,7 +138,7 @@ async function run(): Promise<void> {
   const cold = query.has('cold');
   const warmUpStart = performance.now();
   if (!cold) {
-    warmUpGpuPrograms(canvas, WIDTH, HEIGHT);
+    warmUpGpuPrograms(canvas, WIDTH, HEIGHT, () => surface.flush());
     surface.flush();
   }
   const warmUpMs = performance.now() - warmUpStart;

@@ -14,9 +14,10 @@ import { AboveWaterPainter } from '../sky/aboveWaterPainter';
 /**
  * Draws, on the canvas of the surface the ocean will use, the kinds of draws whose programs a later frame would
  * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas and the midwater
- * points and strands. Clears the canvas afterwards; the caller flushes it.
+ * points and strands. `flush` sends the draws to the GPU before the canvas is cleared: a clear of the whole surface
+ * would otherwise drop them unflushed, programs and all.
  */
-export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number): void {
+export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number, flush: () => void): void {
   if (!(width > 0) || !(height > 0)) return;
   const sim = new OceanSimulation(true);
   sim.size = new TessuSize(width, height);
@@ -46,6 +47,7 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number)
   } finally {
     canvas.restoreToCount(saveCount);
     environment.dispose();
-    canvas.clear(canvasKit().BLACK);
   }
+  flush();
+  canvas.clear(canvasKit().BLACK);
 }
