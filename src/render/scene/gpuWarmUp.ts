@@ -19,6 +19,23 @@ import { AboveWaterPainter } from '../sky/aboveWaterPainter';
  */
 export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number, flush: () => void): void {
   if (!(width > 0) || !(height > 0)) return;
+  // A picture drawn at a whole-pixel offset samples its nearest pixel, one drawn scaled filters: both kinds of
+  // program, at the legacy world's scale and at the companion world's.
+  for (const scale of [1, 0.72]) {
+    const saveCount = canvas.save();
+    try {
+      canvas.scale(scale, scale);
+      warmUpAt(canvas, width / scale, height / scale);
+    } finally {
+      canvas.restoreToCount(saveCount);
+    }
+  }
+  flush();
+  canvas.clear(canvasKit().BLACK);
+}
+
+/** One pass of the warm-up in a view of width × height world units. */
+function warmUpAt(canvas: Canvas, width: number, height: number): void {
   const sim = new OceanSimulation(true);
   sim.size = new TessuSize(width, height);
   sim.worldUnit = 1;
@@ -28,7 +45,6 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number,
   const conditions = oceanConditionsAt(sim.time);
   const view = { width, height };
   const environment = new EnvironmentPainter(sim, false, false, 1, conditions);
-  const saveCount = canvas.save();
   try {
     // Without its mesh keeper the air side keeps the whole sky to itself through a layer, as a frame does whenever
     // a shape of the sky crosses the wave.
@@ -45,9 +61,6 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number,
     features.paintMesopelagicTwinkles(canvas, view);
     features.dispose();
   } finally {
-    canvas.restoreToCount(saveCount);
     environment.dispose();
   }
-  flush();
-  canvas.clear(canvasKit().BLACK);
 }
