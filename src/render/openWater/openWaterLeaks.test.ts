@@ -79,7 +79,7 @@ describe('the open water over a bait ball\'s life', () => {
   it('warms the GPU programs up without leaving anything behind but the long-lived pictures', () => {
     const surface = kit.MakeSurface(90, 160)!;
     const canvas = surface.getCanvas();
-    warmUpGpuPrograms(canvas, 90, 160);
+    warmUpGpuPrograms(canvas, 90, 160, () => surface.flush());
     const tracker = trackCanvasKitObjects(kit);
     const saveLayer = canvas.saveLayer.bind(canvas);
     let layers = 0;
@@ -88,7 +88,7 @@ describe('the open water over a bait ball\'s life', () => {
       return saveLayer(...args);
     };
     try {
-      warmUpGpuPrograms(canvas, 90, 160);
+      warmUpGpuPrograms(canvas, 90, 160, () => surface.flush());
       // The sky went through its layer.
       expect(layers).toBeGreaterThan(0);
       expect(tracker.live()).toEqual([]);

@@ -15,10 +15,28 @@ import { warmUpBackdrops } from '../backdrops/backdropWarmUp';
 /**
  * Draws, on the canvas of the surface the ocean will use, the kinds of draws whose programs a later frame would
  * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas, the midwater
- * points and strands, and the backdrops of a world without terrain. Clears the canvas afterwards; the caller flushes it.
+ * points and strands, and the backdrops of a world without terrain. `flush` sends the draws to the GPU before the
+ * canvas is cleared: a clear of the whole surface would otherwise drop them unflushed, programs and all.
  */
-export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number): void {
+export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number, flush: () => void): void {
   if (!(width > 0) || !(height > 0)) return;
+  // A picture drawn at a whole-pixel offset samples its nearest pixel, one drawn scaled filters: both kinds of
+  // program, at the legacy world's scale and at the companion world's.
+  for (const scale of [1, 0.72]) {
+    const saveCount = canvas.save();
+    try {
+      canvas.scale(scale, scale);
+      warmUpAt(canvas, width / scale, height / scale);
+    } finally {
+      canvas.restoreToCount(saveCount);
+    }
+  }
+  flush();
+  canvas.clear(canvasKit().BLACK);
+}
+
+/** One pass of the warm-up in a view of width × height world units. */
+function warmUpAt(canvas: Canvas, width: number, height: number): void {
   const sim = new OceanSimulation(true);
   sim.size = new TessuSize(width, height);
   sim.worldUnit = 1;
@@ -28,7 +46,6 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number)
   const conditions = oceanConditionsAt(sim.time);
   const view = { width, height };
   const environment = new EnvironmentPainter(sim, false, false, 1, conditions);
-  const saveCount = canvas.save();
   try {
     // Without its mesh keeper the air side keeps the whole sky to itself through a layer, as a frame does whenever
     // a shape of the sky crosses the wave.
@@ -47,8 +64,6 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number)
     canvas.translate(0, 2400);
     warmUpBackdrops(canvas, width, height);
   } finally {
-    canvas.restoreToCount(saveCount);
     environment.dispose();
-    canvas.clear(canvasKit().BLACK);
   }
 }

@@ -28,14 +28,14 @@ export function OceanView({ screen, kit }: OceanViewProps) {
     element.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;display:block;touch-action:none';
     box.appendChild(element);
     let warmedUp = false;
-    const paint = (canvas: Parameters<OceanScenePainter['paint']>[0], width: number, height: number, ratio: number) => {
+    const paint = (canvas: Parameters<OceanScenePainter['paint']>[0], width: number, height: number, ratio: number, flush: () => void) => {
       // Also hands the size to a world that replaced the last one painted.
       screen.layoutOceanView(width / ratio, height / ratio);
       const sim = screen.controller?.state.simulation;
       if (sim === undefined) return;
       if (!warmedUp) {
         // The GPU programs that a later frame would compile on first use are compiled now, as the ocean opens.
-        warmUpGpuPrograms(canvas, width, height);
+        warmUpGpuPrograms(canvas, width, height, flush);
         warmedUp = true;
       }
       const started = performance.now();
@@ -47,7 +47,7 @@ export function OceanView({ screen, kit }: OceanViewProps) {
       screen.onFrameTimings([{ buildMicros: micros, rasterMicros: micros }]);
     };
     const surface = new CanvasSurface(kit, element, {
-      painter: (frame) => paint(frame.canvas, frame.width, frame.height, frame.pixelRatio),
+      painter: (frame) => paint(frame.canvas, frame.width, frame.height, frame.pixelRatio, frame.flush ?? (() => {})),
     });
     // Each paint hands the canvas's size to the world, so both always agree.
     const layout = () => surface.requestPaint();
