@@ -1,9 +1,12 @@
 // Paint benchmark page: a busy scene at 720 × 1280 against a reference frame that only clears
 // and fills one gradient, both timed in the same run. Results land in window.paintBench.
+// ?scene=NAME paints another world of the table below in place of the busy one.
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { countCanvasKitCalls, logCanvasKitDraws } from './callCounter';
 import { openBenchSurface, summary } from './benchPageKit';
 import { busyWorld } from './busyWorld';
+import { DEEP_SEA_SCENES, type BenchScene } from './deepSeaScenes';
+import { OPEN_WATER_SCENES } from './openWaterScenes';
 import { displayedPosition } from '../src/sim/camera/visibility';
 import { advance } from '../src/sim/step/fixedStep';
 import type { OceanSimulation } from '../src/sim/world/oceanSimulation';
@@ -13,13 +16,23 @@ import { EnvironmentPainter } from '../src/render/environment/environmentPainter
 import { SeabedPainter } from '../src/render/seabed/seabedPainter';
 import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
+import { SeaFeaturePainter } from '../src/render/features/seaFeaturePainter';
+import { warmUpGpuPrograms } from '../src/render/scene/gpuWarmUp';
+import { NO_TERRAIN_SCENES } from './noTerrainScenes';
 
-const WIDTH = 720;
-const HEIGHT = 1280;
 const query = new URLSearchParams(location.search);
+/** ?size=WxH paints at another size than 720 × 1280. */
+const [WIDTH, HEIGHT] = (/^(\d+)x(\d+)$/.exec(query.get('size') ?? '') ?? [0, 720, 1280]).slice(1).map(Number);
 /** ?frames=N runs longer for steadier medians. */
 const FRAMES = Number(query.get('frames') ?? 400);
 const WARM_UP = 40;
+
+const SCENES: Record<string, BenchScene> = {
+  busy: { world: busyWorld },
+  ...DEEP_SEA_SCENES,
+  ...OPEN_WATER_SCENES,
+  ...NO_TERRAIN_SCENES,
+};
 
 declare global {
   interface Window {
@@ -68,7 +81,39 @@ const SKIPPABLE: Record<string, Patch[]> = {
   plants: [[OceanMaterials, 'drawSwayingPlant']],
   pictures: [[OceanMaterials, 'drawMaterial']],
   water: [[EnvironmentPainter.prototype, 'paintWaterBackground']],
+  deepSea: [
+    [SeaFeaturePainter.prototype, 'paintAbyssalNodules'], [SeaFeaturePainter.prototype, 'paintDeepLife'],
+    [SeaFeaturePainter.prototype, 'paintHydrothermalVents'], [SeaFeaturePainter.prototype, 'paintWhaleFalls'],
+    [SeaFeaturePainter.prototype, 'paintVolcanoEruption'], [EnvironmentPainter.prototype, 'paintDestinationLandmarks'],
+  ],
+  vents: [[SeaFeaturePainter.prototype, 'paintHydrothermalVents']],
+  deepLife: [[SeaFeaturePainter.prototype, 'paintDeepLife']],
+  whaleFalls: [[SeaFeaturePainter.prototype, 'paintWhaleFalls']],
+  eruption: [[SeaFeaturePainter.prototype, 'paintVolcanoEruption']],
   band: [[EnvironmentPainter.prototype, 'paintSurfaceBand']],
+  openWater: [
+    [EnvironmentPainter.prototype, 'paintBaitBall'], [EnvironmentPainter.prototype, 'paintJellyfish'],
+    [EnvironmentPainter.prototype, 'paintMarineSnow'], [EnvironmentPainter.prototype, 'paintBubbleColumns'],
+    [SeaFeaturePainter.prototype, 'paintMidwaterStrands'], [SeaFeaturePainter.prototype, 'paintScatteringLayer'],
+    [SeaFeaturePainter.prototype, 'paintMesopelagicTwinkles'],
+  ],
+  baitBall: [[EnvironmentPainter.prototype, 'paintBaitBall']],
+  midwater: [
+    [SeaFeaturePainter.prototype, 'paintMidwaterStrands'], [SeaFeaturePainter.prototype, 'paintScatteringLayer'],
+    [SeaFeaturePainter.prototype, 'paintMesopelagicTwinkles'], [EnvironmentPainter.prototype, 'paintMarineSnow'],
+  ],
+  // The layers of a world without terrain: all of them, or one by one.
+  backdrops: [
+    [EnvironmentPainter.prototype, 'paintFarSilhouettes'], [EnvironmentPainter.prototype, 'paintRidgeLayer'],
+    [SeaFeaturePainter.prototype, 'paintTrenchWalls'], [SeaFeaturePainter.prototype, 'paintBasaltLedges'],
+    [SeaFeaturePainter.prototype, 'paintShelfRidge'],
+  ],
+  silhouettes: [[EnvironmentPainter.prototype, 'paintFarSilhouettes']],
+  ridge: [[EnvironmentPainter.prototype, 'paintRidgeLayer']],
+  trench: [[SeaFeaturePainter.prototype, 'paintTrenchWalls']],
+  ledges: [[SeaFeaturePainter.prototype, 'paintBasaltLedges']],
+  shelf: [[SeaFeaturePainter.prototype, 'paintShelfRidge']],
+  caustics: [[SeaFeaturePainter.prototype, 'paintCausticLines']],
 };
 
 /**
@@ -88,7 +133,7 @@ function layerSwitch(names: readonly string[]): (skipped: boolean) => void {
 }
 
 async function run(): Promise<void> {
-  const { kit, surface, canvas } = await openBenchSurface();
+  const { kit, surface, canvas } = await openBenchSurface(WIDTH, HEIGHT);
   const without = query.get('without');
   const off = query.get('off');
   const skipLayers = without ? layerSwitch(without.split(','))
@@ -99,13 +144,28 @@ async function run(): Promise<void> {
   if (location.search.includes('count')) window.paintBenchCalls = countCanvasKitCalls(kit);
   // With ?draws the page keeps the list of one scene frame's draws (after the warm-up), with their painters.
   const drawLog = query.has('draws') ? logCanvasKitDraws(kit) : undefined;
-  const sim = busyWorld(WIDTH, HEIGHT);
+  const sceneName = query.get('scene') ?? 'busy';
+  const benchScene = SCENES[sceneName];
+  if (!benchScene) throw new Error(`unknown scene ${sceneName}`);
+  const sim = benchScene.world(WIDTH, HEIGHT);
+  // As the game does while the ocean opens, unless ?cold asks to see the frames that compile them.
+  const cold = query.has('cold');
+  const warmUpStart = performance.now();
+  if (!cold) {
+    warmUpGpuPrograms(canvas, WIDTH, HEIGHT, () => surface.flush());
+    surface.flush();
+  }
+  const warmUpMs = performance.now() - warmUpStart;
   const scene: number[] = [];
   const sceneRecord: number[] = [];
   const reference: number[] = [];
   const skipped: number[] = [];
   const skippedRecord: number[] = [];
   const visible: number[] = [];
+  // The slowest scene frame of the whole run, warm-up included, and the slowest after the first second.
+  const worst = { ms: 0, frame: -1 };
+  const worstAfterFirstSecond = { ms: 0, frame: -1 };
+  const sceneFrames: { frame: number; ms: number }[] = [];
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     window.paintBenchFrame = frame;
@@ -121,7 +181,10 @@ async function run(): Promise<void> {
         skipLayers?.(false);
         if (frame >= WARM_UP) skippedRecord.push(performance.now() - start);
       } else if (kind === 'scene') {
-        if (!still) advance(sim, 0, 1 / 60, 0);
+        if (!still) {
+          advance(sim, 0, 1 / 60, 0);
+          benchScene.afterStep?.(sim);
+        }
         canvas.clear(kit.BLACK);
         drawLog?.take();
         new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
@@ -133,6 +196,11 @@ async function run(): Promise<void> {
       surface.flush();
       const elapsed = performance.now() - start;
       if (frame >= WARM_UP) (kind === 'scene' ? scene : kind === 'reference' ? reference : skipped).push(elapsed);
+      if (kind === 'scene') {
+        sceneFrames.push({ frame, ms: Math.round(elapsed * 1000) / 1000 });
+        if (elapsed > worst.ms) Object.assign(worst, { ms: elapsed, frame });
+        if (frame >= 60 && elapsed > worstAfterFirstSecond.ms) Object.assign(worstAfterFirstSecond, { ms: elapsed, frame });
+      }
     }
     if (frame >= WARM_UP) visible.push(inView(sim));
   }
@@ -140,12 +208,20 @@ async function run(): Promise<void> {
   const r = summary(reference);
   window.paintBench = {
     frames: scene.length,
+    sceneName,
     size: `${WIDTH}x${HEIGHT}`,
     creaturesInViewMean: Math.round((visible.reduce((a, b) => a + b, 0) / visible.length) * 10) / 10,
     scene: s,
     sceneBeforeFlush: summary(sceneRecord),
     reference: r,
     medianRatio: Math.round((s.medianMs / r.medianMs) * 100) / 100,
+    medianRatioBeforeFlush: Math.round((summary(sceneRecord).medianMs / r.medianMs) * 100) / 100,
+    worstFrame: { ms: Math.round(worst.ms * 1000) / 1000, frame: worst.frame },
+    worstFrameAfterFirstSecond: { ms: Math.round(worstAfterFirstSecond.ms * 1000) / 1000, frame: worstAfterFirstSecond.frame },
+    crossOriginIsolated: window.crossOriginIsolated,
+    gpuProgramsWarmedUp: !cold,
+    warmUpMs: Math.round(warmUpMs * 1000) / 1000,
+    slowestFrames: [...sceneFrames].sort((a, b) => b.ms - a.ms).slice(0, 6),
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
   };
   surface.delete();

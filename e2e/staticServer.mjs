@@ -42,9 +42,10 @@ async function encodedCopy(file, acceptEncoding) {
 
 /**
  * Serves `root`; resolves with the base address and a close function.
- * `onResponse` hears of every file sent: its path and the bytes of its body as sent.
+ * `onResponse` hears of every file sent: its path and the bytes of its body as sent. With crossOriginIsolated the
+ * pages get the opener and embedder policies that make them cross-origin isolated (finer timers, shared memory).
  */
-export async function serveDirectory(root, { port = 0, host = '127.0.0.1', onResponse } = {}) {
+export async function serveDirectory(root, { port = 0, host = '127.0.0.1', onResponse, crossOriginIsolated = false } = {}) {
   const base = path.resolve(root);
   const server = createServer(async (request, response) => {
     try {
@@ -59,6 +60,7 @@ export async function serveDirectory(root, { port = 0, host = '127.0.0.1', onRes
         'cache-control': HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache',
         vary: 'accept-encoding',
         ...(copy.encoding ? { 'content-encoding': copy.encoding } : {}),
+        ...(crossOriginIsolated ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } : {}),
       });
       response.end(request.method === 'HEAD' ? undefined : body);
       onResponse?.({ path: pathname, bytes: request.method === 'HEAD' ? 0 : body.length, encoding: copy.encoding });

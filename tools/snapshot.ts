@@ -1,6 +1,9 @@
 // Paints one frame of a headless world with the real painters and writes it as a PNG.
 // npm run snapshot -- --species NAME --seed N --seconds S --size WxH [--depth M] [--x X] --out FILE.png
 // (--x places the protagonist X units along the world, with --depth; the coast lies near x 0)
+// [--no-terrain] a companion world without terrain, as a species preview's; [--legacy] a legacy-rules world,
+// given the terrain a loaded legacy save would get when one fits (with --no-terrain: one that none fits)
+// [--time T] [--tv] [--density D] [--reduce-motion]; --help lists every flag
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm';
@@ -15,6 +18,7 @@ import { installCanvasKit } from '../src/render/canvasKit';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 import { TessuSprites } from '../src/render/resources/tessuSprites';
 import { OceanScenePainter } from '../src/render/scene/oceanScenePainter';
+import { fitLegacyTerrain } from '../src/storage/legacyTerrain';
 
 interface Options {
   species: TessuSpecies;
@@ -25,7 +29,31 @@ interface Options {
   depth: number | undefined;
   x: number | undefined;
   out: string;
+  noTerrain: boolean;
+  legacy: boolean;
+  /** The world's clock at the frame: the steps of --seconds end there. */
+  time: number | undefined;
+  television: boolean;
+  density: number;
+  reduceMotion: boolean;
 }
+
+const HELP = `npm run snapshot -- [flags]
+  --species NAME     the protagonist's species (clownfish)
+  --seed N           the world's seed (12648430)
+  --seconds S        seconds of simulation stepped before the frame (5)
+  --time T           the world's simulation time at the frame, in seconds: the steps start at T − S
+  --size WxH         the view in logical pixels (360x640)
+  --depth M          places the protagonist M metres deep, over deeper water
+  --x X              with --depth, places the protagonist X units along the world (the coast lies near x 0)
+  --tv               paints as on a television
+  --density D        the detail density the painters receive (1; television steps down to 0.8, 0.65, 0.5)
+  --reduce-motion    paints with the platform's reduced motion
+  --no-terrain       a companion world without terrain, as a species preview's
+  --legacy           a legacy-rules world, with the terrain a loaded legacy save gets when one fits
+                     (with --no-terrain: a legacy world that none fits)
+  --out FILE.png     where the picture goes (out/snapshot.png)
+  --help             this list`;
 
 function parseOptions(args: readonly string[]): Options {
   const value = (name: string): string | undefined => {
@@ -54,10 +82,20 @@ function parseOptions(args: readonly string[]): Options {
     depth: depthText === undefined ? undefined : number('depth', 0),
     x: xText === undefined ? undefined : number('x', 0),
     out: value('out') ?? 'out/snapshot.png',
+    noTerrain: args.includes('--no-terrain'),
+    legacy: args.includes('--legacy'),
+    time: value('time') === undefined ? undefined : Math.max(0, number('time', 0)),
+    television: args.includes('--tv'),
+    density: number('density', 1),
+    reduceMotion: args.includes('--reduce-motion'),
   };
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--help')) {
+    console.log(HELP);
+    return;
+  }
   const options = parseOptions(process.argv.slice(2));
   const kit = await CanvasKitInit();
   installCanvasKit(kit);
@@ -68,7 +106,8 @@ async function main(): Promise<void> {
     console.error(`ocean textures not loaded: ${error instanceof Error ? error.message : String(error)}`);
   });
 
-  const sim = createOceanSimulation(options.species, true, TerrainSpec.newOcean(options.seed & 0x7fffffff), options.seed);
+  const withTerrain = !options.noTerrain && !options.legacy;
+  const sim = createOceanSimulation(options.species, !options.legacy, withTerrain ? TerrainSpec.newOcean(options.seed & 0x7fffffff) : undefined, options.seed);
   setViewSize(sim, new TessuSize(options.width, options.height));
   const protagonist = sim.findProtagonist();
   if (options.depth !== undefined && protagonist) {
@@ -77,14 +116,17 @@ async function main(): Promise<void> {
     protagonist.position = new Vec2(x, options.depth * 10 - 1040);
     updateCamera(sim);
   }
+  // A legacy save is given its terrain when loaded, after its creatures have taken their places.
+  if (options.legacy && !options.noTerrain) fitLegacyTerrain(sim);
   const frames = Math.round(options.seconds * 60);
+  if (options.time !== undefined) sim.time = Math.max(0, options.time - frames / 60);
   for (let i = 0; i < frames; i++) advance(sim, 0, 1 / 60, 0);
 
   const surface = kit.MakeSurface(options.width, options.height);
   if (!surface) throw new Error('no CPU surface');
   const canvas = surface.getCanvas();
   canvas.clear(kit.BLACK);
-  new OceanScenePainter(sim).paint(canvas, options.width, options.height);
+  new OceanScenePainter(sim, options.reduceMotion, options.television, options.density).paint(canvas, options.width, options.height);
   const image = surface.makeImageSnapshot();
   const png = image.encodeToBytes();
   image.delete();
@@ -94,7 +136,7 @@ async function main(): Promise<void> {
   await writeFile(options.out, png);
   const p = sim.findProtagonist();
   console.log(JSON.stringify({
-    out: options.out, species: options.species.name, seconds: sim.time, creatures: sim.fish.length,
+    out: options.out, species: options.species.name, seconds: sim.time, creatures: sim.fish.length, terrain: sim.terrain !== undefined,
     protagonist: p ? { x: Math.round(p.position.x), y: Math.round(p.position.y), depthMeters: Math.round((p.position.y + 1040) / 10) } : null,
     camera: { x: Math.round(sim.camera.x), y: Math.round(sim.camera.y) },
   }));

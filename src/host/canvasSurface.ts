@@ -8,6 +8,8 @@ export interface SurfaceFrame {
   readonly height: number;
   /** Device pixels per CSS pixel; painters working in CSS pixels scale by it. */
   readonly pixelRatio: number;
+  /** Sends what was drawn so far to the GPU (the surface is flushed after the painter anyway). */
+  readonly flush?: () => void;
 }
 
 export type SurfacePainter = (frame: SurfaceFrame) => void;
@@ -84,7 +86,7 @@ export class CanvasSurface {
     const canvas = surface.getCanvas();
     canvas.save();
     try {
-      this.options.painter({ canvas, width: surface.width(), height: surface.height(), pixelRatio: this.pixelRatio });
+      this.options.painter({ canvas, width: surface.width(), height: surface.height(), pixelRatio: this.pixelRatio, flush: () => surface.flush() });
     } finally {
       canvas.restore();
       surface.flush();

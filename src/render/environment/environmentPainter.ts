@@ -11,6 +11,13 @@ import { paintDriftParticles, paintNightShade, paintWaterBackground, type VeilTi
 import { paintSurfaceBand } from './seaSurface';
 import { airSideKeeper } from './surfaceEdgeShader';
 import type { SideKeeper } from '../scenery/colorMesh';
+import { paintDistantSchools } from '../openWater/distantSchools';
+import { paintFarSilhouettes } from '../backdrops/farSilhouettes';
+import { paintRidgeLayer, type RidgePassCounts } from '../ridgeWorld/ridgeLayer';
+import { paintBaitBall } from '../openWater/baitBallLayer';
+import { paintBubbleColumns } from '../openWater/bubbleColumns';
+import { paintJellyfish } from '../openWater/jellyfish';
+import { paintMarineSnow } from '../openWater/marineSnow';
 
 /** The view in world units. */
 export interface ViewSize {
@@ -146,6 +153,41 @@ export class EnvironmentPainter {
 
   paintSurfaceBand(canvas: Canvas, view: ViewSize): void {
     paintSurfaceBand(this, canvas, view);
+  }
+
+  /** The current bait ball, in world coordinates inside the water clip. */
+  paintBaitBall(canvas: Canvas, view: ViewSize): void {
+    paintBaitBall(this, canvas, view);
+  }
+
+  /** The far or the near layer of passing jellyfish, in world coordinates. */
+  paintJellyfish(canvas: Canvas, view: ViewSize, far: boolean): number {
+    return paintJellyfish(this, canvas, view, far);
+  }
+
+  /** Marine snow, from 120 m down to where it is full at 200 m, in world coordinates. */
+  paintMarineSnow(canvas: Canvas, view: ViewSize): void {
+    paintMarineSnow(this, canvas, view);
+  }
+
+  /** Rising bubble columns while their event runs, in world coordinates. */
+  paintBubbleColumns(canvas: Canvas, view: ViewSize): number {
+    return paintBubbleColumns(this, canvas, view);
+  }
+
+  /** The silhouette schools of the far backdrop, inside its parallax transform whose view starts at origin. */
+  paintDistantSchools(canvas: Canvas, view: ViewSize, origin: { readonly x: number; readonly y: number }): number {
+    return paintDistantSchools(canvas, origin, view, this.simulation.time, this.reduceMotion);
+  }
+
+  /** Without terrain: the far ridge silhouettes with the distant schools, in world coordinates. */
+  paintFarSilhouettes(canvas: Canvas, view: ViewSize): void {
+    paintFarSilhouettes(this.simulation.camera, canvas, view, (origin) => this.paintDistantSchools(canvas, view, origin));
+  }
+
+  /** Without terrain: the ridge world's back pass (behind the creatures) or front pass, in world coordinates. */
+  paintRidgeLayer(canvas: Canvas, view: ViewSize, front: boolean): RidgePassCounts {
+    return paintRidgeLayer(this, canvas, view, front);
   }
 
   /** A faint shadow on the surface under the leaping protagonist, in view coordinates. */

@@ -27,6 +27,14 @@ export function sceneShake(event: EruptionEvent, reduceMotion: boolean): number 
   return reduceMotion ? 0 : Math.sin(9.5 * event.elapsed) * 1.5 * event.intensity;
 }
 
+/** Without terrain, what shows the depth behind everything else: far silhouettes, trench, ledges and shelf. */
+function paintDepthBackdrops(canvas: Canvas, view: ViewSize, environment: EnvironmentPainter, features: SeaFeaturePainter): void {
+  environment.paintFarSilhouettes(canvas, view);
+  features.paintTrenchWalls(canvas, view);
+  features.paintBasaltLedges(canvas, view);
+  features.paintShelfRidge(canvas, view);
+}
+
 /** Paints one frame of the ocean view in its fixed layer order. The painter only reads the world. */
 export class OceanScenePainter {
   constructor(
@@ -140,8 +148,17 @@ export class OceanScenePainter {
     const kit = canvasKit();
     const { x: cx, y: cy } = sim.camera;
     // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
-    // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
-    // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
+    if (!seabed) paintDepthBackdrops(canvas, view, environment, features);
+    environment.paintBaitBall(canvas, view);
+    environment.paintJellyfish(canvas, view, true);
+    features.paintMidwaterStrands(canvas, view);
+    features.paintScatteringLayer(canvas, view);
+    features.paintMesopelagicTwinkles(canvas, view);
+    // Then the back ridge layer (no terrain), the deep features and the landmarks.
+    if (!seabed) environment.paintRidgeLayer(canvas, view, false);
+    environment.paintMarineSnow(canvas, view);
+    environment.paintBubbleColumns(canvas, view);
+    environment.paintJellyfish(canvas, view, false);
     // The shadows and the bodies go out in as few draws as their order allows: the shadows join the batch under them.
     creatures.batched(canvas, () => {
       creatures.drawSeabedShadows(canvas, list.filter((c) => insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)));
@@ -171,6 +188,7 @@ export class OceanScenePainter {
     });
     seabed?.paintDecorations(canvas, view, true, true);
     // Without terrain the front ridge layer comes here.
+    if (!seabed) environment.paintRidgeLayer(canvas, view, true);
   }
 
   /** The ring where the player tapped, over the water in front of the floor, in world coordinates. */

@@ -5,6 +5,7 @@ import { LONG_PRESS_MILLIS, type GameScreenState } from '../../app/gameScreenSta
 import { CanvasSurface } from '../../host/canvasSurface';
 import { markOnce, STARTUP_MARKS } from '../../platform/startupMarks';
 import { OceanScenePainter } from '../../render/scene/oceanScenePainter';
+import { warmUpGpuPrograms } from '../../render/scene/gpuWarmUp';
 import { OceanGestures } from './oceanGestures';
 
 interface OceanViewProps {
@@ -29,11 +30,17 @@ export function OceanView({ screen, kit, label }: OceanViewProps) {
     const element = document.createElement('canvas');
     element.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;display:block;touch-action:none';
     box.appendChild(element);
-    const paint = (canvas: Parameters<OceanScenePainter['paint']>[0], width: number, height: number, ratio: number) => {
+    let warmedUp = false;
+    const paint = (canvas: Parameters<OceanScenePainter['paint']>[0], width: number, height: number, ratio: number, flush: () => void) => {
       // Also hands the size to a world that replaced the last one painted.
       screen.layoutOceanView(width / ratio, height / ratio);
       const sim = screen.controller?.state.simulation;
       if (sim === undefined) return;
+      if (!warmedUp) {
+        // The GPU programs that a later frame would compile on first use are compiled now, as the ocean opens.
+        warmUpGpuPrograms(canvas, width, height, flush);
+        warmedUp = true;
+      }
       const started = performance.now();
       const density = screen.television ? screen.quality.detailDensity : 1;
       canvas.clear(kit.BLACK);
@@ -44,7 +51,7 @@ export function OceanView({ screen, kit, label }: OceanViewProps) {
       screen.onFrameTimings([{ buildMicros: micros, rasterMicros: micros }]);
     };
     const surface = new CanvasSurface(kit, element, {
-      painter: (frame) => paint(frame.canvas, frame.width, frame.height, frame.pixelRatio),
+      painter: (frame) => paint(frame.canvas, frame.width, frame.height, frame.pixelRatio, frame.flush ?? (() => {})),
     });
     // Each paint hands the canvas's size to the world, so both always agree.
     const layout = () => surface.requestPaint();
