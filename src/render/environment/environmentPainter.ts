@@ -11,6 +11,7 @@ import { paintDriftParticles, paintNightShade, paintWaterBackground, type VeilTi
 import { paintSurfaceBand } from './seaSurface';
 import { airSideKeeper } from './surfaceEdgeShader';
 import type { SideKeeper } from '../scenery/colorMesh';
+import { paintDistantSchools } from '../openWater/distantSchools';
 
 /** The view in world units. */
 export interface ViewSize {
@@ -146,6 +147,11 @@ export class EnvironmentPainter {
 
   paintSurfaceBand(canvas: Canvas, view: ViewSize): void {
     paintSurfaceBand(this, canvas, view);
+  }
+
+  /** The silhouette schools of the far backdrop, inside its parallax transform whose view starts at origin. */
+  paintDistantSchools(canvas: Canvas, view: ViewSize, origin: { readonly x: number; readonly y: number }): number {
+    return paintDistantSchools(canvas, origin, view, this.simulation.time, this.reduceMotion);
   }
 
   /** A faint shadow on the surface under the leaping protagonist, in view coordinates. */
