@@ -1,10 +1,14 @@
 // Paints one frame of a headless world with the real painters and writes it as a PNG.
 // npm run snapshot -- --species NAME --seed N --seconds S --size WxH [--depth M] [--x X] --out FILE.png
 // (--x places the protagonist X units along the world, with --depth; the coast lies near x 0)
+// [--time T] starts the world's clock at T s; [--flat] paints a world without terrain;
+// [--destination NAME] places the protagonist at a journey destination (reefSchool … deepReef)
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm';
-import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
+import { TessuDestination, TessuSize, TessuSpecies, Vec2 } from '../src/shared';
+import { destinationPoint } from '../src/sim/rules/destinations';
+import { clampIntoWater } from '../src/sim/terrain/waterBounds';
 import { NodeAssetBundle } from '../src/platform/nodeAssetBundle';
 import { createOceanSimulation } from '../src/sim/construction/createWorld';
 import { updateCamera } from '../src/sim/camera/camera';
@@ -25,6 +29,9 @@ interface Options {
   depth: number | undefined;
   x: number | undefined;
   out: string;
+  time: number;
+  flat: boolean;
+  destination: TessuDestination | undefined;
 }
 
 function parseOptions(args: readonly string[]): Options {
@@ -54,7 +61,17 @@ function parseOptions(args: readonly string[]): Options {
     depth: depthText === undefined ? undefined : number('depth', 0),
     x: xText === undefined ? undefined : number('x', 0),
     out: value('out') ?? 'out/snapshot.png',
+    time: Math.max(0, number('time', 0)),
+    flat: args.includes('--flat'),
+    destination: destinationOption(value('destination')),
   };
+}
+
+function destinationOption(name: string | undefined): TessuDestination | undefined {
+  if (name === undefined) return undefined;
+  const destination = TessuDestination.byName(name);
+  if (!destination) throw new Error(`unknown destination "${name}"`);
+  return destination;
 }
 
 async function main(): Promise<void> {
@@ -68,9 +85,15 @@ async function main(): Promise<void> {
     console.error(`ocean textures not loaded: ${error instanceof Error ? error.message : String(error)}`);
   });
 
-  const sim = createOceanSimulation(options.species, true, TerrainSpec.newOcean(options.seed & 0x7fffffff), options.seed);
+  const sim = createOceanSimulation(options.species, true, options.flat ? undefined : TerrainSpec.newOcean(options.seed & 0x7fffffff), options.seed);
+  sim.time = options.time;
   setViewSize(sim, new TessuSize(options.width, options.height));
   const protagonist = sim.findProtagonist();
+  if (options.destination && protagonist) {
+    const anchor = sim.homeAnchor ?? protagonist.position;
+    protagonist.position = clampIntoWater(sim, destinationPoint(options.destination, anchor, sim.unit), true);
+    updateCamera(sim);
+  }
   if (options.depth !== undefined && protagonist) {
     // Over water deeper than the chosen depth, so the seabed does not hold the fish up.
     const x = options.x ?? (sim.terrain ? Math.max(protagonist.position.x, sim.terrain.xForDepth(options.depth + 60)) : protagonist.position.x);

@@ -12,6 +12,7 @@ import { paintSurfaceBand } from './seaSurface';
 import { airSideKeeper } from './surfaceEdgeShader';
 import type { SideKeeper } from '../scenery/colorMesh';
 import { paintDistantSchools } from '../openWater/distantSchools';
+import { paintDestinationLandmarks } from '../deepSea/destinationLandmarks';
 
 /** The view in world units. */
 export interface ViewSize {
@@ -152,6 +153,11 @@ export class EnvironmentPainter {
   /** The silhouette schools of the far backdrop, inside its parallax transform whose view starts at origin. */
   paintDistantSchools(canvas: Canvas, view: ViewSize, origin: { readonly x: number; readonly y: number }): number {
     return paintDistantSchools(canvas, origin, view, this.simulation.time, this.reduceMotion);
+  }
+
+  /** The journey destinations' landmarks, in world coordinates. */
+  paintDestinationLandmarks(canvas: Canvas): void {
+    paintDestinationLandmarks(this.simulation, this.reduceMotion, canvas);
   }
 
   /** A faint shadow on the surface under the leaping protagonist, in view coordinates. */

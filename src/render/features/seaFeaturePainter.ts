@@ -1,5 +1,10 @@
+import type { Canvas } from 'canvaskit-wasm';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
+import type { HydrothermalVent } from '../../sim/environment/vents';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
+import { paintDeepLife } from '../deepSea/deepLife';
+import { drawVent, paintAbyssalNodules, paintHydrothermalVents, paintWhaleFalls } from '../deepSea/seafloorFeatures';
+import { paintVolcanoEruption } from '../deepSea/volcanoEruption';
 
 /**
  * The frame's painter of the cell-placed layers of the open and deep water: the midwater layers, the deep
@@ -13,6 +18,31 @@ export class SeaFeaturePainter {
     readonly detailDensity: number,
     readonly conditions: OceanConditions,
   ) {}
+
+  // The deep seafloor features, in world coordinates; each returns how many elements it drew.
+  paintAbyssalNodules(canvas: Canvas): number {
+    return paintAbyssalNodules(this, canvas);
+  }
+
+  paintDeepLife(canvas: Canvas): number {
+    return paintDeepLife(this, canvas);
+  }
+
+  paintHydrothermalVents(canvas: Canvas): number {
+    return paintHydrothermalVents(this, canvas);
+  }
+
+  drawVent(canvas: Canvas, vent: HydrothermalVent): void {
+    drawVent(this, canvas, vent);
+  }
+
+  paintWhaleFalls(canvas: Canvas): number {
+    return paintWhaleFalls(this, canvas);
+  }
+
+  paintVolcanoEruption(canvas: Canvas): number {
+    return paintVolcanoEruption(this, canvas);
+  }
 
   /** Deletes what the frame made. */
   dispose(): void {}

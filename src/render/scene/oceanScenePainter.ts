@@ -142,6 +142,12 @@ export class OceanScenePainter {
     // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
     // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
     // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
+    features.paintAbyssalNodules(canvas);
+    features.paintDeepLife(canvas);
+    features.paintHydrothermalVents(canvas);
+    features.paintWhaleFalls(canvas);
+    features.paintVolcanoEruption(canvas);
+    environment.paintDestinationLandmarks(canvas);
     // The shadows and the bodies go out in as few draws as their order allows: the shadows join the batch under them.
     creatures.batched(canvas, () => {
       creatures.drawSeabedShadows(canvas, list.filter((c) => insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)));
