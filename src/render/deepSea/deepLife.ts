@@ -128,7 +128,7 @@ function paintGlowingSwarms(frame: FeatureFrame, canvas: Canvas): number {
   return count;
 }
 
-function paintHadalStreaks(frame: FeatureFrame, canvas: Canvas): number {
+export function paintHadalStreaks(frame: FeatureFrame, canvas: Canvas): number {
   const sim = frame.simulation;
   const { x: camX, y: camY } = sim.camera;
   const { width: W, height: H } = sim.size;
