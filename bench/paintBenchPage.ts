@@ -1,9 +1,11 @@
 // Paint benchmark page: a busy scene at 720 × 1280 against a reference frame that only clears
 // and fills one gradient, both timed in the same run. Results land in window.paintBench.
+// ?scene=NAME paints another world of the table below in place of the busy one.
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { countCanvasKitCalls, logCanvasKitDraws } from './callCounter';
 import { openBenchSurface, summary } from './benchPageKit';
 import { busyWorld } from './busyWorld';
+import { DEEP_SEA_SCENES, type BenchScene } from './deepSeaScenes';
 import { displayedPosition } from '../src/sim/camera/visibility';
 import { advance } from '../src/sim/step/fixedStep';
 import type { OceanSimulation } from '../src/sim/world/oceanSimulation';
@@ -13,6 +15,7 @@ import { EnvironmentPainter } from '../src/render/environment/environmentPainter
 import { SeabedPainter } from '../src/render/seabed/seabedPainter';
 import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
+import { SeaFeaturePainter } from '../src/render/features/seaFeaturePainter';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -20,6 +23,11 @@ const query = new URLSearchParams(location.search);
 /** ?frames=N runs longer for steadier medians. */
 const FRAMES = Number(query.get('frames') ?? 400);
 const WARM_UP = 40;
+
+const SCENES: Record<string, BenchScene> = {
+  busy: { world: busyWorld },
+  ...DEEP_SEA_SCENES,
+};
 
 declare global {
   interface Window {
@@ -68,6 +76,15 @@ const SKIPPABLE: Record<string, Patch[]> = {
   plants: [[OceanMaterials, 'drawSwayingPlant']],
   pictures: [[OceanMaterials, 'drawMaterial']],
   water: [[EnvironmentPainter.prototype, 'paintWaterBackground']],
+  deepSea: [
+    [SeaFeaturePainter.prototype, 'paintAbyssalNodules'], [SeaFeaturePainter.prototype, 'paintDeepLife'],
+    [SeaFeaturePainter.prototype, 'paintHydrothermalVents'], [SeaFeaturePainter.prototype, 'paintWhaleFalls'],
+    [SeaFeaturePainter.prototype, 'paintVolcanoEruption'], [EnvironmentPainter.prototype, 'paintDestinationLandmarks'],
+  ],
+  vents: [[SeaFeaturePainter.prototype, 'paintHydrothermalVents']],
+  deepLife: [[SeaFeaturePainter.prototype, 'paintDeepLife']],
+  whaleFalls: [[SeaFeaturePainter.prototype, 'paintWhaleFalls']],
+  eruption: [[SeaFeaturePainter.prototype, 'paintVolcanoEruption']],
   band: [[EnvironmentPainter.prototype, 'paintSurfaceBand']],
 };
 
@@ -99,7 +116,10 @@ async function run(): Promise<void> {
   if (location.search.includes('count')) window.paintBenchCalls = countCanvasKitCalls(kit);
   // With ?draws the page keeps the list of one scene frame's draws (after the warm-up), with their painters.
   const drawLog = query.has('draws') ? logCanvasKitDraws(kit) : undefined;
-  const sim = busyWorld(WIDTH, HEIGHT);
+  const sceneName = query.get('scene') ?? 'busy';
+  const benchScene = SCENES[sceneName];
+  if (!benchScene) throw new Error(`unknown scene ${sceneName}`);
+  const sim = benchScene.world(WIDTH, HEIGHT);
   const scene: number[] = [];
   const sceneRecord: number[] = [];
   const reference: number[] = [];
@@ -121,7 +141,10 @@ async function run(): Promise<void> {
         skipLayers?.(false);
         if (frame >= WARM_UP) skippedRecord.push(performance.now() - start);
       } else if (kind === 'scene') {
-        if (!still) advance(sim, 0, 1 / 60, 0);
+        if (!still) {
+          advance(sim, 0, 1 / 60, 0);
+          benchScene.afterStep?.(sim);
+        }
         canvas.clear(kit.BLACK);
         drawLog?.take();
         new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
@@ -140,6 +163,7 @@ async function run(): Promise<void> {
   const r = summary(reference);
   window.paintBench = {
     frames: scene.length,
+    sceneName,
     size: `${WIDTH}x${HEIGHT}`,
     creaturesInViewMean: Math.round((visible.reduce((a, b) => a + b, 0) / visible.length) * 10) / 10,
     scene: s,
