@@ -1,14 +1,12 @@
 // Paints one frame of a headless world with the real painters and writes it as a PNG.
 // npm run snapshot -- --species NAME --seed N --seconds S --size WxH [--depth M] [--x X] --out FILE.png
 // (--x places the protagonist X units along the world, with --depth; the coast lies near x 0)
-// [--time T] starts the world's clock at T s; [--flat] paints a world without terrain;
-// [--destination NAME] places the protagonist at a journey destination (reefSchool … deepReef)
+// [--no-terrain] a companion world without terrain, as a species preview's; [--legacy] a legacy-rules world,
+// given the terrain a loaded legacy save would get when one fits (with --no-terrain: one that none fits)
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm';
-import { TessuDestination, TessuSize, TessuSpecies, Vec2 } from '../src/shared';
-import { destinationPoint } from '../src/sim/rules/destinations';
-import { clampIntoWater } from '../src/sim/terrain/waterBounds';
+import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
 import { NodeAssetBundle } from '../src/platform/nodeAssetBundle';
 import { createOceanSimulation } from '../src/sim/construction/createWorld';
 import { updateCamera } from '../src/sim/camera/camera';
@@ -19,6 +17,7 @@ import { installCanvasKit } from '../src/render/canvasKit';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 import { TessuSprites } from '../src/render/resources/tessuSprites';
 import { OceanScenePainter } from '../src/render/scene/oceanScenePainter';
+import { fitLegacyTerrain } from '../src/storage/legacyTerrain';
 
 interface Options {
   species: TessuSpecies;
@@ -29,9 +28,8 @@ interface Options {
   depth: number | undefined;
   x: number | undefined;
   out: string;
-  time: number;
-  flat: boolean;
-  destination: TessuDestination | undefined;
+  noTerrain: boolean;
+  legacy: boolean;
 }
 
 function parseOptions(args: readonly string[]): Options {
@@ -61,17 +59,9 @@ function parseOptions(args: readonly string[]): Options {
     depth: depthText === undefined ? undefined : number('depth', 0),
     x: xText === undefined ? undefined : number('x', 0),
     out: value('out') ?? 'out/snapshot.png',
-    time: Math.max(0, number('time', 0)),
-    flat: args.includes('--flat'),
-    destination: destinationOption(value('destination')),
+    noTerrain: args.includes('--no-terrain'),
+    legacy: args.includes('--legacy'),
   };
-}
-
-function destinationOption(name: string | undefined): TessuDestination | undefined {
-  if (name === undefined) return undefined;
-  const destination = TessuDestination.byName(name);
-  if (!destination) throw new Error(`unknown destination "${name}"`);
-  return destination;
 }
 
 async function main(): Promise<void> {
@@ -85,21 +75,18 @@ async function main(): Promise<void> {
     console.error(`ocean textures not loaded: ${error instanceof Error ? error.message : String(error)}`);
   });
 
-  const sim = createOceanSimulation(options.species, true, options.flat ? undefined : TerrainSpec.newOcean(options.seed & 0x7fffffff), options.seed);
-  sim.time = options.time;
+  const withTerrain = !options.noTerrain && !options.legacy;
+  const sim = createOceanSimulation(options.species, !options.legacy, withTerrain ? TerrainSpec.newOcean(options.seed & 0x7fffffff) : undefined, options.seed);
   setViewSize(sim, new TessuSize(options.width, options.height));
   const protagonist = sim.findProtagonist();
-  if (options.destination && protagonist) {
-    const anchor = sim.homeAnchor ?? protagonist.position;
-    protagonist.position = clampIntoWater(sim, destinationPoint(options.destination, anchor, sim.unit), true);
-    updateCamera(sim);
-  }
   if (options.depth !== undefined && protagonist) {
     // Over water deeper than the chosen depth, so the seabed does not hold the fish up.
     const x = options.x ?? (sim.terrain ? Math.max(protagonist.position.x, sim.terrain.xForDepth(options.depth + 60)) : protagonist.position.x);
     protagonist.position = new Vec2(x, options.depth * 10 - 1040);
     updateCamera(sim);
   }
+  // A legacy save is given its terrain when loaded, after its creatures have taken their places.
+  if (options.legacy && !options.noTerrain) fitLegacyTerrain(sim);
   const frames = Math.round(options.seconds * 60);
   for (let i = 0; i < frames; i++) advance(sim, 0, 1 / 60, 0);
 
@@ -117,7 +104,7 @@ async function main(): Promise<void> {
   await writeFile(options.out, png);
   const p = sim.findProtagonist();
   console.log(JSON.stringify({
-    out: options.out, species: options.species.name, seconds: sim.time, creatures: sim.fish.length,
+    out: options.out, species: options.species.name, seconds: sim.time, creatures: sim.fish.length, terrain: sim.terrain !== undefined,
     protagonist: p ? { x: Math.round(p.position.x), y: Math.round(p.position.y), depthMeters: Math.round((p.position.y + 1040) / 10) } : null,
     camera: { x: Math.round(sim.camera.x), y: Math.round(sim.camera.y) },
   }));

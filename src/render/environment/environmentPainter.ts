@@ -13,6 +13,8 @@ import { airSideKeeper } from './surfaceEdgeShader';
 import type { SideKeeper } from '../scenery/colorMesh';
 import { paintDistantSchools } from '../openWater/distantSchools';
 import { paintDestinationLandmarks } from '../deepSea/destinationLandmarks';
+import { paintFarSilhouettes } from '../backdrops/farSilhouettes';
+import { paintRidgeLayer, type RidgePassCounts } from '../ridgeWorld/ridgeLayer';
 
 /** The view in world units. */
 export interface ViewSize {
@@ -158,6 +160,16 @@ export class EnvironmentPainter {
   /** The journey destinations' landmarks, in world coordinates. */
   paintDestinationLandmarks(canvas: Canvas): void {
     paintDestinationLandmarks(this.simulation, this.reduceMotion, canvas);
+  }
+
+  /** Without terrain: the far ridge silhouettes with the distant schools, in world coordinates. */
+  paintFarSilhouettes(canvas: Canvas, view: ViewSize): void {
+    paintFarSilhouettes(this.simulation.camera, canvas, view, (origin) => this.paintDistantSchools(canvas, view, origin));
+  }
+
+  /** Without terrain: the ridge world's back pass (behind the creatures) or front pass, in world coordinates. */
+  paintRidgeLayer(canvas: Canvas, view: ViewSize, front: boolean): RidgePassCounts {
+    return paintRidgeLayer(this, canvas, view, front);
   }
 
   /** A faint shadow on the surface under the leaping protagonist, in view coordinates. */

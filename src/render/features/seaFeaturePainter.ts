@@ -5,6 +5,11 @@ import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { paintDeepLife } from '../deepSea/deepLife';
 import { drawVent, paintAbyssalNodules, paintHydrothermalVents, paintWhaleFalls } from '../deepSea/seafloorFeatures';
 import { paintVolcanoEruption } from '../deepSea/volcanoEruption';
+import type { ViewSize } from '../environment/environmentPainter';
+import { paintBasaltLedges } from '../backdrops/basaltLedges';
+import { paintShelfRidge } from '../backdrops/shelfRidge';
+import { paintTrenchWalls } from '../backdrops/trenchWalls';
+import { paintCausticLines, type Area, type ShapeClip } from '../ridgeWorld/causticLines';
 
 /**
  * The frame's painter of the cell-placed layers of the open and deep water: the midwater layers, the deep
@@ -42,6 +47,24 @@ export class SeaFeaturePainter {
 
   paintVolcanoEruption(canvas: Canvas): number {
     return paintVolcanoEruption(this, canvas);
+  }
+
+  // The backdrops of a world without terrain, in world coordinates; each returns how much it drew.
+  paintTrenchWalls(canvas: Canvas, view: ViewSize): number {
+    return paintTrenchWalls(this, canvas, view);
+  }
+
+  paintBasaltLedges(canvas: Canvas, view: ViewSize): number {
+    return paintBasaltLedges(this, canvas, view);
+  }
+
+  paintShelfRidge(canvas: Canvas, view: ViewSize): number {
+    return paintShelfRidge(this, canvas, view);
+  }
+
+  /** Light lines moving inside a shape over the area; returns the number of line segments. */
+  paintCausticLines(canvas: Canvas, clip: ShapeClip, area: Area): number {
+    return paintCausticLines(this, canvas, clip, area);
   }
 
   /** Deletes what the frame made. */

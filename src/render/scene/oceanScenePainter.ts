@@ -27,6 +27,14 @@ export function sceneShake(event: EruptionEvent, reduceMotion: boolean): number 
   return reduceMotion ? 0 : Math.sin(9.5 * event.elapsed) * 1.5 * event.intensity;
 }
 
+/** Without terrain, what shows the depth behind everything else: far silhouettes, trench, ledges and shelf. */
+function paintDepthBackdrops(canvas: Canvas, view: ViewSize, environment: EnvironmentPainter, features: SeaFeaturePainter): void {
+  environment.paintFarSilhouettes(canvas, view);
+  features.paintTrenchWalls(canvas, view);
+  features.paintBasaltLedges(canvas, view);
+  features.paintShelfRidge(canvas, view);
+}
+
 /** Paints one frame of the ocean view in its fixed layer order. The painter only reads the world. */
 export class OceanScenePainter {
   constructor(
@@ -140,7 +148,9 @@ export class OceanScenePainter {
     const kit = canvasKit();
     const { x: cx, y: cy } = sim.camera;
     // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
+    if (!seabed) paintDepthBackdrops(canvas, view, environment, features);
     // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
+    if (!seabed) environment.paintRidgeLayer(canvas, view, false);
     // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
     features.paintAbyssalNodules(canvas);
     features.paintDeepLife(canvas);
@@ -177,6 +187,7 @@ export class OceanScenePainter {
     });
     seabed?.paintDecorations(canvas, view, true, true);
     // Without terrain the front ridge layer comes here.
+    if (!seabed) environment.paintRidgeLayer(canvas, view, true);
   }
 
   /** The ring where the player tapped, over the water in front of the floor, in world coordinates. */
