@@ -8,6 +8,7 @@ import { releaseSceneryResources } from './scenery/sceneryResources';
 import { releaseFloorBodyEffect } from './seabed/floorBodyShader';
 import { releaseSurfaceEdgeEffect } from './environment/surfaceEdgeShader';
 import { releaseDriftParticleArrays } from './environment/waterColumn';
+import { releaseBaitBallResources } from './openWater/baitBall';
 
 /** Deletes every long-lived object the painters made (for a new CanvasKit module or a leak check). */
 export function releaseRendererObjects(): void {
@@ -19,4 +20,5 @@ export function releaseRendererObjects(): void {
   releaseFloorBodyEffect();
   releaseSurfaceEdgeEffect();
   releaseDriftParticleArrays();
+  releaseBaitBallResources();
 }

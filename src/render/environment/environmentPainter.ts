@@ -15,6 +15,10 @@ import { paintDistantSchools } from '../openWater/distantSchools';
 import { paintDestinationLandmarks } from '../deepSea/destinationLandmarks';
 import { paintFarSilhouettes } from '../backdrops/farSilhouettes';
 import { paintRidgeLayer, type RidgePassCounts } from '../ridgeWorld/ridgeLayer';
+import { paintBaitBall } from '../openWater/baitBallLayer';
+import { paintBubbleColumns } from '../openWater/bubbleColumns';
+import { paintJellyfish } from '../openWater/jellyfish';
+import { paintMarineSnow } from '../openWater/marineSnow';
 
 /** The view in world units. */
 export interface ViewSize {
@@ -150,6 +154,26 @@ export class EnvironmentPainter {
 
   paintSurfaceBand(canvas: Canvas, view: ViewSize): void {
     paintSurfaceBand(this, canvas, view);
+  }
+
+  /** The current bait ball, in world coordinates inside the water clip. */
+  paintBaitBall(canvas: Canvas, view: ViewSize): void {
+    paintBaitBall(this, canvas, view);
+  }
+
+  /** The far or the near layer of passing jellyfish, in world coordinates. */
+  paintJellyfish(canvas: Canvas, view: ViewSize, far: boolean): number {
+    return paintJellyfish(this, canvas, view, far);
+  }
+
+  /** Marine snow, from 120 m down to where it is full at 200 m, in world coordinates. */
+  paintMarineSnow(canvas: Canvas, view: ViewSize): void {
+    paintMarineSnow(this, canvas, view);
+  }
+
+  /** Rising bubble columns while their event runs, in world coordinates. */
+  paintBubbleColumns(canvas: Canvas, view: ViewSize): number {
+    return paintBubbleColumns(this, canvas, view);
   }
 
   /** The silhouette schools of the far backdrop, inside its parallax transform whose view starts at origin. */

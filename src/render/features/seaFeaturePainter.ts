@@ -1,11 +1,12 @@
 import type { Canvas } from 'canvaskit-wasm';
+import type { ViewSize } from '../environment/environmentPainter';
+import { midwaterFrame, paintMesopelagicTwinkles, paintMidwaterStrands, paintScatteringLayer } from '../openWater/midwater';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
 import type { HydrothermalVent } from '../../sim/environment/vents';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { paintDeepLife } from '../deepSea/deepLife';
 import { drawVent, paintAbyssalNodules, paintHydrothermalVents, paintWhaleFalls } from '../deepSea/seafloorFeatures';
 import { paintVolcanoEruption } from '../deepSea/volcanoEruption';
-import type { ViewSize } from '../environment/environmentPainter';
 import { paintBasaltLedges } from '../backdrops/basaltLedges';
 import { paintShelfRidge } from '../backdrops/shelfRidge';
 import { paintTrenchWalls } from '../backdrops/trenchWalls';
@@ -65,6 +66,21 @@ export class SeaFeaturePainter {
   /** Light lines moving inside a shape over the area; returns the number of line segments. */
   paintCausticLines(canvas: Canvas, clip: ShapeClip, area: Area): number {
     return paintCausticLines(this, canvas, clip, area);
+  }
+
+  /** Faint swaying strands between 200 m and 1000 m; returns how many were drawn. */
+  paintMidwaterStrands(canvas: Canvas, view: ViewSize): number {
+    return paintMidwaterStrands(midwaterFrame(this), canvas, view);
+  }
+
+  /** The deep scattering layer on its 240-s cycle; returns its number of points. */
+  paintScatteringLayer(canvas: Canvas, view: ViewSize): number {
+    return paintScatteringLayer(midwaterFrame(this), canvas, view);
+  }
+
+  /** The twinkles of the midwater band; returns how many brightness classes were drawn. */
+  paintMesopelagicTwinkles(canvas: Canvas, view: ViewSize): number {
+    return paintMesopelagicTwinkles(midwaterFrame(this), canvas, view);
   }
 
   /** Deletes what the frame made. */

@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { CanvasKit } from 'canvaskit-wasm';
-import { Surprise } from '../../shared';
+import type { Canvas, CanvasKit } from 'canvaskit-wasm';
+import { Surprise, Vec2 } from '../../shared';
+import { oceanConditionsAt } from '../../sim/environment/oceanConditions';
+import { EnvironmentPainter } from '../environment/environmentPainter';
+import { bareWorld } from '../scene/sceneFixtures';
 import { cellHash } from '../maths/hashes';
 import { drawnPixels, loadTestCanvasKit } from '../testing/renderTestKit';
 import { installCanvasKit } from '../canvasKit';
@@ -141,5 +144,83 @@ describe('painting the distant schools', () => {
     expect(Math.max(alphaAt(lead, 60, y), alphaAt(lead, 60, y - 1))).toBeGreaterThan(30);
     const quiet = draw(t + 30);
     expect(quiet.every((v) => v === 0)).toBe(true);
+  });
+});
+
+describe('painting jellyfish and bubble columns', () => {
+  beforeAll(async () => {
+    installCanvasKit(await loadTestCanvasKit());
+  });
+
+  /** Counts the draws a painter makes. */
+  function countingCanvas(): { canvas: Canvas; counts: Record<string, number> } {
+    const counts: Record<string, number> = {};
+    const canvas = new Proxy({}, { get: (_target, key: string) => () => { counts[key] = (counts[key] ?? 0) + 1; } }) as unknown as Canvas;
+    return { canvas, counts };
+  }
+
+  function firstJelly(far: boolean, t: number): { i: number; j: number } {
+    for (let i = 0; i < 20; i++) for (let j = 0; j < 10; j++) if (jellyfishAt(i, far, j, t)) return { i, j };
+    throw new Error('no jellyfish');
+  }
+
+  function jellyWorld(far: boolean, t: number) {
+    const { i, j } = firstJelly(far, t);
+    const k = far ? 0.42 : 0.88;
+    const p = jellyfishAt(i, far, j, t)!.position;
+    // The camera whose parallax origin puts the jellyfish in the middle of a 400 × 400 view.
+    return bareWorld(400, 400, new Vec2((p.x - 200) / k, (p.y - 200) / k));
+  }
+
+  it.each([
+    // far, reduceMotion, television → tentacles
+    [false, false, false, 5], [false, false, true, 3], [false, true, false, 3], [true, false, false, 5],
+  ])('far %s, reduce motion %s, television %s: %s tentacles', (far, reduceMotion, television, tentacles) => {
+    const t = far ? 80 : 30;
+    const sim = jellyWorld(far, t);
+    sim.time = t;
+    const env = new EnvironmentPainter(sim, reduceMotion, television, 1, oceanConditionsAt(t));
+    const { canvas, counts } = countingCanvas();
+    expect(env.paintJellyfish(canvas, { width: 400, height: 400 }, far)).toBeGreaterThanOrEqual(1);
+    // Per jellyfish: the bell filled and stroked, then its tentacles.
+    expect(counts.drawPath).toBe(2 + tentacles);
+    expect(counts.drawOval).toBe(4);
+    // Outside its event the layer draws nothing.
+    sim.time = t + 40;
+    expect(new EnvironmentPainter(sim, reduceMotion, television, 1, oceanConditionsAt(sim.time)).paintJellyfish(canvas, { width: 400, height: 400 }, far)).toBe(0);
+  });
+
+  function bubbleWorld(t: number) {
+    const [i, j] = bubbleCell();
+    const column = bubbleColumnAt(i, j, t)!;
+    return { sim: bareWorld(400, 400, new Vec2(column.position.x - 200, column.position.y - 200)), column };
+  }
+
+  it.each([
+    [false, 'count'], [true, 2],
+  ])('reduce motion %s draws %s bubbles a column', (reduceMotion, bubbles) => {
+    const t = 138;
+    const { sim, column } = bubbleWorld(t);
+    sim.time = t;
+    const { canvas, counts } = countingCanvas();
+    const drawn = new EnvironmentPainter(sim, reduceMotion, false, 1, oceanConditionsAt(t)).paintBubbleColumns(canvas, { width: 400, height: 400 });
+    expect(drawn).toBeGreaterThanOrEqual(1);
+    // The circles and highlights of the column in the middle, and of any other column in view.
+    expect(counts.drawCircle).toBeGreaterThanOrEqual(bubbles === 'count' ? column.count : 2);
+    if (reduceMotion) expect(counts.drawCircle).toBe(2 * drawn);
+    expect(counts.drawArc).toBe(counts.drawCircle);
+  });
+
+  it('keeps the columns away from the bubble landmarks of a home anchor', () => {
+    const t = 138;
+    const { sim, column } = bubbleWorld(t);
+    sim.time = t;
+    const env = () => new EnvironmentPainter(sim, false, false, 1, oceanConditionsAt(t));
+    const before = env().paintBubbleColumns(countingCanvas().canvas, { width: 400, height: 400 });
+    // An anchor that puts the reef bubbles landmark (680 u left of it, at y −640) onto the column.
+    sim.homeAnchor = new Vec2(column.position.x + 680, column.position.y);
+    const landmark = new Vec2(column.position.x, -640);
+    const near = Math.abs(landmark.y - column.position.y) <= 240;
+    expect(env().paintBubbleColumns(countingCanvas().canvas, { width: 400, height: 400 })).toBe(near ? before - 1 : before);
   });
 });

@@ -1,6 +1,6 @@
 // Passing sights that exist only in the picture: where and when each shows follows fixed schedules of simulation
 // time and fixed hashes of grid cells, so the same moment of a world always shows the same sights.
-import { Surprise, Vec2 } from '../../shared';
+import { Surprise, TessuDestination, Vec2 } from '../../shared';
 import { cellHash, mod } from '../maths/hashes';
 
 /** The surprise events repeat every 210 s: near jellyfish, then far jellyfish, then bubbles. */
@@ -96,4 +96,9 @@ export function distantSchoolAt(i: number, j: number, t: number): DistantSchoolS
   const d = h % 2 === 1 ? -1 : 1;
   const position = new Vec2(640 * i + 320 + d * (x - 22) * 12, 480 * j + 100 + (h % 250) + 18 * Math.sin(0.1 * x + (h % 13)));
   return { position, strength: Math.min(1, x / 6, (SCHOOL_CROSSING - x) / 6), direction: d, count: (h % 4) + 4 };
+}
+
+/** The landmarks that draw bubbles of their own, where the passing columns keep away. */
+export function isBubbleDestination(destination: TessuDestination): boolean {
+  return destination === TessuDestination.reefBubbles || destination === TessuDestination.blueBubbles;
 }

@@ -149,15 +149,23 @@ export class OceanScenePainter {
     const { x: cx, y: cy } = sim.camera;
     // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
     if (!seabed) paintDepthBackdrops(canvas, view, environment, features);
-    // Then the bait ball, far jellyfish and midwater layers, the back ridge layer (no terrain),
+    // Then the bait ball, far jellyfish and midwater layers, and the back ridge layer (no terrain).
+    environment.paintBaitBall(canvas, view);
+    environment.paintJellyfish(canvas, view, true);
+    features.paintMidwaterStrands(canvas, view);
+    features.paintScatteringLayer(canvas, view);
+    features.paintMesopelagicTwinkles(canvas, view);
     if (!seabed) environment.paintRidgeLayer(canvas, view, false);
-    // and the deep features, landmarks, marine snow, bubble columns and near jellyfish.
+    // The deep features and the landmarks, then marine snow, bubble columns and near jellyfish.
     features.paintAbyssalNodules(canvas);
     features.paintDeepLife(canvas);
     features.paintHydrothermalVents(canvas);
     features.paintWhaleFalls(canvas);
     features.paintVolcanoEruption(canvas);
     environment.paintDestinationLandmarks(canvas);
+    environment.paintMarineSnow(canvas, view);
+    environment.paintBubbleColumns(canvas, view);
+    environment.paintJellyfish(canvas, view, false);
     // The shadows and the bodies go out in as few draws as their order allows: the shadows join the batch under them.
     creatures.batched(canvas, () => {
       creatures.drawSeabedShadows(canvas, list.filter((c) => insideWidenedView(c.position.x, c.position.y, cx, cy, view.width, view.height, 260, 200)));

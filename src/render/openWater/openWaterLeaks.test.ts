@@ -1,0 +1,77 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { CanvasKit } from 'canvaskit-wasm';
+import { TessuSize, TessuSpecies, Vec2 } from '../../shared';
+import { baitBallAt } from '../../sim/environment/baitBall';
+import { setViewSize } from '../../sim/camera/view';
+import { createOceanSimulation } from '../../sim/construction/createWorld';
+import { TerrainSpec } from '../../sim/terrain/terrainSpec';
+import { OceanScenePainter } from '../scene/oceanScenePainter';
+import { loadFixtureSprites } from '../scene/sceneFixtures';
+import { loadTestCanvasKit, trackCanvasKitObjects } from '../testing/renderTestKit';
+import { releaseRendererObjects } from '../releaseRenderer';
+
+let kit: CanvasKit;
+beforeAll(async () => {
+  kit = await loadTestCanvasKit();
+  await loadFixtureSprites(kit);
+});
+
+function wasmHeapBytes(): number {
+  return (kit as unknown as { HEAPU8: Uint8Array }).HEAPU8.length;
+}
+
+describe('the open water over a bait ball\'s life', () => {
+  it.each([
+    ['at 300 m without terrain', false, 300, 300],
+    ['at 15 m over terrain', true, 15, 100],
+  ])('leaves no CanvasKit object alive and does not grow the wasm heap, %s', (_label, terrain, metres, frames) => {
+    const sim = createOceanSimulation(TessuSpecies.clownfish, true, terrain ? TerrainSpec.newOcean(7) : undefined, 7);
+    setViewSize(sim, new TessuSize(120, 200));
+    const protagonist = sim.findProtagonist()!;
+    protagonist.position = new Vec2(protagonist.position.x, metres * 10 - 1040);
+    sim.camera = new Vec2(protagonist.position.x - 80, protagonist.position.y - 130);
+    const surface = kit.MakeSurface(120, 200)!;
+    const canvas = surface.getCanvas();
+    const paint = (reduceMotion: boolean, television: boolean) =>
+      new OceanScenePainter(sim, reduceMotion, television, television ? 0.65 : 1).paint(canvas, 120, 200);
+    // From before the bait ball of the first slot (63 s to 99 s) through the jellyfish and the bubbles.
+    // The long-lived atlas and glow are made by the first frame with a bait ball.
+    sim.time = 80;
+    paint(false, false);
+    const heap = wasmHeapBytes();
+    const tracker = trackCanvasKitObjects(kit);
+    let baitBallFrames = 0;
+    try {
+      for (let i = 0; i < frames; i++) {
+        sim.time = 55 + (i * 100) / frames;
+        if (baitBallAt(sim.time)) baitBallFrames++;
+        paint(i % 4 === 1, i % 4 === 2);
+      }
+      expect(tracker.live()).toEqual([]);
+    } finally {
+      tracker.stop();
+    }
+    expect(baitBallFrames).toBeGreaterThan(frames / 3);
+    expect(wasmHeapBytes()).toBe(heap);
+    expect(canvas.getSaveCount()).toBe(1);
+    surface.delete();
+  });
+
+  it('drops the atlas, the glow and the heap arrays with the renderer\'s release', () => {
+    const sim = createOceanSimulation(TessuSpecies.clownfish, true, undefined, 7);
+    setViewSize(sim, new TessuSize(120, 200));
+    sim.time = 80;
+    const surface = kit.MakeSurface(120, 200)!;
+    releaseRendererObjects();
+    const tracker = trackCanvasKitObjects(kit);
+    try {
+      new OceanScenePainter(sim).paint(surface.getCanvas(), 120, 200);
+      expect(tracker.live().length).toBeGreaterThan(0);
+      releaseRendererObjects();
+      expect(tracker.live()).toEqual([]);
+    } finally {
+      tracker.stop();
+    }
+    surface.delete();
+  });
+});
