@@ -8,7 +8,7 @@ import { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { SeaFeaturePainter } from '../features/seaFeaturePainter';
 import { addFish, bareWorld, loadFixtureSprites, paintScene } from '../scene/sceneFixtures';
-import { loadTestCanvasKit, pixelAt, trackCanvasKitObjects } from '../testing/renderTestKit';
+import { drawnPixels, loadTestCanvasKit, pixelAt, trackCanvasKitObjects } from '../testing/renderTestKit';
 import { OceanScenePainter } from '../scene/oceanScenePainter';
 import { paintHadalStreaks } from './deepLife';
 
@@ -70,15 +70,15 @@ describe('the volcanic eruption', () => {
     return sim;
   }
 
-  /** Brightness summed over the rows of the plume above the vent's glow, across the view. */
-  function plumeLight(sim: OceanSimulation): number {
-    const surface = paintScene(kit, sim, 300, 400);
-    const info = { width: 300, height: 150, colorType: kit.ColorType.RGBA_8888, alphaType: kit.AlphaType.Unpremul, colorSpace: kit.ColorSpace.SRGB };
+  /** Alpha summed over the rows above the vent's glow, with the eruption's layer drawn alone on a clear surface. */
+  function plumeCover(sim: OceanSimulation): number {
+    const pixels = drawnPixels(kit, 300, 400, (canvas) => {
+      canvas.translate(-sim.camera.x, -sim.camera.y);
+      new SeaFeaturePainter(sim, false, false, 1, oceanConditionsAt(sim.time)).paintVolcanoEruption(canvas);
+    });
     // The glow's centre lies at 0.94 × 400 - 100 + 29.16 = 305; its light ends 82 units above.
-    const rows = surface.getCanvas().readPixels(0, 60, info) as Uint8Array;
-    surface.delete();
     let sum = 0;
-    for (let i = 0; i < rows.length; i += 4) sum += rows[i] + rows[i + 1] + rows[i + 2];
+    for (let i = 4 * 300 * 60 + 3; i < 4 * 300 * 210; i += 4) sum += pixels[i];
     return sum;
   }
 
@@ -89,10 +89,21 @@ describe('the volcanic eruption', () => {
   });
 
   it('shows its ash plume while it runs, and none once it is over', () => {
-    const quiet = plumeLight(deepWorld(3724));
-    expect(plumeLight(deepWorld(3720))).toBeGreaterThan(quiet * 1.05 + 3000);
-    // Once over, the frame is the quiet one but for the light of the passing day.
-    expect(Math.abs(plumeLight(deepWorld(3723)) - quiet)).toBeLessThan(quiet * 0.001);
+    expect(plumeCover(deepWorld(3720))).toBeGreaterThan(255 * 100);
+    expect(plumeCover(deepWorld(3723))).toBe(0);
+  });
+
+  it('stands in the scene at 94 % of the view height without terrain', () => {
+    const volcano = (t: number) => {
+      const sim = deepWorld(t);
+      const x = 300 * ((eruptionAt(sim.camera, 3720, 400)!.seed % 50) / 100 + 0.25);
+      const surface = paintScene(kit, sim, 300, 400);
+      const pixel = pixelAt(kit, surface, Math.round(x + 30), 376 - 20);
+      surface.delete();
+      return brightness(pixel);
+    };
+    // The fixture's white picture tinted 0xFF9AB0BC at the eruption's intensity, over the dark deep water.
+    expect(volcano(3720)).toBeGreaterThan(volcano(3724) + 150);
   });
 
   it('with terrain stands on the seabed, and draws nothing when that lies far below the view', () => {
