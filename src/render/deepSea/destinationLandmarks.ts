@@ -18,6 +18,11 @@ const REEF_OUTLINE = [[-100, 80], [-65, -15], [-28, 12], [10, -55], [48, 0], [85
 /** How long the bubbles event lasts, and how long its rings take to fade in and out. */
 const BUBBLES_LENGTH = 16;
 const BUBBLES_FADE = 4;
+/** Half the glow's oval. */
+const GLOW_HALF_WIDTH = 110;
+const GLOW_HALF_HEIGHT = 220;
+/** Half the box that holds everything of a landmark: the glow, the reef (115u right of its point) and the rings. */
+const LANDMARK_HALF_WIDTH = 120;
 
 export interface Point {
   readonly x: number;
@@ -111,7 +116,13 @@ export function paintDestinationLandmarks(sim: OceanSimulation, reduceMotion: bo
   if (places.length === 0) return;
   const u = sim.unit;
   const bubbles = surpriseElapsedAt(Surprise.bubbles, sim.time);
+  const { x: cx, y: cy } = sim.camera;
+  const { width: w, height: h } = sim.size;
+  // Drawing what lies wholly outside the view changes nothing: such glows are skipped, not filled off screen.
+  const seen = (halfWidth: number, halfHeight: number, p: Point) =>
+    p.x + halfWidth > cx && p.x - halfWidth < cx + w && p.y + halfHeight > cy && p.y - halfHeight < cy + h;
   for (const { destination, point } of places) {
+    if (!seen(LANDMARK_HALF_WIDTH * u, GLOW_HALF_HEIGHT * u, point)) continue;
     if (destination === D.reefBubbles || destination === D.blueBubbles) {
       if (bubbles === undefined) continue;
       for (const ring of bubbleRings(point, u, sim.time, bubbles, reduceMotion)) {
@@ -140,5 +151,7 @@ function drawDeepReef(canvas: Canvas, p: Point, u: number): void {
 function drawGlow(canvas: Canvas, p: Point, u: number, opacity: number): void {
   const kit = canvasKit();
   const shader = kit.Shader.MakeRadialGradient([p.x, p.y], 180 * u, [ckColorAlpha(GLOW, opacity), ckColorAlpha(GLOW, 0)], [0.02, 1], kit.TileMode.Clamp);
-  drawShaded(fillPaint(GLOW, 1), shader, (paint) => canvas.drawOval(scratchLTRB(p.x - 110 * u, p.y - 220 * u, p.x + 110 * u, p.y + 220 * u), paint));
+  const hw = GLOW_HALF_WIDTH * u;
+  const hh = GLOW_HALF_HEIGHT * u;
+  drawShaded(fillPaint(GLOW, 1), shader, (paint) => canvas.drawOval(scratchLTRB(p.x - hw, p.y - hh, p.x + hw, p.y + hh), paint));
 }
