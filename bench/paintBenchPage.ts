@@ -16,6 +16,7 @@ import { SeabedPainter } from '../src/render/seabed/seabedPainter';
 import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 import { SeaFeaturePainter } from '../src/render/features/seaFeaturePainter';
+import { benchNoTerrainScenes } from './noTerrainScenes';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -172,6 +173,8 @@ async function run(): Promise<void> {
     reference: r,
     medianRatio: Math.round((s.medianMs / r.medianMs) * 100) / 100,
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
+    // Worlds without terrain, each against its own reference frames (?scenes=0 leaves them out).
+    ...(query.get('scenes') === '0' ? {} : await benchNoTerrainScenes(kit, surface, canvas, WIDTH, HEIGHT, Math.max(WARM_UP + 20, FRAMES / 2), WARM_UP, paintReference)),
   };
   surface.delete();
 }

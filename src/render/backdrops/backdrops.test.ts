@@ -12,7 +12,7 @@ import { bareWorld, loadFixtureSprites } from '../scene/sceneFixtures';
 import { OceanScenePainter } from '../scene/oceanScenePainter';
 import type { BackdropFrame } from './backdropFrame';
 import { spireCentreX } from './backdropLayout';
-import { ledgeRows, paintLedgeRows } from './basaltLedges';
+import { ledgeRows, paintLedgeRows, stoneCracked } from './basaltLedges';
 import { silhouetteLines } from './farSilhouettes';
 import { spiresInView, trenchFade, wallRows } from './trenchWalls';
 import { latticeHash } from '../maths/hashes';
@@ -57,6 +57,34 @@ describe('shelf ridge', () => {
   });
 });
 
+describe('caustic lines', () => {
+  it('draw only inside the shape, and hold still under reduced motion', () => {
+    const w = 200;
+    const h = 100;
+    const sim = bareWorld(w, h, new Vec2(0, -1040));
+    const top = (x: number) => -1000 + 10 * Math.sin(x / 30);
+    const paint = (reduceMotion: boolean) => drawnPixels(kit, w, h, inWorld(sim, (canvas) => {
+      const painter = new SeaFeaturePainter(sim, reduceMotion, false, 1, oceanConditionsAt(sim.time));
+      expect(painter.paintCausticLines(canvas, top, [0, -1040, w, -940])).toBeGreaterThan(10);
+    }));
+    const first = paint(false);
+    let drawn = 0;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const alpha = first[4 * (y * w + x) + 3];
+        // A pixel wholly above the shape's top stays clear.
+        if (y + 1 + 1 < top(x) + 1040 && y + 1 + 1 < top(x + 1) + 1040) expect(alpha, `pixel ${x}, ${y}`).toBe(0);
+        if (alpha > 0) drawn += 1;
+      }
+    }
+    expect(drawn).toBeGreaterThan(200);
+    const still = paint(true);
+    sim.time += 5;
+    expect(paint(true)).toEqual(still);
+    expect(paint(false)).not.toEqual(first);
+  });
+});
+
 describe('basalt ledges', () => {
   it.each([
     ['a view ending above 8960', 8000, 959, 0],
@@ -67,6 +95,18 @@ describe('basalt ledges', () => {
     drawnPixels(kit, 200, 40, inWorld(sim, (canvas) => {
       expect(features(sim).paintBasaltLedges(canvas, { width: 200, height: h })).toBe(count);
     }));
+  });
+
+  it.each([
+    [37, false, 1, true],
+    [37, true, 1, true],
+    [38, true, 1, false],
+    [38, false, 0.5, true],
+    [64, false, 0.65, true],
+    [65, false, 0.65, false],
+    [99, false, 1, true],
+  ])('a stone of hash %i (television %s, density %s) is cracked: %s', (h, television, density, cracked) => {
+    expect(stoneCracked(h, television, density)).toBe(cracked);
   });
 
   it('takes only rows whose middle lies within 8840..59080 and near the view', () => {

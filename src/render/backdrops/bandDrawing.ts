@@ -5,6 +5,7 @@ import { Color } from '../../shared';
 import { canvasKit } from '../canvasKit';
 import { featherHalfWidth, sideOfLineMesh } from '../lineClip';
 import { fillPaint, strokePaint } from '../paints';
+import { OceanMaterials } from '../resources/oceanMaterials';
 
 const WHITE = Color.rgb(255, 255, 255);
 
@@ -73,6 +74,23 @@ export function drawMeshShaded(canvas: Canvas, mesh: Vertices, shader: Shader): 
     paint.setShader(null);
     shader.delete();
   }
+}
+
+/**
+ * Draws a mesh with a shader and then the tinted basalt over it at an opacity, in one draw: the basalt composed
+ * over the shader as the second fill would have blended over the first. Deletes the shader.
+ */
+export function drawMeshShadedWithBasalt(canvas: Canvas, mesh: Vertices, shader: Shader, tint: Color, opacity: number): void {
+  const kit = canvasKit();
+  const basalt = OceanMaterials.shaderFor('basalt');
+  const a = Math.min(1, Math.max(0, opacity)) * tint.a;
+  const color = kit.Shader.MakeColor(kit.Color4f(tint.r / 255, tint.g / 255, tint.b / 255, a), kit.ColorSpace.SRGB);
+  const tinted = kit.Shader.MakeBlend(kit.BlendMode.Modulate, color, basalt);
+  const both = kit.Shader.MakeBlend(kit.BlendMode.SrcOver, shader, tinted);
+  color.delete();
+  tinted.delete();
+  shader.delete();
+  drawMeshShaded(canvas, mesh, both);
 }
 
 /** Draws with the band from the crest line down to `far` as a mesh, deleted afterwards. */

@@ -10,7 +10,7 @@ import { fillOval, fillPaint } from '../paints';
 import { OceanMaterials } from '../resources/oceanMaterials';
 import type { BackdropFrame } from './backdropFrame';
 import { ledgeY } from './backdropLayout';
-import { drawMeshShaded, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow } from './bandDrawing';
+import { drawMeshShadedWithBasalt, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow } from './bandDrawing';
 
 export const LEDGES_TOP = 8960;
 export const LEDGES_BOTTOM = 59560;
@@ -32,6 +32,11 @@ export function ledgeRows(camY: number, h: number, xm: number): number[] {
     rows.push(j);
   }
   return rows;
+}
+
+/** Whether the stone of hash h gets its crack and hollow: thinned to the detail density, on a television to odd hashes. */
+export function stoneCracked(h: number, televisionMode: boolean, detailDensity: number): boolean {
+  return h % 100 < 100 * detailDensity && !(televisionMode && h % 2 === 0);
 }
 
 const crest = new PointList();
@@ -67,8 +72,8 @@ function paintLedge(frame: BackdropFrame, canvas: Canvas, j: number, xa: number,
   const line = sampleCrest(crest, xa, xb + 24, 24, (x) => ledgeY(j, x)).points;
   const base = 1200 * j + 600;
   withBandBelow(canvas, line, Math.min(base, viewBottom), (mesh) => {
-    drawMeshShaded(canvas, mesh, verticalGradient(1200 * j - 110, 1200 * j + 540, [[LEDGE_TOP, 0.9, 0], [LEDGE_MIDDLE, 0.8, 0.28], [LEDGE_BOTTOM, 0, 1]]));
-    OceanMaterials.fillMesh(canvas, mesh, 'basalt', LEDGE_BASALT, 0.46);
+    const gradient = verticalGradient(1200 * j - 110, 1200 * j + 540, [[LEDGE_TOP, 0.9, 0], [LEDGE_MIDDLE, 0.8, 0.28], [LEDGE_BOTTOM, 0, 1]]);
+    drawMeshShadedWithBasalt(canvas, mesh, gradient, LEDGE_BASALT, 0.46);
   });
   // The stones stay inside the body: below its crest (their lowest point lies far above its base).
   let top = Infinity;
@@ -85,7 +90,7 @@ function paintLedge(frame: BackdropFrame, canvas: Canvas, j: number, xa: number,
       const pebbleW = (h % 38) + 18;
       const pebbleH = (h % 7) + 3;
       fillOval(canvas, pebbleX - pebbleW / 2, y + 8 - pebbleH / 2, pebbleX + pebbleW / 2, y + 8 + pebbleH / 2, fillPaint(PEBBLE, 0.11));
-      if (h % 100 >= 100 * frame.detailDensity || (frame.televisionMode && h % 2 === 0)) continue;
+      if (!stoneCracked(h, frame.televisionMode, frame.detailDensity)) continue;
       cracks.push(x + 14, y + 35);
       cracks.push(x + 45, y + 71);
       cracks.push(x + 39, y + 108);

@@ -3,8 +3,7 @@
 import type { Canvas } from 'canvaskit-wasm';
 import { colorFromFractions } from '../../shared';
 import type { ViewSize } from '../environment/environmentPainter';
-import { drawKeepingSide } from '../lineClip';
-import { paintCausticLines } from '../ridgeWorld/causticLines';
+import type { Area, ShapeTop } from '../ridgeWorld/causticLines';
 import type { BackdropFrame } from './backdropFrame';
 import { shelfY } from './backdropLayout';
 import { drawMeshShaded, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow } from './bandDrawing';
@@ -23,8 +22,11 @@ export function shelfShown(camY: number, h: number): boolean {
 const crest = new PointList();
 const stratum = new PointList();
 
-/** Draws the shelf ridge in world coordinates; returns 0 when not drawn, else the body plus its strata lines. */
-export function paintShelfRidge(frame: BackdropFrame, canvas: Canvas, view: ViewSize): number {
+/**
+ * Draws the shelf ridge in world coordinates, its caustic lines through `caustics`; returns 0 when not drawn, else
+ * the body plus its strata lines.
+ */
+export function paintShelfRidge(frame: BackdropFrame, canvas: Canvas, view: ViewSize, caustics: (shapeTop: ShapeTop, area: Area) => void): number {
   const { x: camX, y: camY } = frame.simulation.camera;
   if (!shelfShown(camY, view.height)) return 0;
   canvas.save();
@@ -38,7 +40,7 @@ export function paintShelfRidge(frame: BackdropFrame, canvas: Canvas, view: View
       drawMeshShaded(canvas, mesh, verticalGradient(864, SHELF_BASE, [[SHELF_TOP, 0.55, 0], [SHELF_MIDDLE, 0.22, 0.55], [SHELF_BOTTOM, 0, 1]]));
     });
     // Inside the body: below its crest (the area ends at its flat base).
-    paintCausticLines(frame, canvas, (c, draw) => drawKeepingSide(c, line, 'below', [xa, 760, xr, SHELF_BASE], draw), [xa, 760, xr, SHELF_BASE]);
+    caustics(shelfY, [xa, 760, xr, SHELF_BASE]);
     const n = frame.televisionMode ? 1 : 3;
     for (let j = 0; j < n; j++) {
       sampleCrest(stratum, xa, xr + 18, 22, (x) => shelfY(x) + 13 * j + 10 + 2.2 * Math.sin(0.021 * x + 1.7 * j));

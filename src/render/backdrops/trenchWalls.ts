@@ -7,11 +7,10 @@ import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 import { featherHalfWidth } from '../lineClip';
 import { latticeHash } from '../maths/hashes';
 import { lerpColor } from '../maths/colorMath';
-import { OceanMaterials } from '../resources/oceanMaterials';
 import type { BackdropFrame } from './backdropFrame';
 import { spireCentreX, spireEdgeX } from './backdropLayout';
 import {
-  drawMeshShaded, linearGradient, PointList, polygonPath, sampleCrest, strokePolylines, verticalGradient, withBandBelow,
+  drawMeshShaded, drawMeshShadedWithBasalt, linearGradient, PointList, polygonPath, sampleCrest, strokePolylines, verticalGradient, withBandBelow,
 } from './bandDrawing';
 import { clamp } from '../../sim/math';
 
@@ -142,8 +141,8 @@ export function drawTrenchSpire(frame: BackdropFrame, canvas: Canvas, spire: Spi
   const kit = canvasKit();
   const mesh = spireMesh(spire.rows, featherHalfWidth(canvas));
   try {
-    drawMeshShaded(canvas, mesh, linearGradient(spire.centre - 800, 0, spire.centre + 100, 0, [[SPIRE_LIGHT, opacity, 0], [SPIRE_DARK, opacity, 1]]));
-    OceanMaterials.fillMesh(canvas, mesh, 'basalt', SPIRE_BASALT, 0.385 * opacity);
+    const gradient = linearGradient(spire.centre - 800, 0, spire.centre + 100, 0, [[SPIRE_LIGHT, opacity, 0], [SPIRE_DARK, opacity, 1]]);
+    drawMeshShadedWithBasalt(canvas, mesh, gradient, SPIRE_BASALT, 0.385 * opacity);
   } finally {
     mesh.delete();
   }

@@ -10,7 +10,7 @@ import { paintVolcanoEruption } from '../deepSea/volcanoEruption';
 import { paintBasaltLedges } from '../backdrops/basaltLedges';
 import { paintShelfRidge } from '../backdrops/shelfRidge';
 import { paintTrenchWalls } from '../backdrops/trenchWalls';
-import { paintCausticLines, type Area, type ShapeClip } from '../ridgeWorld/causticLines';
+import { paintCausticLines, type Area, type ShapeTop } from '../ridgeWorld/causticLines';
 
 /**
  * The frame's painter of the cell-placed layers of the open and deep water: the midwater layers, the deep
@@ -60,12 +60,12 @@ export class SeaFeaturePainter {
   }
 
   paintShelfRidge(canvas: Canvas, view: ViewSize): number {
-    return paintShelfRidge(this, canvas, view);
+    return paintShelfRidge(this, canvas, view, (shapeTop, area) => this.paintCausticLines(canvas, shapeTop, area));
   }
 
-  /** Light lines moving inside a shape over the area; returns the number of line segments. */
-  paintCausticLines(canvas: Canvas, clip: ShapeClip, area: Area): number {
-    return paintCausticLines(this, canvas, clip, area);
+  /** Light lines moving inside the shape below `shapeTop` over the area; returns the number of line segments. */
+  paintCausticLines(canvas: Canvas, shapeTop: ShapeTop, area: Area): number {
+    return paintCausticLines(this, canvas, shapeTop, area);
   }
 
   /** Faint swaying strands between 200 m and 1000 m; returns how many were drawn. */

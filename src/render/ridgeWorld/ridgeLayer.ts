@@ -10,7 +10,7 @@ import { OceanMaterials } from '../resources/oceanMaterials';
 import type { MaterialBatch } from '../resources/materialBatch';
 import type { BackdropFrame } from '../backdrops/backdropFrame';
 import {
-  drawMeshShaded, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow, type GradientStop,
+  drawMeshShadedWithBasalt, PointList, sampleCrest, strokePolylines, verticalGradient, withBandBelow, type GradientStop,
 } from '../backdrops/bandDrawing';
 import { drawDeepFauna, paintDeepFaunaGrid } from './deepFauna';
 import {
@@ -88,8 +88,7 @@ function paintBand(frame: BackdropFrame, canvas: Canvas, e: number, xL: number, 
   const bottom = y0 + h + 40;
   const stops: GradientStop[] = [[BAND_TOP, 0.7, 0], [BAND_MIDDLE, 0.45, 0.45], [BAND_BOTTOM, 0, 1]];
   withBandBelow(canvas, crest.points, bottom, (mesh) => {
-    drawMeshShaded(canvas, mesh, verticalGradient(e - 60, e + 350, stops));
-    OceanMaterials.fillMesh(canvas, mesh, 'basalt', BAND_BASALT, 0.2);
+    drawMeshShadedWithBasalt(canvas, mesh, verticalGradient(e - 60, e + 350, stops), BAND_BASALT, 0.2);
   });
   // The strata of one colour share a path: they never cross.
   const n = frame.televisionMode ? 2 : 5;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { latticeHash } from '../maths/hashes';
 import {
-  causticDepthFade, causticField, causticSegments, deepFaunaGroups, frontKelpFade, ridgeColumns, ridgeKelpPerColumn,
+  causticDepthFade, causticField, causticSegments, clipSegments, deepFaunaGroups, frontKelpFade, ridgeColumns, ridgeKelpPerColumn,
   ridgeLevels, ridgeLevelShown, ridgeY, SegmentBuffer,
 } from './ridgeLayout';
 
@@ -160,5 +160,19 @@ describe('caustic lines', () => {
     const count = causticSegments(0, 0, 4000, 1000, 14, 0, out);
     expect(count).toBeGreaterThan(1024);
     expect(out.data.length).toBeGreaterThanOrEqual(count * 4);
+  });
+});
+
+describe('clipSegments', () => {
+  it('keeps the parts inside the rectangle and below the shape\'s top', () => {
+    const out = new SegmentBuffer();
+    out.push(0, 0, 10, 0); // wholly inside
+    out.push(-10, 5, 10, 5); // crosses the left side
+    out.push(0, -20, 0, 2); // crosses the top of the shape (y = -1 + x / 10 at x = 0)
+    out.push(2, -8, 8, -9); // wholly above the shape
+    out.push(30, 0, 40, 0); // right of the rectangle
+    const top = (x: number) => -1 + x / 10;
+    expect(clipSegments(out, 0, -50, 20, 50, top)).toBe(3);
+    expect(Array.from(out.data.subarray(0, 12))).toEqual([0, 0, 10, 0, 0, 5, 10, 5, 0, -1, 0, 2]);
   });
 });

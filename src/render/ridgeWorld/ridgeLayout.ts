@@ -179,6 +179,61 @@ export function causticSegments(left: number, top: number, right: number, bottom
   return out.count;
 }
 
+/**
+ * Keeps, in place, the parts of the segments inside the rectangle and below the line y = shapeTop(x) (where the
+ * line is smooth over a segment's length, as the caustic cells are small). Returns the number left.
+ */
+export function clipSegments(
+  out: SegmentBuffer, left: number, top: number, right: number, bottom: number, shapeTop: (x: number) => number,
+): number {
+  const d = out.data;
+  let kept = 0;
+  for (let s = 0; s < out.count; s++) {
+    let x0 = d[4 * s];
+    let y0 = d[4 * s + 1];
+    let x1 = d[4 * s + 2];
+    let y1 = d[4 * s + 3];
+    // The rectangle (Liang-Barsky), then the shape's top.
+    let t0 = 0;
+    let t1 = 1;
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const edges = [[-dx, x0 - left], [dx, right - x0], [-dy, y0 - top], [dy, bottom - y0]];
+    let inside = true;
+    for (const [p, q] of edges) {
+      if (p === 0) {
+        if (q < 0) inside = false;
+      } else {
+        const r = q / p;
+        if (p < 0) t0 = Math.max(t0, r);
+        else t1 = Math.min(t1, r);
+      }
+    }
+    if (!inside || t0 >= t1) continue;
+    const ax = x0 + t0 * dx;
+    const ay = y0 + t0 * dy;
+    const bx = x0 + t1 * dx;
+    const by = y0 + t1 * dy;
+    const ga = ay - shapeTop(ax);
+    const gb = by - shapeTop(bx);
+    if (ga < 0 && gb < 0) continue;
+    x0 = ax; y0 = ay; x1 = bx; y1 = by;
+    if (ga < 0 || gb < 0) {
+      const t = ga / (ga - gb);
+      const cx = ax + t * (bx - ax);
+      const cy = ay + t * (by - ay);
+      if (ga < 0) { x0 = cx; y0 = cy; } else { x1 = cx; y1 = cy; }
+    }
+    d[4 * kept] = x0;
+    d[4 * kept + 1] = y0;
+    d[4 * kept + 2] = x1;
+    d[4 * kept + 3] = y1;
+    kept += 1;
+  }
+  out.count = kept;
+  return kept;
+}
+
 /** The fauna hash's members: three, 12 apart, each 22 to 53 tall. */
 export function faunaMemberHeight(hash: number, member: number): number {
   return ((hash + 17 * member) & 31) + 22;
