@@ -6,13 +6,19 @@ import { installCanvasKit } from '../src/render/canvasKit';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 import { TessuSprites } from '../src/render/resources/tessuSprites';
 
-/** CanvasKit, the sprites and textures, and a WebGL surface on the page's "bench" canvas. */
-export async function openBenchSurface(): Promise<{ kit: CanvasKit; surface: Surface; canvas: Canvas }> {
+/** CanvasKit, the sprites and textures, and a WebGL surface on the page's "bench" canvas, sized when asked. */
+export async function openBenchSurface(width?: number, height?: number): Promise<{ kit: CanvasKit; surface: Surface; canvas: Canvas }> {
   const kit = await loadCanvasKit();
   installCanvasKit(kit);
   const bundle = new FetchAssetBundle(new URL('../', document.baseURI).href);
   await Promise.all([TessuSprites.load(bundle), OceanMaterials.load(bundle)]);
   const element = document.getElementById('bench') as HTMLCanvasElement;
+  if (width !== undefined && height !== undefined) {
+    element.width = width;
+    element.height = height;
+    element.style.width = `${width}px`;
+    element.style.height = `${height}px`;
+  }
   const surface = kit.MakeWebGLCanvasSurface(element);
   if (!surface) throw new Error('no WebGL surface');
   return { kit, surface, canvas: surface.getCanvas() };

@@ -11,18 +11,19 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * Runs bench/<page>.html (built into out/<outName>) until window[resultKey] is set, printing window[progressKey]
  * every 20 s meanwhile; a result with an error fails the process.
  */
-export async function runBenchPage({ page: pageName, outName, resultKey, progressKey, query = '' }) {
+export async function runBenchPage({ page: pageName, outName, resultKey, progressKey, query = '', viewport = { width: 720, height: 1280 }, built = false }) {
   const outDir = path.join(root, 'out', outName);
-  await build({
+  if (!built) await build({
     root,
     base: './',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0, rollupOptions: { input: path.join(root, 'bench', `${pageName}.html`) } },
   });
-  const server = await serveDirectory(outDir);
+  // Cross-origin isolated, so that performance.now() counts in microseconds rather than in steps of 100 µs.
+  const server = await serveDirectory(outDir, { crossOriginIsolated: true });
   const browser = await launchChromium();
   try {
-    const page = await (await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 })).newPage();
+    const page = await (await browser.newContext({ viewport, deviceScaleFactor: 1 })).newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     page.on('console', (message) => { if (message.type() === 'error') console.error(`console: ${message.text()}`); });
     await page.goto(`${server.url}bench/${pageName}.html${query}`);
@@ -39,6 +40,7 @@ export async function runBenchPage({ page: pageName, outName, resultKey, progres
     const result = await page.evaluate((key) => window[key], resultKey);
     console.log(JSON.stringify(result, null, 2));
     if (result.error) process.exitCode = 1;
+    return result;
   } finally {
     await browser.close();
     await server.close();

@@ -1,5 +1,32 @@
 // Paint cost per frame in headless Chromium: builds bench/paint.html, serves it, prints the figures.
 //   npm run bench:paint      (QUERY=?without=creatures,sky,seabed,… paints the scene without those layers too, in the same run)
+//   SCENES=busy,baitBall,openSea500 SIZES=720x1280,1920x1080 npm run bench:paint
+//     runs every scene at every size (one page each, built once) and ends with a table of the medians
 import { runBenchPage } from './benchPageRunner.mjs';
 
-await runBenchPage({ page: 'paint', outName: 'bench-paint', resultKey: 'paintBench', query: process.env.QUERY ?? '' });
+const scenes = process.env.SCENES?.split(',').filter(Boolean);
+const sizes = process.env.SIZES?.split(',').filter(Boolean);
+const extra = (process.env.QUERY ?? '').replace(/^\?/, '');
+
+if (!scenes && !sizes) {
+  await runBenchPage({ page: 'paint', outName: 'bench-paint', resultKey: 'paintBench', query: process.env.QUERY ?? '' });
+} else {
+  const rows = [];
+  let built = false;
+  for (const scene of scenes ?? ['busy']) {
+    for (const size of sizes ?? ['720x1280']) {
+      const [width, height] = size.split('x').map(Number);
+      const query = `?scene=${scene}&size=${size}${extra ? `&${extra}` : ''}`;
+      const result = await runBenchPage({ page: 'paint', outName: 'bench-paint', resultKey: 'paintBench', query, viewport: { width, height }, built });
+      built = true;
+      if (result.error) break;
+      rows.push({
+        scene, size,
+        jsMedianMs: result.sceneBeforeFlush.medianMs, medianMs: result.scene.medianMs, referenceMs: result.reference.medianMs,
+        ratio: result.medianRatio, jsRatio: result.medianRatioBeforeFlush,
+        worstMs: result.worstFrame.ms, worstAfterFirstSecondMs: result.worstFrameAfterFirstSecond.ms,
+      });
+    }
+  }
+  console.table(rows);
+}

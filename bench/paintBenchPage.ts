@@ -6,6 +6,7 @@ import { countCanvasKitCalls, logCanvasKitDraws } from './callCounter';
 import { openBenchSurface, summary } from './benchPageKit';
 import { busyWorld } from './busyWorld';
 import { DEEP_SEA_SCENES, type BenchScene } from './deepSeaScenes';
+import { OPEN_WATER_SCENES } from './openWaterScenes';
 import { displayedPosition } from '../src/sim/camera/visibility';
 import { advance } from '../src/sim/step/fixedStep';
 import type { OceanSimulation } from '../src/sim/world/oceanSimulation';
@@ -17,10 +18,11 @@ import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 import { SeaFeaturePainter } from '../src/render/features/seaFeaturePainter';
 import { benchNoTerrainScenes } from './noTerrainScenes';
+import { warmUpGpuPrograms } from '../src/render/scene/gpuWarmUp';
 
-const WIDTH = 720;
-const HEIGHT = 1280;
 const query = new URLSearchParams(location.search);
+/** ?size=WxH paints at another size than 720 × 1280. */
+const [WIDTH, HEIGHT] = (/^(\d+)x(\d+)$/.exec(query.get('size') ?? '') ?? [0, 720, 1280]).slice(1).map(Number);
 /** ?frames=N runs longer for steadier medians. */
 const FRAMES = Number(query.get('frames') ?? 400);
 const WARM_UP = 40;
@@ -28,6 +30,7 @@ const WARM_UP = 40;
 const SCENES: Record<string, BenchScene> = {
   busy: { world: busyWorld },
   ...DEEP_SEA_SCENES,
+  ...OPEN_WATER_SCENES,
 };
 
 declare global {
@@ -88,6 +91,17 @@ const SKIPPABLE: Record<string, Patch[]> = {
   eruption: [[SeaFeaturePainter.prototype, 'paintVolcanoEruption']],
   landmarks: [[EnvironmentPainter.prototype, 'paintDestinationLandmarks']],
   band: [[EnvironmentPainter.prototype, 'paintSurfaceBand']],
+  openWater: [
+    [EnvironmentPainter.prototype, 'paintBaitBall'], [EnvironmentPainter.prototype, 'paintJellyfish'],
+    [EnvironmentPainter.prototype, 'paintMarineSnow'], [EnvironmentPainter.prototype, 'paintBubbleColumns'],
+    [SeaFeaturePainter.prototype, 'paintMidwaterStrands'], [SeaFeaturePainter.prototype, 'paintScatteringLayer'],
+    [SeaFeaturePainter.prototype, 'paintMesopelagicTwinkles'],
+  ],
+  baitBall: [[EnvironmentPainter.prototype, 'paintBaitBall']],
+  midwater: [
+    [SeaFeaturePainter.prototype, 'paintMidwaterStrands'], [SeaFeaturePainter.prototype, 'paintScatteringLayer'],
+    [SeaFeaturePainter.prototype, 'paintMesopelagicTwinkles'], [EnvironmentPainter.prototype, 'paintMarineSnow'],
+  ],
 };
 
 /**
@@ -107,7 +121,7 @@ function layerSwitch(names: readonly string[]): (skipped: boolean) => void {
 }
 
 async function run(): Promise<void> {
-  const { kit, surface, canvas } = await openBenchSurface();
+  const { kit, surface, canvas } = await openBenchSurface(WIDTH, HEIGHT);
   const without = query.get('without');
   const off = query.get('off');
   const skipLayers = without ? layerSwitch(without.split(','))
@@ -122,12 +136,21 @@ async function run(): Promise<void> {
   const benchScene = SCENES[sceneName];
   if (!benchScene) throw new Error(`unknown scene ${sceneName}`);
   const sim = benchScene.world(WIDTH, HEIGHT);
+  // As the game does while the ocean opens, unless ?cold asks to see the frames that compile them.
+  const cold = query.has('cold');
+  if (!cold) {
+    warmUpGpuPrograms(canvas, WIDTH, HEIGHT);
+    surface.flush();
+  }
   const scene: number[] = [];
   const sceneRecord: number[] = [];
   const reference: number[] = [];
   const skipped: number[] = [];
   const skippedRecord: number[] = [];
   const visible: number[] = [];
+  // The slowest scene frame of the whole run, warm-up included, and the slowest after the first second.
+  const worst = { ms: 0, frame: -1 };
+  const worstAfterFirstSecond = { ms: 0, frame: -1 };
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     window.paintBenchFrame = frame;
@@ -158,6 +181,10 @@ async function run(): Promise<void> {
       surface.flush();
       const elapsed = performance.now() - start;
       if (frame >= WARM_UP) (kind === 'scene' ? scene : kind === 'reference' ? reference : skipped).push(elapsed);
+      if (kind === 'scene') {
+        if (elapsed > worst.ms) Object.assign(worst, { ms: elapsed, frame });
+        if (frame >= 60 && elapsed > worstAfterFirstSecond.ms) Object.assign(worstAfterFirstSecond, { ms: elapsed, frame });
+      }
     }
     if (frame >= WARM_UP) visible.push(inView(sim));
   }
@@ -172,6 +199,11 @@ async function run(): Promise<void> {
     sceneBeforeFlush: summary(sceneRecord),
     reference: r,
     medianRatio: Math.round((s.medianMs / r.medianMs) * 100) / 100,
+    medianRatioBeforeFlush: Math.round((summary(sceneRecord).medianMs / r.medianMs) * 100) / 100,
+    worstFrame: { ms: Math.round(worst.ms * 1000) / 1000, frame: worst.frame },
+    worstFrameAfterFirstSecond: { ms: Math.round(worstAfterFirstSecond.ms * 1000) / 1000, frame: worstAfterFirstSecond.frame },
+    crossOriginIsolated: window.crossOriginIsolated,
+    gpuProgramsWarmedUp: !cold,
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
     // Worlds without terrain, each against its own reference frames (?scenes=0 leaves them out).
     ...(query.get('scenes') === '0' ? {} : await benchNoTerrainScenes(kit, surface, canvas, WIDTH, HEIGHT, Math.max(WARM_UP + 20, FRAMES / 2), WARM_UP, paintReference)),

@@ -16,8 +16,11 @@ const mediaTypes = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves `root`; resolves with the base address and a close function. */
-export async function serveDirectory(root) {
+/**
+ * Serves `root`; resolves with the base address and a close function. With crossOriginIsolated the pages get the
+ * opener and embedder policies that make them cross-origin isolated (finer timers, shared memory).
+ */
+export async function serveDirectory(root, { crossOriginIsolated = false } = {}) {
   const base = path.resolve(root);
   const server = createServer(async (request, response) => {
     try {
@@ -29,6 +32,7 @@ export async function serveDirectory(root) {
       response.writeHead(200, {
         'content-type': mediaTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
         'cache-control': 'no-store',
+        ...(crossOriginIsolated ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } : {}),
       });
       response.end(body);
     } catch (error) {

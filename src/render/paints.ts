@@ -135,7 +135,7 @@ export const OVAL_SPRITE = { width: 32, height: 22, ovalWidth: 30, ovalHeight: 2
 let ovalSpriteImage: Image | undefined;
 
 /** A white anti-aliased picture drawn once on a CPU surface, with mipmaps so that it stays soft when drawn small. */
-function bakeWhiteSprite(width: number, height: number, draw: (canvas: Canvas, paint: Paint) => void): Image {
+export function bakeWhiteSprite(width: number, height: number, draw: (canvas: Canvas, paint: Paint) => void): Image {
   const kit = canvasKit();
   const surface = kit.MakeSurface(width, height);
   if (!surface) throw new Error('no surface for a sprite');

@@ -8,7 +8,7 @@ import { releaseSceneryResources } from './scenery/sceneryResources';
 import { releaseFloorBodyEffect } from './seabed/floorBodyShader';
 import { releaseSurfaceEdgeEffect } from './environment/surfaceEdgeShader';
 import { releaseDriftParticleArrays } from './environment/waterColumn';
-import { releaseBaitBallResources } from './openWater/baitBall';
+import { releaseOpenWaterResources } from './openWater/releaseOpenWater';
 
 /** Deletes every long-lived object the painters made (for a new CanvasKit module or a leak check). */
 export function releaseRendererObjects(): void {
@@ -20,5 +20,5 @@ export function releaseRendererObjects(): void {
   releaseFloorBodyEffect();
   releaseSurfaceEdgeEffect();
   releaseDriftParticleArrays();
-  releaseBaitBallResources();
+  releaseOpenWaterResources();
 }

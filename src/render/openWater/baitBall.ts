@@ -126,6 +126,36 @@ function glow(kit: CanvasKit): Shader {
   return glowShader;
 }
 
+/**
+ * Per-fish sines and cosines of the cloud's own angles (the phase and 4y), made once per cloud, so that a frame turns
+ * them by its time with the angle-sum rule instead of calling the trigonometric functions again.
+ */
+interface CloudAngles {
+  points: Float64Array;
+  sinPhase: Float64Array;
+  cosPhase: Float64Array;
+  sin4y: Float64Array;
+  cos4y: Float64Array;
+}
+const derived: CloudAngles = { points: new Float64Array(0), sinPhase: new Float64Array(0), cosPhase: new Float64Array(0), sin4y: new Float64Array(0), cos4y: new Float64Array(0) };
+
+function derivedFor(points: Float64Array): CloudAngles {
+  if (derived.points === points) return derived;
+  const n = points.length / 6;
+  derived.points = points;
+  derived.sinPhase = new Float64Array(n);
+  derived.cosPhase = new Float64Array(n);
+  derived.sin4y = new Float64Array(n);
+  derived.cos4y = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    derived.sinPhase[i] = Math.sin(points[6 * i + 3]);
+    derived.cosPhase[i] = Math.cos(points[6 * i + 3]);
+    derived.sin4y[i] = Math.sin(4 * points[6 * i + 1]);
+    derived.cos4y[i] = Math.cos(4 * points[6 * i + 1]);
+  }
+  return derived;
+}
+
 /** Per-fish results of a frame before they are regrouped by depth layer; reused from frame to frame. */
 const scratch = {
   transforms: new Float32Array(4 * MAX_SCHOOL),
@@ -258,6 +288,13 @@ export function paintBaitBallSchool(
   const sinT = Math.sin(tilt);
   const margin = 30 * u;
   const turnShared = 0.28 * tau;
+  const { sinPhase, cosPhase, sin4y, cos4y } = derivedFor(points);
+  const sinWobble = Math.sin(0.8 * tau);
+  const cosWobble = Math.cos(0.8 * tau);
+  const sinBob = Math.sin(0.55 * tau);
+  const cosBob = Math.cos(0.55 * tau);
+  const sinSwell = Math.sin(0.25 * tau);
+  const cosSwell = Math.cos(0.25 * tau);
   const { transforms, frames, colors, layers } = scratch;
   const perLayer = [0, 0, 0];
   let drawn = 0;
@@ -270,21 +307,23 @@ export function paintBaitBallSchool(
     const speed = points[o + 4];
     const size = points[o + 5];
     // The ball turns about its vertical axis, each fish at its own speed.
-    const turn = turnShared * speed + 0.06 * Math.sin(0.8 * tau + phase);
+    const sp = sinPhase[k];
+    const cp = cosPhase[k];
+    // sin(0.8τ + phase), sin(0.55τ + phase) and cos(0.55τ + phase) by the angle-sum rule.
+    const turn = turnShared * speed + 0.06 * (sinWobble * cp + cosWobble * sp);
     const cl = Math.cos(turn);
     const sl = Math.sin(turn);
     let n = x * cl - z * sl;
     let depth = x * sl + z * cl;
     const squeeze = 1 - y * y;
-    const bob = 0.55 * tau + phase;
-    const vy = y + 0.045 * Math.sin(bob) * squeeze;
-    const hv = 0.06 * Math.cos(bob);
+    const vy = y + 0.045 * (sinBob * cp + cosBob * sp) * squeeze;
+    const hv = 0.06 * (cosBob * cp - sinBob * sp);
     let r: number;
     let hx: number;
     let hy: number;
     let fade: number;
     if (k % 5 !== 0) {
-      n *= 1 + 0.12 * Math.sin(4 * y + 0.25 * tau);
+      n *= 1 + 0.12 * (sin4y[k] * cosSwell + cos4y[k] * sinSwell);
       r = vy + 0.13 * Math.sin(2.7 * n + 0.25 * tau) * squeeze;
       hx = -depth;
       hy = hv;
@@ -317,7 +356,7 @@ export function paintBaitBallSchool(
     if (alpha < 0.002) continue;
     let ax = hx * rx * cosT - hy * ry * sinT;
     let ay = hx * rx * sinT + hy * ry * cosT;
-    const length = Math.max(0.001, Math.hypot(ax, ay));
+    const length = Math.max(0.001, Math.sqrt(ax * ax + ay * ay));
     ax /= length;
     ay /= length;
     const q = ((6 + 16 * d) * size * u * (0.85 + 0.15 * e)) / 24;

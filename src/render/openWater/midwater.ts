@@ -3,11 +3,12 @@
 // place, so nothing is kept between frames. They move with the simulation time, also under reduced motion.
 import type { Canvas } from 'canvaskit-wasm';
 import type { Color } from '../../shared';
-import { canvasKit } from '../canvasKit';
+import { canvasKit, packedColor, triangleMesh } from '../canvasKit';
 import type { ViewSize } from '../environment/environmentPainter';
 import { rgbColor } from '../maths/colorMath';
 import { cellHash, latticeHash, mod } from '../maths/hashes';
-import { strokePaint } from '../paints';
+import { fillPaint } from '../paints';
+import { DotBatch } from './spriteBatch';
 import { Color as Rgb } from '../../shared';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
 
@@ -34,6 +35,14 @@ export function midwaterFrame(painter: { readonly simulation: OceanSimulation; r
 const STRAND = rgbColor(0.42, 0.72, 0.74);
 const SCATTER = rgbColor(0.62, 0.85, 0.82);
 const TWINKLE_COLORS: readonly Color[] = [Rgb.rgb(46, 110, 122), Rgb.rgb(62, 154, 160), Rgb.rgb(111, 214, 206)];
+
+/** The round points of the scattering layer and the twinkles, one atlas draw each. */
+const dots = new DotBatch();
+
+/** Frees the points' heap arrays. */
+export function releaseMidwater(): void {
+  dots.release();
+}
 
 /** Point lists reused from frame to frame: the scattering layer's, then the three twinkle classes'. */
 const pointLists = [new Float32Array(512), new Float32Array(512), new Float32Array(512), new Float32Array(512)];
@@ -69,15 +78,64 @@ export function strandAt(f: MidwaterFrame, l: number, j: number): { x0: number; 
   return { x0: 300 * l + (c % 210), top: cutTop, bottom, phase };
 }
 
-/** Faint swaying strands, each a 7-point polyline fading out at both ends; returns how many were drawn. */
+/** The strands of a frame as one colour mesh; its arrays are reused from frame to frame. */
+const strandMesh = { positions: new Float32Array(2 * 3 * 7 * 32), colors: new Uint32Array(3 * 7 * 32), indices: new Uint16Array(72 * 32), strands: 0 };
+/** The strand's opacity at its 7 points: 0 at both ends, 0.1 in the middle, linear in between (the gradient's stops). */
+const STRAND_ALPHA = [0, 0.1 / 3, 0.2 / 3, 0.1, 0.2 / 3, 0.1 / 3, 0];
+
+function roomForStrand(): void {
+  const m = strandMesh;
+  if (3 * 7 * (m.strands + 1) <= m.colors.length) return;
+  const grow = <T extends Float32Array | Uint32Array | Uint16Array>(a: T, make: (n: number) => T): T => {
+    const bigger = make(2 * a.length);
+    bigger.set(a);
+    return bigger;
+  };
+  m.positions = grow(m.positions, (n) => new Float32Array(n));
+  m.colors = grow(m.colors, (n) => new Uint32Array(n));
+  m.indices = grow(m.indices, (n) => new Uint16Array(n));
+}
+
+/**
+ * Adds a strand through 7 points as a soft line: a centre vertex of the strand's opacity between two clear edge
+ * vertices 1.8 u out on either side, which lays as much colour as a stroke 1.8 u wide and fades to nothing at its
+ * sides without anti-aliasing.
+ */
+function addStrand(xs: ArrayLike<number>, ys: ArrayLike<number>, halfWidth: number): void {
+  roomForStrand();
+  const m = strandMesh;
+  const first = 21 * m.strands;
+  for (let k = 0; k < 7; k++) {
+    const before = k === 0 ? 0 : k - 1;
+    const after = k === 6 ? 6 : k + 1;
+    const tx = xs[after] - xs[before];
+    const ty = ys[after] - ys[before];
+    const length = Math.hypot(tx, ty) || 1;
+    const nx = (-ty / length) * halfWidth;
+    const ny = (tx / length) * halfWidth;
+    const v = first + 3 * k;
+    m.positions.set([xs[k] - nx, ys[k] - ny, xs[k], ys[k], xs[k] + nx, ys[k] + ny], 2 * v);
+    m.colors[v] = STRAND_CLEAR;
+    m.colors[v + 1] = packedColor(STRAND.r / 255, STRAND.g / 255, STRAND.b / 255, STRAND_ALPHA[k]);
+    m.colors[v + 2] = STRAND_CLEAR;
+  }
+  for (let k = 0; k < 6; k++) {
+    const v = first + 3 * k;
+    const w = v + 3;
+    m.indices.set([v, v + 1, w, v + 1, w + 1, w, v + 1, v + 2, w + 1, v + 2, w + 2, w + 1], 72 * m.strands + 12 * k);
+  }
+  m.strands++;
+}
+
+const STRAND_CLEAR = packedColor(STRAND.r / 255, STRAND.g / 255, STRAND.b / 255, 0);
+const strandXs = new Float64Array(7);
+const strandYs = new Float64Array(7);
+
+/** Faint swaying strands, each through 7 points and fading out at both ends, in one mesh; returns how many. */
 export function paintMidwaterStrands(f: MidwaterFrame, canvas: Canvas, view: ViewSize): number {
   if (!overlapsMidwater(f, view)) return 0;
-  const kit = canvasKit();
   const { cameraX: cx, cameraY: cy, unit: u, time: T } = f;
-  const stops = [kit.Color(STRAND.r, STRAND.g, STRAND.b, 0), kit.Color(STRAND.r, STRAND.g, STRAND.b, 0.1), kit.Color(STRAND.r, STRAND.g, STRAND.b, 0)];
-  const positions = [0, 0.5, 1];
-  const paint = strokePaint(STRAND, 1.8 * u, 1, true);
-  let drawn = 0;
+  strandMesh.strands = 0;
   const j0 = Math.floor(cy / 340) - 1;
   const j1 = Math.ceil((cy + view.height) / 340);
   for (let l = Math.floor(cx / 300); 300 * l <= cx + view.width + 300; l++) {
@@ -85,25 +143,19 @@ export function paintMidwaterStrands(f: MidwaterFrame, canvas: Canvas, view: Vie
       const strand = strandAt(f, l, j);
       if (!strand) continue;
       const { x0, top, bottom, phase } = strand;
-      const builder = new kit.PathBuilder();
       for (let k = 0; k <= 6; k++) {
-        const x = x0 + 9 * u * Math.sin(0.5 * T + phase + (2.6 * k) / 6);
-        const y = top + ((bottom - top) * k) / 6;
-        if (k === 0) builder.moveTo(x, y);
-        else builder.lineTo(x, y);
+        strandXs[k] = x0 + 9 * u * Math.sin(0.5 * T + phase + (2.6 * k) / 6);
+        strandYs[k] = top + ((bottom - top) * k) / 6;
       }
-      const path = builder.detachAndDelete();
-      const shader = kit.Shader.MakeLinearGradient([x0, top], [x0, bottom], stops, positions, kit.TileMode.Clamp);
-      paint.setColor(kit.WHITE);
-      paint.setShader(shader);
-      canvas.drawPath(path, paint);
-      paint.setShader(null);
-      shader.delete();
-      path.delete();
-      drawn++;
+      addStrand(strandXs, strandYs, 1.8 * u);
     }
   }
-  return drawn;
+  const n = strandMesh.strands;
+  if (n === 0) return 0;
+  const mesh = triangleMesh(strandMesh.positions.subarray(0, 42 * n), null, strandMesh.colors.subarray(0, 21 * n), strandMesh.indices.subarray(0, 72 * n));
+  canvas.drawVertices(mesh, canvasKit().BlendMode.Dst, fillPaint(STRAND, 1));
+  mesh.delete();
+  return n;
 }
 
 /** The deep scattering layer's centre y and strength at time T: 350 m ± 80 m over 240 s, strength 0.3..0.8. */
@@ -131,8 +183,9 @@ export function paintScatteringLayer(f: MidwaterFrame, canvas: Canvas, view: Vie
     at += 2;
   }
   if (at === 0) return 0;
-  canvas.drawPoints(canvasKit().PointMode.Points, pointLists[0].subarray(0, at), strokePaint(SCATTER, 1.5 * u, 0.3 * strength, true));
-  return at / 2;
+  const points = pointLists[0];
+  for (let i = 0; i < at; i += 2) dots.addDot(points[i], points[i + 1], 1.5 * u, SCATTER, 0.3 * strength);
+  return dots.draw(canvas);
 }
 
 /** How bright a twinkle of cell hash c is at time T (0..1): each at its own rate and phase. */
@@ -162,11 +215,14 @@ export function paintMesopelagicTwinkles(f: MidwaterFrame, canvas: Canvas, view:
       counts[k] += 2;
     }
   }
+  // The classes in one draw, each over the fainter ones as separate draws would lay them.
   let classes = 0;
   for (let k = 0; k < 3; k++) {
     if (counts[k] === 0) continue;
-    canvas.drawPoints(canvasKit().PointMode.Points, pointLists[k + 1].subarray(0, counts[k]), strokePaint(TWINKLE_COLORS[k], (k + 1.5) * u, 0.16 + 0.14 * k, true));
+    const points = pointLists[k + 1];
+    for (let i = 0; i < counts[k]; i += 2) dots.addDot(points[i], points[i + 1], (k + 1.5) * u, TWINKLE_COLORS[k], 0.16 + 0.14 * k);
     classes++;
   }
+  dots.draw(canvas);
   return classes;
 }

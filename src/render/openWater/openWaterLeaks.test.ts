@@ -9,6 +9,7 @@ import { OceanScenePainter } from '../scene/oceanScenePainter';
 import { loadFixtureSprites } from '../scene/sceneFixtures';
 import { loadTestCanvasKit, trackCanvasKitObjects } from '../testing/renderTestKit';
 import { releaseRendererObjects } from '../releaseRenderer';
+import { warmUpGpuPrograms } from '../scene/gpuWarmUp';
 
 let kit: CanvasKit;
 beforeAll(async () => {
@@ -72,6 +73,29 @@ describe('the open water over a bait ball\'s life', () => {
     } finally {
       tracker.stop();
     }
+    surface.delete();
+  });
+
+  it('warms the GPU programs up without leaving anything behind but the long-lived pictures', () => {
+    const surface = kit.MakeSurface(90, 160)!;
+    const canvas = surface.getCanvas();
+    warmUpGpuPrograms(canvas, 90, 160);
+    const tracker = trackCanvasKitObjects(kit);
+    const saveLayer = canvas.saveLayer.bind(canvas);
+    let layers = 0;
+    canvas.saveLayer = (...args: Parameters<typeof canvas.saveLayer>) => {
+      layers++;
+      return saveLayer(...args);
+    };
+    try {
+      warmUpGpuPrograms(canvas, 90, 160);
+      // The sky went through its layer.
+      expect(layers).toBeGreaterThan(0);
+      expect(tracker.live()).toEqual([]);
+    } finally {
+      tracker.stop();
+    }
+    expect(canvas.getSaveCount()).toBe(1);
     surface.delete();
   });
 });

@@ -4,6 +4,7 @@ import { Vec2 } from '../../shared';
 import { LONG_PRESS_MILLIS, type GameScreenState } from '../../app/gameScreenState';
 import { CanvasSurface } from '../../host/canvasSurface';
 import { OceanScenePainter } from '../../render/scene/oceanScenePainter';
+import { warmUpGpuPrograms } from '../../render/scene/gpuWarmUp';
 import { OceanGestures } from './oceanGestures';
 
 interface OceanViewProps {
@@ -26,11 +27,17 @@ export function OceanView({ screen, kit }: OceanViewProps) {
     const element = document.createElement('canvas');
     element.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;display:block;touch-action:none';
     box.appendChild(element);
+    let warmedUp = false;
     const paint = (canvas: Parameters<OceanScenePainter['paint']>[0], width: number, height: number, ratio: number) => {
       // Also hands the size to a world that replaced the last one painted.
       screen.layoutOceanView(width / ratio, height / ratio);
       const sim = screen.controller?.state.simulation;
       if (sim === undefined) return;
+      if (!warmedUp) {
+        // The GPU programs that a later frame would compile on first use are compiled now, as the ocean opens.
+        warmUpGpuPrograms(canvas, width, height);
+        warmedUp = true;
+      }
       const started = performance.now();
       const density = screen.television ? screen.quality.detailDensity : 1;
       canvas.clear(kit.BLACK);

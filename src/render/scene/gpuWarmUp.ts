@@ -1,0 +1,51 @@
+// GPU programs compile on their first use, and some cost a frame several times over (48 to 72 ms for those of the
+// sky's layer). Drawing their kinds once while the ocean opens moves that cost out of the frames the player watches.
+import type { Canvas } from 'canvaskit-wasm';
+import { TessuSize, Vec2 } from '../../shared';
+import { oceanConditionsAt } from '../../sim/environment/oceanConditions';
+import { BaitBallEvent } from '../../sim/environment/baitBall';
+import { OceanSimulation } from '../../sim/world/oceanSimulation';
+import { canvasKit } from '../canvasKit';
+import { EnvironmentPainter, type SurfaceSide } from '../environment/environmentPainter';
+import { SeaFeaturePainter } from '../features/seaFeaturePainter';
+import { paintBaitBallSchool } from '../openWater/baitBall';
+import { AboveWaterPainter } from '../sky/aboveWaterPainter';
+
+/**
+ * Draws, on the canvas of the surface the ocean will use, the kinds of draws whose programs a later frame would
+ * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas and the midwater
+ * points and strands. Clears the canvas afterwards; the caller flushes it.
+ */
+export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number): void {
+  if (!(width > 0) || !(height > 0)) return;
+  const sim = new OceanSimulation(true);
+  sim.size = new TessuSize(width, height);
+  sim.worldUnit = 1;
+  // The calm surface across the middle of the view, at noon on a clear day.
+  sim.camera = new Vec2(0, -1040 - height / 2);
+  sim.time = 150;
+  const conditions = oceanConditionsAt(sim.time);
+  const view = { width, height };
+  const environment = new EnvironmentPainter(sim, false, false, 1, conditions);
+  const saveCount = canvas.save();
+  try {
+    // Without its mesh keeper the air side keeps the whole sky to itself through a layer, as a frame does whenever
+    // a shape of the sky crosses the wave.
+    const air = environment.surfaceSide(view, true);
+    const layered: SurfaceSide = { bottom: air.bottom, clip: (c, draw) => air.clip(c, draw) };
+    new AboveWaterPainter(sim, false, false, 1, conditions).paint(canvas, view, layered);
+    paintBaitBallSchool(canvas, width, height, new BaitBallEvent(18, 1, 1), false, false, 1, 1);
+    // The midwater layers in a view of the band.
+    sim.camera = new Vec2(0, 2400);
+    const features = new SeaFeaturePainter(sim, false, false, 1, conditions);
+    canvas.translate(0, -2400);
+    features.paintMidwaterStrands(canvas, view);
+    features.paintScatteringLayer(canvas, view);
+    features.paintMesopelagicTwinkles(canvas, view);
+    features.dispose();
+  } finally {
+    canvas.restoreToCount(saveCount);
+    environment.dispose();
+    canvas.clear(canvasKit().BLACK);
+  }
+}
