@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ventInCell } from '../../sim/environment/vents';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
 import { ledgeY } from '../backdrops/backdropLayout';
 import {
@@ -113,6 +114,14 @@ describe('whale falls', () => {
       expect(f.hash % 19).toBe(0);
       expect(f.direction).toBe(f.hash % 2 === 1 ? -1 : 1);
     }
+  });
+});
+
+describe('vents without terrain', () => {
+  it('stand on the ledge line of their row, as the other features do', () => {
+    const vents = sweep([7, 33], [-20, 20], (i, j) => ventInCell(i, j, undefined));
+    expect(vents.length).toBeGreaterThan(50);
+    for (const { j, found: v } of vents) expect(v.position.y).toBeCloseTo(ledgeY(j, v.position.x), 9);
   });
 });
 

@@ -106,7 +106,7 @@ describe('the volcanic eruption', () => {
     expect(volcano(3720)).toBeGreaterThan(volcano(3724) + 150);
   });
 
-  it('with terrain stands on the seabed, and draws nothing when that lies far below the view', () => {
+  it('with terrain stands on the seabed, and draws nothing when that lies over 100 units above the view or 200 below it', () => {
     const sim = deepWorld(3720);
     sim.terrain = TerrainSpec.newOcean(7);
     // The eruption stands at a fixed fraction of the view's width; over the trench wall of this seed its seabed lies
@@ -116,7 +116,16 @@ describe('the volcanic eruption', () => {
     sim.camera = new Vec2(x - 300 * ((seed % 50) / 100 + 0.25), sim.terrain.seabedYAt(x) - 200);
     expect(activeEruption(sim)).toBeDefined();
     expect(layerCount(sim, (p, c) => p.paintVolcanoEruption(c))).toBe(1);
-    sim.camera = new Vec2(sim.camera.x, sim.camera.y - 500);
+    const y = sim.camera.y;
+    // 200 units below the view's bottom still draws, 201 does not.
+    sim.camera = new Vec2(sim.camera.x, y - 400);
+    expect(layerCount(sim, (p, c) => p.paintVolcanoEruption(c))).toBe(1);
+    sim.camera = new Vec2(sim.camera.x, y - 401);
+    expect(layerCount(sim, (p, c) => p.paintVolcanoEruption(c))).toBe(0);
+    // 100 units above the view's top still draws, 101 does not.
+    sim.camera = new Vec2(sim.camera.x, y + 300);
+    expect(layerCount(sim, (p, c) => p.paintVolcanoEruption(c))).toBe(1);
+    sim.camera = new Vec2(sim.camera.x, y + 301);
     expect(layerCount(sim, (p, c) => p.paintVolcanoEruption(c))).toBe(0);
   });
 });
