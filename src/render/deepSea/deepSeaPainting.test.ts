@@ -11,6 +11,7 @@ import { addFish, bareWorld, loadFixtureSprites, paintScene } from '../scene/sce
 import { drawnPixels, loadTestCanvasKit, pixelAt, trackCanvasKitObjects } from '../testing/renderTestKit';
 import { OceanScenePainter } from '../scene/oceanScenePainter';
 import { paintHadalStreaks } from './deepLife';
+import { warmUpDeepSeaPrograms } from './deepSeaWarmUp';
 
 let kit: CanvasKit;
 beforeAll(async () => {
@@ -225,6 +226,24 @@ describe('deep frames', () => {
     } finally {
       tracker.stop();
     }
+    surface.delete();
+  });
+});
+
+describe('the GPU warm-up of the deep layers', () => {
+  it.each([[360, 640], [1080, 2340]])('draws every layer at %i × %i and leaves nothing behind', (width, height) => {
+    const surface = kit.MakeSurface(width, height)!;
+    const canvas = surface.getCanvas();
+    warmUpDeepSeaPrograms(canvas, width, height);
+    const tracker = trackCanvasKitObjects(kit);
+    try {
+      const counts = warmUpDeepSeaPrograms(canvas, width, height);
+      for (const [layer, count] of Object.entries(counts)) expect([layer, count > 0]).toEqual([layer, true]);
+      expect(tracker.live()).toEqual([]);
+    } finally {
+      tracker.stop();
+    }
+    expect(canvas.getSaveCount()).toBe(1);
     surface.delete();
   });
 });

@@ -9,6 +9,7 @@ import { canvasKit } from '../canvasKit';
 import { EnvironmentPainter, type SurfaceSide } from '../environment/environmentPainter';
 import { SeaFeaturePainter } from '../features/seaFeaturePainter';
 import { paintBaitBallSchool } from '../openWater/baitBall';
+import { warmUpDeepSeaPrograms } from '../deepSea/deepSeaWarmUp';
 import { AboveWaterPainter } from '../sky/aboveWaterPainter';
 
 /**
@@ -43,6 +44,7 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number)
     features.paintScatteringLayer(canvas, view);
     features.paintMesopelagicTwinkles(canvas, view);
     features.dispose();
+    warmUpDeepSeaPrograms(canvas, width, height);
   } finally {
     canvas.restoreToCount(saveCount);
     environment.dispose();
