@@ -17,8 +17,8 @@ import { SeabedPainter } from '../src/render/seabed/seabedPainter';
 import { AboveWaterPainter } from '../src/render/sky/aboveWaterPainter';
 import { OceanMaterials } from '../src/render/resources/oceanMaterials';
 import { SeaFeaturePainter } from '../src/render/features/seaFeaturePainter';
-import { benchNoTerrainScenes } from './noTerrainScenes';
 import { warmUpGpuPrograms } from '../src/render/scene/gpuWarmUp';
+import { NO_TERRAIN_SCENES } from './noTerrainScenes';
 
 const query = new URLSearchParams(location.search);
 /** ?size=WxH paints at another size than 720 × 1280. */
@@ -31,6 +31,7 @@ const SCENES: Record<string, BenchScene> = {
   busy: { world: busyWorld },
   ...DEEP_SEA_SCENES,
   ...OPEN_WATER_SCENES,
+  ...NO_TERRAIN_SCENES,
 };
 
 declare global {
@@ -102,6 +103,18 @@ const SKIPPABLE: Record<string, Patch[]> = {
     [SeaFeaturePainter.prototype, 'paintMidwaterStrands'], [SeaFeaturePainter.prototype, 'paintScatteringLayer'],
     [SeaFeaturePainter.prototype, 'paintMesopelagicTwinkles'], [EnvironmentPainter.prototype, 'paintMarineSnow'],
   ],
+  // The layers of a world without terrain: all of them, or one by one.
+  backdrops: [
+    [EnvironmentPainter.prototype, 'paintFarSilhouettes'], [EnvironmentPainter.prototype, 'paintRidgeLayer'],
+    [SeaFeaturePainter.prototype, 'paintTrenchWalls'], [SeaFeaturePainter.prototype, 'paintBasaltLedges'],
+    [SeaFeaturePainter.prototype, 'paintShelfRidge'],
+  ],
+  silhouettes: [[EnvironmentPainter.prototype, 'paintFarSilhouettes']],
+  ridge: [[EnvironmentPainter.prototype, 'paintRidgeLayer']],
+  trench: [[SeaFeaturePainter.prototype, 'paintTrenchWalls']],
+  ledges: [[SeaFeaturePainter.prototype, 'paintBasaltLedges']],
+  shelf: [[SeaFeaturePainter.prototype, 'paintShelfRidge']],
+  caustics: [[SeaFeaturePainter.prototype, 'paintCausticLines']],
 };
 
 /**
@@ -151,6 +164,7 @@ async function run(): Promise<void> {
   // The slowest scene frame of the whole run, warm-up included, and the slowest after the first second.
   const worst = { ms: 0, frame: -1 };
   const worstAfterFirstSecond = { ms: 0, frame: -1 };
+  const sceneFrames: { frame: number; ms: number }[] = [];
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     window.paintBenchFrame = frame;
@@ -182,6 +196,7 @@ async function run(): Promise<void> {
       const elapsed = performance.now() - start;
       if (frame >= WARM_UP) (kind === 'scene' ? scene : kind === 'reference' ? reference : skipped).push(elapsed);
       if (kind === 'scene') {
+        sceneFrames.push({ frame, ms: Math.round(elapsed * 1000) / 1000 });
         if (elapsed > worst.ms) Object.assign(worst, { ms: elapsed, frame });
         if (frame >= 60 && elapsed > worstAfterFirstSecond.ms) Object.assign(worstAfterFirstSecond, { ms: elapsed, frame });
       }
@@ -204,9 +219,8 @@ async function run(): Promise<void> {
     worstFrameAfterFirstSecond: { ms: Math.round(worstAfterFirstSecond.ms * 1000) / 1000, frame: worstAfterFirstSecond.frame },
     crossOriginIsolated: window.crossOriginIsolated,
     gpuProgramsWarmedUp: !cold,
+    slowestFrames: [...sceneFrames].sort((a, b) => b.ms - a.ms).slice(0, 6),
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
-    // Worlds without terrain, each against its own reference frames (?scenes=0 leaves them out).
-    ...(query.get('scenes') === '0' ? {} : await benchNoTerrainScenes(kit, surface, canvas, WIDTH, HEIGHT, Math.max(WARM_UP + 20, FRAMES / 2), WARM_UP, paintReference)),
   };
   surface.delete();
 }

@@ -52,8 +52,9 @@ const HELP = `npm run snapshot -- [flags]
   --tv               paints as on a television
   --density D        the detail density the painters receive (1; television steps down to 0.8, 0.65, 0.5)
   --reduce-motion    paints with the platform's reduced motion
-  --no-terrain       a companion world without terrain
-  --legacy           a legacy-rules world
+  --no-terrain       a companion world without terrain, as a species preview's
+  --legacy           a legacy-rules world, with the terrain a loaded legacy save gets when one fits
+                     (with --no-terrain: a legacy world that none fits)
   --destination NAME places the protagonist at a journey destination (reefSchool … deepReef)
   --out FILE.png     where the picture goes (out/snapshot.png)
   --help             this list`;

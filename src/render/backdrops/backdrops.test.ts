@@ -83,6 +83,16 @@ describe('caustic lines', () => {
     expect(paint(true)).toEqual(still);
     expect(paint(false)).not.toEqual(first);
   });
+
+  it('draw all the lines of an area too large for one mesh', () => {
+    // The view looks at the area's last rows, which come last in its segments.
+    const sim = bareWorld(100, 100, new Vec2(5900, 1900 - 1040));
+    const pixels = drawnPixels(kit, 100, 100, inWorld(sim, (canvas) => {
+      const painter = new SeaFeaturePainter(sim, true, false, 1, oceanConditionsAt(sim.time));
+      expect(painter.paintCausticLines(canvas, () => -2000, [0, -1040, 6000, 2000 - 1040])).toBeGreaterThan(65536 / 8);
+    }));
+    expect(pixels.some((v, i) => i % 4 === 3 && v > 0)).toBe(true);
+  });
 });
 
 describe('basalt ledges', () => {
@@ -218,6 +228,21 @@ describe('the ridge layer', () => {
     expect(front.fauna).toBe(0);
     // With the band high in the view, the front pass draws nothing.
     expect(ridgePass(new Vec2(0, (-280 - 500) / 1.03), true).kelp).toBe(0);
+  });
+
+  it('holds its kelp still under reduced motion, and sways it otherwise', () => {
+    const sim = bareWorld(300, 400, new Vec2(0, -600 / 0.7));
+    const pixels = (reduceMotion: boolean) => drawnPixels(kit, 300, 400, inWorld(sim, (canvas) => {
+      const env = new EnvironmentPainter(sim, reduceMotion, false, 1, oceanConditionsAt(150));
+      expect(env.paintRidgeLayer(canvas, { width: 300, height: 400 }, false).kelp).toBeGreaterThan(0);
+      env.dispose();
+    }));
+    sim.time = 150;
+    const still = pixels(true);
+    const moving = pixels(false);
+    sim.time = 152;
+    expect(pixels(true)).toEqual(still);
+    expect(pixels(false)).not.toEqual(moving);
   });
 
   it('draws one kelp a column under reduced motion', () => {

@@ -36,17 +36,22 @@ export function paintCausticLines(frame: BackdropFrame, canvas: Canvas, shapeTop
   if (clipSegments(segments, left, top, right, bottom, shapeTop) === 0) return count;
   const u = sim.unit;
   const feather = featherHalfWidth(canvas);
-  const glow = segmentsMesh(segments, 2 * u, feather);
-  try {
-    canvas.drawVertices(glow, canvasKit().BlendMode.Modulate, fillPaint(GLOW, strength * 0.045));
-  } finally {
-    glow.delete();
+  // A mesh's vertices are counted in 16 bits: a very large area goes out in several.
+  for (let from = 0; from < segments.count; from += MAX_SEGMENTS) {
+    const glow = segmentsMesh(segments, from, 2 * u, feather);
+    try {
+      canvas.drawVertices(glow, canvasKit().BlendMode.Modulate, fillPaint(GLOW, strength * 0.045));
+    } finally {
+      glow.delete();
+    }
   }
-  const line = segmentsMesh(segments, 0.425 * u, feather);
-  try {
-    drawMeshShaded(canvas, line, linearGradient(left, top, left, bottom, [[LINE_TOP, strength * 0.21, 0], [LINE_BOTTOM, 0, 1]]));
-  } finally {
-    line.delete();
+  for (let from = 0; from < segments.count; from += MAX_SEGMENTS) {
+    const line = segmentsMesh(segments, from, 0.425 * u, feather);
+    try {
+      drawMeshShaded(canvas, line, linearGradient(left, top, left, bottom, [[LINE_TOP, strength * 0.21, 0], [LINE_BOTTOM, 0, 1]]));
+    } finally {
+      line.delete();
+    }
   }
   return count;
 }
@@ -57,13 +62,14 @@ let indices = new Uint16Array(0);
 /** Segments per mesh: its vertices must be counted in 16 bits. */
 const MAX_SEGMENTS = Math.floor(65536 / 8);
 
+
 /**
  * Each segment as a quad of the stroke's width with its long edges fading over a pixel, in one mesh whose positions
  * are its texture coordinates (drawn with the Modulate mode). Consecutive segments of a line meet at their shared
  * ends, so the line needs no caps. A stroke thinner than a pixel keeps its coverage as a fainter, wider quad.
  */
-function segmentsMesh(buffer: SegmentBuffer, halfWidth: number, feather: number): Vertices {
-  const n = Math.min(buffer.count, MAX_SEGMENTS);
+function segmentsMesh(buffer: SegmentBuffer, from: number, halfWidth: number, feather: number): Vertices {
+  const n = Math.min(buffer.count - from, MAX_SEGMENTS);
   if (positions.length < n * 16) {
     positions = new Float32Array(n * 32);
     colors = new Uint32Array(n * 16);
@@ -75,7 +81,7 @@ function segmentsMesh(buffer: SegmentBuffer, halfWidth: number, feather: number)
   const clear = packedColor(1, 1, 1, 0);
   const solid = packedColor(1, 1, 1, alpha);
   const offsets = [-outer, -inner, inner, outer];
-  const d = buffer.data;
+  const d = buffer.data.subarray(4 * from);
   for (let s = 0; s < n; s++) {
     const x0 = d[4 * s];
     const y0 = d[4 * s + 1];

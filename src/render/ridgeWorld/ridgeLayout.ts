@@ -179,6 +179,18 @@ export function causticSegments(left: number, top: number, right: number, bottom
   return out.count;
 }
 
+/** The part t0..t1 of the segment being clipped that is left so far. */
+const SPAN = [0, 1];
+
+/** Narrows SPAN to where p t ≤ q (one side of the rectangle, Liang-Barsky); false when nothing is left. */
+function narrowSpan(p: number, q: number): boolean {
+  if (p === 0) return q >= 0;
+  const r = q / p;
+  if (p < 0) SPAN[0] = Math.max(SPAN[0], r);
+  else SPAN[1] = Math.min(SPAN[1], r);
+  return SPAN[0] < SPAN[1];
+}
+
 /**
  * Keeps, in place, the parts of the segments inside the rectangle and below the line y = shapeTop(x) (where the
  * line is smooth over a segment's length, as the caustic cells are small). Returns the number left.
@@ -193,23 +205,14 @@ export function clipSegments(
     let y0 = d[4 * s + 1];
     let x1 = d[4 * s + 2];
     let y1 = d[4 * s + 3];
-    // The rectangle (Liang-Barsky), then the shape's top.
-    let t0 = 0;
-    let t1 = 1;
+    // The rectangle, then the shape's top.
     const dx = x1 - x0;
     const dy = y1 - y0;
-    const edges = [[-dx, x0 - left], [dx, right - x0], [-dy, y0 - top], [dy, bottom - y0]];
-    let inside = true;
-    for (const [p, q] of edges) {
-      if (p === 0) {
-        if (q < 0) inside = false;
-      } else {
-        const r = q / p;
-        if (p < 0) t0 = Math.max(t0, r);
-        else t1 = Math.min(t1, r);
-      }
-    }
-    if (!inside || t0 >= t1) continue;
+    SPAN[0] = 0;
+    SPAN[1] = 1;
+    if (!narrowSpan(-dx, x0 - left) || !narrowSpan(dx, right - x0) || !narrowSpan(-dy, y0 - top) || !narrowSpan(dy, bottom - y0)) continue;
+    const t0 = SPAN[0];
+    const t1 = SPAN[1];
     const ax = x0 + t0 * dx;
     const ay = y0 + t0 * dy;
     const bx = x0 + t1 * dx;
