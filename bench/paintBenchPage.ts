@@ -151,10 +151,12 @@ async function run(): Promise<void> {
   const sim = benchScene.world(WIDTH, HEIGHT);
   // As the game does while the ocean opens, unless ?cold asks to see the frames that compile them.
   const cold = query.has('cold');
+  const warmUpStart = performance.now();
   if (!cold) {
     warmUpGpuPrograms(canvas, WIDTH, HEIGHT);
     surface.flush();
   }
+  const warmUpMs = performance.now() - warmUpStart;
   const scene: number[] = [];
   const sceneRecord: number[] = [];
   const reference: number[] = [];
@@ -219,6 +221,7 @@ async function run(): Promise<void> {
     worstFrameAfterFirstSecond: { ms: Math.round(worstAfterFirstSecond.ms * 1000) / 1000, frame: worstAfterFirstSecond.frame },
     crossOriginIsolated: window.crossOriginIsolated,
     gpuProgramsWarmedUp: !cold,
+    warmUpMs: Math.round(warmUpMs * 1000) / 1000,
     slowestFrames: [...sceneFrames].sort((a, b) => b.ms - a.ms).slice(0, 6),
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
   };
