@@ -90,6 +90,7 @@ const SKIPPABLE: Record<string, Patch[]> = {
   deepLife: [[SeaFeaturePainter.prototype, 'paintDeepLife']],
   whaleFalls: [[SeaFeaturePainter.prototype, 'paintWhaleFalls']],
   eruption: [[SeaFeaturePainter.prototype, 'paintVolcanoEruption']],
+  landmarks: [[EnvironmentPainter.prototype, 'paintDestinationLandmarks']],
   band: [[EnvironmentPainter.prototype, 'paintSurfaceBand']],
   openWater: [
     [EnvironmentPainter.prototype, 'paintBaitBall'], [EnvironmentPainter.prototype, 'paintJellyfish'],

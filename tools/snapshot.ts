@@ -3,11 +3,13 @@
 // (--x places the protagonist X units along the world, with --depth; the coast lies near x 0)
 // [--no-terrain] a companion world without terrain, as a species preview's; [--legacy] a legacy-rules world,
 // given the terrain a loaded legacy save would get when one fits (with --no-terrain: one that none fits)
-// [--time T] [--tv] [--density D] [--reduce-motion]; --help lists every flag
+// [--time T] [--tv] [--density D] [--reduce-motion] [--destination NAME]; --help lists every flag
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm';
-import { TessuSize, TessuSpecies, Vec2 } from '../src/shared';
+import { TessuDestination, TessuSize, TessuSpecies, Vec2 } from '../src/shared';
+import { destinationPoint } from '../src/sim/rules/destinations';
+import { clampIntoWater } from '../src/sim/terrain/waterBounds';
 import { NodeAssetBundle } from '../src/platform/nodeAssetBundle';
 import { createOceanSimulation } from '../src/sim/construction/createWorld';
 import { updateCamera } from '../src/sim/camera/camera';
@@ -36,6 +38,7 @@ interface Options {
   television: boolean;
   density: number;
   reduceMotion: boolean;
+  destination: TessuDestination | undefined;
 }
 
 const HELP = `npm run snapshot -- [flags]
@@ -52,6 +55,7 @@ const HELP = `npm run snapshot -- [flags]
   --no-terrain       a companion world without terrain, as a species preview's
   --legacy           a legacy-rules world, with the terrain a loaded legacy save gets when one fits
                      (with --no-terrain: a legacy world that none fits)
+  --destination NAME places the protagonist at a journey destination (reefSchool … deepReef)
   --out FILE.png     where the picture goes (out/snapshot.png)
   --help             this list`;
 
@@ -88,7 +92,15 @@ function parseOptions(args: readonly string[]): Options {
     television: args.includes('--tv'),
     density: number('density', 1),
     reduceMotion: args.includes('--reduce-motion'),
+    destination: destinationOption(value('destination')),
   };
+}
+
+function destinationOption(name: string | undefined): TessuDestination | undefined {
+  if (name === undefined) return undefined;
+  const destination = TessuDestination.byName(name);
+  if (!destination) throw new Error(`unknown destination "${name}"`);
+  return destination;
 }
 
 async function main(): Promise<void> {
@@ -110,6 +122,11 @@ async function main(): Promise<void> {
   const sim = createOceanSimulation(options.species, !options.legacy, withTerrain ? TerrainSpec.newOcean(options.seed & 0x7fffffff) : undefined, options.seed);
   setViewSize(sim, new TessuSize(options.width, options.height));
   const protagonist = sim.findProtagonist();
+  if (options.destination && protagonist) {
+    const anchor = sim.homeAnchor ?? protagonist.position;
+    protagonist.position = clampIntoWater(sim, destinationPoint(options.destination, anchor, sim.unit), true);
+    updateCamera(sim);
+  }
   if (options.depth !== undefined && protagonist) {
     // Over water deeper than the chosen depth, so the seabed does not hold the fish up.
     const x = options.x ?? (sim.terrain ? Math.max(protagonist.position.x, sim.terrain.xForDepth(options.depth + 60)) : protagonist.position.x);

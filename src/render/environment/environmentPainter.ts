@@ -12,6 +12,7 @@ import { paintSurfaceBand } from './seaSurface';
 import { airSideKeeper } from './surfaceEdgeShader';
 import type { SideKeeper } from '../scenery/colorMesh';
 import { paintDistantSchools } from '../openWater/distantSchools';
+import { paintDestinationLandmarks } from '../deepSea/destinationLandmarks';
 import { paintFarSilhouettes } from '../backdrops/farSilhouettes';
 import { paintRidgeLayer, type RidgePassCounts } from '../ridgeWorld/ridgeLayer';
 import { paintBaitBall } from '../openWater/baitBallLayer';
@@ -178,6 +179,11 @@ export class EnvironmentPainter {
   /** The silhouette schools of the far backdrop, inside its parallax transform whose view starts at origin. */
   paintDistantSchools(canvas: Canvas, view: ViewSize, origin: { readonly x: number; readonly y: number }): number {
     return paintDistantSchools(canvas, origin, view, this.simulation.time, this.reduceMotion);
+  }
+
+  /** The journey destinations' landmarks, in world coordinates. */
+  paintDestinationLandmarks(canvas: Canvas): void {
+    paintDestinationLandmarks(this.simulation, this.reduceMotion, canvas);
   }
 
   /** Without terrain: the far ridge silhouettes with the distant schools, in world coordinates. */

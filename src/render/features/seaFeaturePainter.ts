@@ -1,8 +1,12 @@
 import type { Canvas } from 'canvaskit-wasm';
+import type { ViewSize } from '../environment/environmentPainter';
 import { midwaterFrame, paintMesopelagicTwinkles, paintMidwaterStrands, paintScatteringLayer } from '../openWater/midwater';
 import type { OceanConditions } from '../../sim/environment/oceanConditions';
+import type { HydrothermalVent } from '../../sim/environment/vents';
 import type { OceanSimulation } from '../../sim/world/oceanSimulation';
-import type { ViewSize } from '../environment/environmentPainter';
+import { paintDeepLife } from '../deepSea/deepLife';
+import { drawVent, paintAbyssalNodules, paintHydrothermalVents, paintWhaleFalls } from '../deepSea/seafloorFeatures';
+import { paintVolcanoEruption } from '../deepSea/volcanoEruption';
 import { paintBasaltLedges } from '../backdrops/basaltLedges';
 import { paintShelfRidge } from '../backdrops/shelfRidge';
 import { paintTrenchWalls } from '../backdrops/trenchWalls';
@@ -20,6 +24,31 @@ export class SeaFeaturePainter {
     readonly detailDensity: number,
     readonly conditions: OceanConditions,
   ) {}
+
+  // The deep seafloor features, in world coordinates; each returns how many elements it drew.
+  paintAbyssalNodules(canvas: Canvas): number {
+    return paintAbyssalNodules(this, canvas);
+  }
+
+  paintDeepLife(canvas: Canvas): number {
+    return paintDeepLife(this, canvas);
+  }
+
+  paintHydrothermalVents(canvas: Canvas): number {
+    return paintHydrothermalVents(this, canvas);
+  }
+
+  drawVent(canvas: Canvas, vent: HydrothermalVent): void {
+    drawVent(this, canvas, vent);
+  }
+
+  paintWhaleFalls(canvas: Canvas): number {
+    return paintWhaleFalls(this, canvas);
+  }
+
+  paintVolcanoEruption(canvas: Canvas): number {
+    return paintVolcanoEruption(this, canvas);
+  }
 
   // The backdrops of a world without terrain, in world coordinates; each returns how much it drew.
   paintTrenchWalls(canvas: Canvas, view: ViewSize): number {

@@ -9,6 +9,7 @@ import { canvasKit } from '../canvasKit';
 import { EnvironmentPainter, type SurfaceSide } from '../environment/environmentPainter';
 import { SeaFeaturePainter } from '../features/seaFeaturePainter';
 import { paintBaitBallSchool } from '../openWater/baitBall';
+import { warmUpDeepSeaPrograms } from '../deepSea/deepSeaWarmUp';
 import { AboveWaterPainter } from '../sky/aboveWaterPainter';
 import { warmUpBackdrops } from '../backdrops/backdropWarmUp';
 
@@ -63,6 +64,7 @@ function warmUpAt(canvas: Canvas, width: number, height: number): void {
     features.dispose();
     canvas.translate(0, 2400);
     warmUpBackdrops(canvas, width, height);
+    warmUpDeepSeaPrograms(canvas, width, height);
   } finally {
     environment.dispose();
   }

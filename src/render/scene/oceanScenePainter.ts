@@ -149,13 +149,20 @@ export class OceanScenePainter {
     const { x: cx, y: cy } = sim.camera;
     // Without terrain the far silhouettes, trench walls, basalt ledges and shelf ridge come here.
     if (!seabed) paintDepthBackdrops(canvas, view, environment, features);
+    // Then the bait ball, far jellyfish and midwater layers, and the back ridge layer (no terrain).
     environment.paintBaitBall(canvas, view);
     environment.paintJellyfish(canvas, view, true);
     features.paintMidwaterStrands(canvas, view);
     features.paintScatteringLayer(canvas, view);
     features.paintMesopelagicTwinkles(canvas, view);
-    // Then the back ridge layer (no terrain), the deep features and the landmarks.
     if (!seabed) environment.paintRidgeLayer(canvas, view, false);
+    // The deep features and the landmarks, then marine snow, bubble columns and near jellyfish.
+    features.paintAbyssalNodules(canvas);
+    features.paintDeepLife(canvas);
+    features.paintHydrothermalVents(canvas);
+    features.paintWhaleFalls(canvas);
+    features.paintVolcanoEruption(canvas);
+    environment.paintDestinationLandmarks(canvas);
     environment.paintMarineSnow(canvas, view);
     environment.paintBubbleColumns(canvas, view);
     environment.paintJellyfish(canvas, view, false);
