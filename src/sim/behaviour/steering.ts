@@ -204,7 +204,7 @@ function raise(s: Steering, level: number): void {
 
 /** Scaled half-length of the body in world units. */
 function halfLengthOf(sim: OceanSimulation, c: Creature): number {
-  return c.species.bodyForm.halfLength * c.extentFactor * sim.displayScaleOf(c) * sim.bodyScaleFactor;
+  return c.bodyForm.halfLength * c.extentFactor * sim.displayScaleOf(c) * sim.bodyScaleFactor;
 }
 
 function findById(list: readonly Creature[], count: number, id: number | undefined): Creature | undefined {
