@@ -158,6 +158,7 @@ export async function runGame(options: Options) {
     throw new Error(`the game did not enter the ocean with ${options.species.name}`);
   }
   setViewSize(first, options.view);
+  if (options.explore !== undefined) controller.setExplorationMode(options.explore);
 
   const watch = new StepWatch(first);
   let discoveryPending = false;

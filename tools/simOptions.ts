@@ -1,11 +1,11 @@
 // The options of the headless runner and its help text.
-import { TessuSize, TessuSpecies } from '../src/shared';
+import { TessuExplorationMode, TessuSize, TessuSpecies } from '../src/shared';
 import { FRAME_PATTERNS } from './simWatch';
 
 export const HELP = `Runs the game headless and checks its rules after every fixed step; prints one JSON report.
 
   npm run sim -- [--species NAME] [--seed N] [--hours H | --days D] [--frames 60|30|jitter|stall]
-                 [--view WxH] [--journeys MINUTES] [--world-only]
+                 [--view WxH] [--journeys MINUTES] [--explore MODE] [--world-only]
                  [--legacy] [--growth SECONDS] [--load FILE] [--save FILE]
 
 By default the whole game runs: a GameController over files in memory and a
@@ -28,6 +28,7 @@ save file, --save writes the final world as "save.json" would hold it.
   --frames P       frame times: 60 or 30 fps, jitter (4-44 ms), stall (60 fps with a stall every 10 s)
   --view WxH       the view size in points (default 390x844)
   --journeys M     minutes between journeys (default 20; 0 sends none)
+  --explore MODE   the exploration mode chosen at the start: deep, surface or free (the game's own default)
   --help           this text
 
 Exits 1 when any rule was broken, 2 on bad arguments.
@@ -45,6 +46,7 @@ export interface Options {
   save: string | undefined;
   journeyMinutes: number;
   worldOnly: boolean;
+  explore: TessuExplorationMode | undefined;
 }
 
 
@@ -66,6 +68,7 @@ export function parseOptions(argv: string[]): Options {
     save: undefined,
     journeyMinutes: 20,
     worldOnly: false,
+    explore: undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
@@ -93,6 +96,11 @@ export function parseOptions(argv: string[]): Options {
       }
       case '--legacy': options.legacy = true; options.worldOnly = true; break;
       case '--world-only': options.worldOnly = true; break;
+      case '--explore': {
+        const name = value();
+        options.explore = TessuExplorationMode.byName(name) ?? fail('--explore is one of deep, surface, free');
+        break;
+      }
       case '--days': {
         const days = Number(value());
         if (!Number.isFinite(days) || days <= 0) fail('--days must be a positive number');
