@@ -41,6 +41,17 @@ export function surfaceClearance(sim: OceanSimulation, creature: Creature): numb
   return clearanceFromExtent(creature, verticalExtent(sim, creature));
 }
 
+/**
+ * At least surfaceClearance(creature) at any heading: the clearance of the
+ * body's longest semi-axis, which no extent of the ellipse exceeds.
+ */
+export function surfaceClearanceBound(sim: OceanSimulation, creature: Creature): number {
+  const form = creature.bodyForm;
+  const extent = Math.max(form.halfLength, form.halfHeight) * creature.extentFactor * creature.displayScale(true) * sim.bodyScaleFactor;
+  // Rounding of the exact product in another order.
+  return clearanceFromExtent(creature, extent) * (1 + 1e-12);
+}
+
 function clearanceFromExtent(creature: Creature, extent: number): number {
   const breath = creature.marineBreath;
   if (!creature.isProtagonist && isCetaceanSpecies(creature.species) && breath !== undefined && breath.stage !== MarineStage.cruising) {
