@@ -205,6 +205,8 @@ export async function runGame(options: Options) {
     creatures: creatureCounts(sim),
     game: {
       level: currentLevel(sim),
+      experience: sim.experience,
+      growthSeconds: sim.growthElapsed,
       cycles: state.growthCycle?.days ?? 0,
       journalSpecies: state.journal?.species.length ?? 0,
       journalDestinations: state.journal?.destinations.length ?? 0,

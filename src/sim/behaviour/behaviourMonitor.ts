@@ -34,6 +34,8 @@ export interface BehaviourSummary {
   /** Stages of rising begun and breaths taken, by species. */
   risings: Record<string, number>;
   breaths: Record<string, number>;
+  /** Risings that ended with the visitor leaving the world (culled far from the fish) before it breathed. */
+  risingsCutShort: Record<string, number>;
   /** The longest time a creature kept its place while its velocity was not zero. */
   longestPinned: { seconds: number; species: string | undefined; protagonist: boolean; at: number };
 }
@@ -73,6 +75,7 @@ export class BehaviourMonitor {
     explorations: { started: 0, reached: 0, timedOut: 0 },
     risings: {},
     breaths: {},
+    risingsCutShort: {},
     longestPinned: { seconds: 0, species: undefined, protagonist: false, at: 0 },
   };
 
@@ -88,6 +91,7 @@ export class BehaviourMonitor {
   private wasResting = false;
   private exploration: Exploration | undefined;
   private readonly stages = new Map<number, MarineStage>();
+  private readonly breathers = new Map<number, string>();
   private readonly pins = new Map<number, PinTrack>();
   private steps = 0;
 
@@ -115,7 +119,12 @@ export class BehaviourMonitor {
     this.wasResting = sim.isResting;
     this.exploration = sim.exploration;
     this.stages.clear();
-    for (const c of sim.fish) if (c.marineBreath !== undefined) this.stages.set(c.id, c.marineBreath.stage);
+    this.breathers.clear();
+    for (const c of sim.fish) {
+      if (c.marineBreath === undefined) continue;
+      this.stages.set(c.id, c.marineBreath.stage);
+      this.breathers.set(c.id, c.species.name);
+    }
     this.pins.clear();
   }
 
@@ -203,6 +212,7 @@ export class BehaviourMonitor {
         longest[breath.stage.name] = Math.max(longest[breath.stage.name], breath.elapsed);
         if (this.stages.get(c.id) !== breath.stage) {
           const name = c.species.name;
+          this.breathers.set(c.id, name);
           if (breath.stage === MarineStage.rising) summary.risings[name] = (summary.risings[name] ?? 0) + 1;
           else if (breath.stage === MarineStage.breathing) summary.breaths[name] = (summary.breaths[name] ?? 0) + 1;
           this.stages.set(c.id, breath.stage);
@@ -260,6 +270,14 @@ export class BehaviourMonitor {
   private forgetGone(sim: OceanSimulation): void {
     for (const [id, pin] of this.pins) if (pin.seen !== this.steps) this.pins.delete(id);
     const present = new Set(sim.fish.map((c) => c.id));
-    for (const id of this.stages.keys()) if (!present.has(id)) this.stages.delete(id);
+    for (const [id, stage] of this.stages) {
+      if (present.has(id)) continue;
+      if (stage === MarineStage.rising) {
+        const name = this.breathers.get(id) ?? 'unknown';
+        this.summary.risingsCutShort[name] = (this.summary.risingsCutShort[name] ?? 0) + 1;
+      }
+      this.stages.delete(id);
+      this.breathers.delete(id);
+    }
   }
 }
