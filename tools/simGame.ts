@@ -5,10 +5,10 @@
 import { GameController } from '../src/game/gameController';
 import type { GameState } from '../src/game/gameState';
 import { MemoryFileSystem } from '../src/platform/files/memoryFileSystem';
-import { drawableSpecies, TessuPhase, TessuSkill } from '../src/shared';
+import { drawableSpecies, TessuPhase, TessuSkill, type Vec2 } from '../src/shared';
 import { settleAfterLoad } from '../src/sim/behaviour/journeys';
 import { currentLevel } from '../src/sim/rules/growth';
-import { setViewSize, type OceanSimulation } from '../src/sim';
+import { handleTap, setViewSize, worldToScreen, type OceanSimulation } from '../src/sim';
 import { SaveFileStore } from '../src/storage/saveFileStore';
 import type { SaveStore } from '../src/storage/saveSession';
 import { decodeGameState, encodeGameState, parseSaveRoot } from '../src/storage/saveText';
@@ -17,11 +17,13 @@ import { creatureCounts, framePattern, reportHead, StepWatch } from './simWatch'
 
 const DATA_DIRECTORY = '/data';
 const RELOAD_SECONDS = 3600;
-const DASH_SECONDS = 600;
+// Between dashes, and between summons so that the first food fish are eaten first.
+const DASH_SECONDS = 300;
+const SUMMON_SECONDS = 600;
 // After a refusal a skill or journey is tried again this much later.
 const RETRY_SECONDS = 5;
-// The dive waits this long into a cycle, so the summon and a journey come first.
-const DIVE_DELAY_SECONDS = 1200;
+// Between taps at prey while the fish grows.
+const TAP_SECONDS = 1.5;
 
 /** The runner's wall clock: it moves only when the runner moves it. */
 class RunnerClock {
@@ -69,16 +71,39 @@ function drawMicros(options: Options): number | undefined {
   return Number(seed - back);
 }
 
-/** The skills of the script: a dash now and then, a summon and a dive once a cycle. */
+/** Taps where the nearest creature in view that the hungry fish could eat swims, as a player points it out. */
+function tapNearestPrey(sim: OceanSimulation): void {
+  const protagonist = sim.findProtagonist();
+  if (protagonist === undefined || protagonist.hunger > 0 || sim.target !== undefined || sim.journey !== undefined) return;
+  const cam = sim.camera;
+  let best: Vec2 | undefined;
+  let bestDistance = Infinity;
+  for (const c of sim.fish) {
+    const { x, y } = c.position;
+    if (c.isProtagonist || x < cam.x || x > cam.x + sim.size.width || y < cam.y || y > cam.y + sim.size.height) continue;
+    const d = c.position.distanceTo(protagonist.position);
+    if (d < bestDistance && protagonist.canEat(c)) {
+      best = c.position;
+      bestDistance = d;
+    }
+  }
+  if (best !== undefined) handleTap(sim, worldToScreen(sim, best));
+}
+
+/**
+ * The player of the run: while the cycle's growth time lasts it points out
+ * prey to the hungry fish and hunts with every dash and summon the cycle
+ * allows; once growth is over for the day it dives once and goes on journeys.
+ */
 class SkillScript {
-  private nextDash: number;
-  private summonDay = 0;
+  private nextDash = 0;
+  private nextSummon = 0;
   private diveDay = 0;
   private nextTry = 0;
+  private nextTap = 0;
   private nextJourney: number;
 
   constructor(start: number, private readonly journeySeconds: number) {
-    this.nextDash = start + DASH_SECONDS;
     this.nextJourney = start + journeySeconds;
   }
 
@@ -88,18 +113,24 @@ class SkillScript {
     if (sim === undefined || cycle === undefined) return;
     const now = sim.time;
     const use = (skill: TessuSkill): boolean => {
-      if (!controller.useSkill(skill)) return false;
+      if (cycle.remainingUses(skill) <= 0 || !controller.useSkill(skill)) return false;
       counts.skillsUsed[skill.name] = (counts.skillsUsed[skill.name] ?? 0) + 1;
       return true;
     };
-    if (now >= this.nextDash) this.nextDash = now + (use(TessuSkill.dash) ? DASH_SECONDS : RETRY_SECONDS);
+    if (cycle.isActive) {
+      if (now >= this.nextTap) {
+        this.nextTap = now + TAP_SECONDS;
+        tapNearestPrey(sim);
+      }
+      if (now >= this.nextDash) this.nextDash = now + (use(TessuSkill.dash) ? DASH_SECONDS : RETRY_SECONDS);
+      if (now >= this.nextSummon) this.nextSummon = now + (use(TessuSkill.summon) ? SUMMON_SECONDS : RETRY_SECONDS);
+      return;
+    }
     if (now < this.nextTry) return;
     this.nextTry = now + RETRY_SECONDS;
-    const cycleAge = (controller.clock.nowMicros() - (cycle.startedAt ?? 0) * 1000) / 1e6;
-    if (this.summonDay < cycle.days) {
-      if (use(TessuSkill.summon)) this.summonDay = cycle.days;
-    } else if (this.diveDay < cycle.days && cycleAge >= DIVE_DELAY_SECONDS) {
+    if (this.diveDay < cycle.days) {
       if (use(TessuSkill.dive)) this.diveDay = cycle.days;
+      return;
     }
     if (this.journeySeconds > 0 && now >= this.nextJourney && sim.journey === undefined) {
       controller.toggleJourney();

@@ -585,6 +585,10 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   pushAwayFromTerrain(sim, c, push);
   s.fx += push.x;
   s.fy += push.y;
+  const breath = c.marineBreath;
+  // A dolphin or whale whose course leads to the coast turns out to sea once the coast pushes it back:
+  // held between the push and its course, it could hover in place for hours.
+  if (companion && cetacean && breath !== undefined && push.x > 0 && Math.cos(breath.course) < 0) breath.course = 0;
 
   if (reachNeeded && !cetacean) {
     const r = body.verticalReach;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Vec2 } from '../../shared';
+import { MarineStage, TessuSize, TessuSpecies, Vec2 } from '../../shared';
+import { MarineBreath } from '../world/marineBreath';
 import { step } from '../step/fixedStep';
 import { TerrainSpec } from '../terrain/terrainSpec';
 import type { OceanSimulation } from '../world/oceanSimulation';
@@ -7,7 +8,11 @@ import { BehaviourMonitor } from './behaviourMonitor';
 import { spawnMarineVisitors } from './visitors';
 import { updateExploration } from './journeys';
 import { coastPushEnd } from './terrainAvoidance';
-import { testWorld } from './testWorld';
+import { protagonistOf, testWorld } from './testWorld';
+import { createOceanSimulation } from '../construction/createWorld';
+import { addCreature } from '../construction/population';
+import { setViewSize } from '../camera/view';
+import { updateCamera } from '../camera/camera';
 
 // Whole worlds where bodies used to stay pinned against a bound, run step by
 // step and watched as the headless runner watches them.
@@ -63,5 +68,28 @@ describe('the fish exploring at the coast', () => {
     expect(summary.explorations.started).toBeGreaterThan(3);
     expect(summary.explorations.timedOut).toBe(0);
     expect(summary.longestPinned.seconds).toBeLessThan(5);
+  });
+});
+
+describe('a whale headed for the coast', () => {
+  // Where a humpback rising toward the coast used to hover for hours: the push off the coast held it against its course.
+  it('turns out to sea instead of hovering', () => {
+    const sim = createOceanSimulation(TessuSpecies.lanternfish, true, TerrainSpec.newOcean(3), 3n);
+    setViewSize(sim, new TessuSize(390, 844));
+    sim.time = 200;
+    sim.fish.length = 1;
+    const p = protagonistOf(sim);
+    p.position = new Vec2(650, 430 - 1040);
+    sim.homeAnchor = p.position;
+    sim.restAnchor = p.position;
+    updateCamera(sim);
+    sim.visitorWait = sim.gentleVisitorWait = sim.marineVisitorWait = sim.schoolWait = 1e6;
+    const whale = addCreature(sim, TessuSpecies.humpbackWhale, new Vec2(2280, 263 - 1040), -2.73)!;
+    whale.position = new Vec2(2280, 263 - 1040);
+    whale.velocity = new Vec2(-0.7, -0.3);
+    whale.marineBreath = new MarineBreath(2291 - 1040, Math.PI, MarineStage.rising, 0);
+    for (let i = 0; i < 30 * 120; i++) step(sim, 0);
+    expect(whale.marineBreath.course).toBe(0);
+    expect(Math.abs(whale.position.x - 2280)).toBeGreaterThan(200);
   });
 });
