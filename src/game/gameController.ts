@@ -10,6 +10,7 @@ import type { GameState } from './gameState';
 import { SaveSession, type SaveStore } from '../storage/saveSession';
 import { returnFromJourney, startJourney } from './worldActions';
 import type { OceanSimulation } from '../sim/world/oceanSimulation';
+import type { StepObserver } from '../sim/step/fixedStep';
 
 export type { SaveStore } from '../storage/saveSession';
 
@@ -66,11 +67,11 @@ export class GameController extends ChangeNotifier {
     this.noticeSerial += 1;
   }
 
-  /** One frame of play. */
-  tick(frameTime: number): void {
+  /** One frame of play; `afterStep` watches each fixed step of the world (the headless runner checks its rules there). */
+  tick(frameTime: number, afterStep?: StepObserver): void {
     if (this.problem !== undefined || !Number.isFinite(frameTime) || frameTime <= 0) return;
     const before = this.snapshot();
-    this.state.advance(this.clock.nowMicros(), frameTime);
+    this.state.advance(this.clock.nowMicros(), frameTime, afterStep);
     const after = this.snapshot();
     const sim = this.state.simulation;
     const cycle = this.state.growthCycle;

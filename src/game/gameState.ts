@@ -1,7 +1,7 @@
 import { TessuAura, TessuDestination, TessuPhase, TessuSkill, TessuSpecies } from '../shared';
 import { createOceanSimulation } from '../sim/construction/createWorld';
 import { addExperience, EXPERIENCE_CAP, rescaleProtagonist } from '../sim/rules/growth';
-import { advance as advanceWorld } from '../sim/step/fixedStep';
+import { advance as advanceWorld, type StepObserver } from '../sim/step/fixedStep';
 import { TerrainSpec } from '../sim/terrain/terrainSpec';
 import type { OceanSimulation } from '../sim/world/oceanSimulation';
 import { GrowthCycle } from './growthCycle';
@@ -73,7 +73,7 @@ export class GameState {
   }
 
   /** One frame of a living fish: the world, then growth, journal and records. */
-  advance(nowMicros: number, frameTime: number): void {
+  advance(nowMicros: number, frameTime: number, afterStep?: StepObserver): void {
     const sim = this.simulation;
     if (this.phase !== TessuPhase.alive || !Number.isFinite(frameTime) || frameTime <= 0 || sim === undefined) return;
     const companion = sim.isCompanion;
@@ -88,7 +88,7 @@ export class GameState {
     const startGrowth = sim.growthElapsed;
     const allowance = cycle?.allowance ?? 0;
     const budget = allowance > 1e-7 ? EXPERIENCE_CAP : 0;
-    advanceWorld(sim, budget, frameTime, allowance);
+    advanceWorld(sim, budget, frameTime, allowance, afterStep);
     const elapsed = Math.max(0, sim.time - startTime);
     if (companion && cycle !== undefined) {
       sim.growthElapsed = startGrowth + Math.min(allowance, elapsed);

@@ -263,7 +263,7 @@ export function protagonistAutopilot(sim: OceanSimulation, p: Creature, creature
   let threatClose = false;
   let huntDirection: Vec2 | undefined;
   let bestPrey = Infinity;
-  const ownHalf = p.species.bodyForm.halfLength * p.extentFactor * sim.displayScaleOf(p) * b;
+  const ownHalf = p.bodyForm.halfLength * p.extentFactor * sim.displayScaleOf(p) * b;
   for (let i = 0; i < count; i++) {
     const c = creatures[i];
     if (c.id === p.id || c.isProtagonist) continue;
@@ -295,7 +295,7 @@ export function protagonistAutopilot(sim: OceanSimulation, p: Creature, creature
       && (sim.huntID === undefined || sim.huntID === c.id)
       && p.canEat(c) && isPreyOnTheWay(sim, c.position, p.position)) {
       const chase = p.cruiseSpeed * u * 1.7;
-      const otherHalf = c.species.bodyForm.halfLength * c.extentFactor * sim.displayScaleOf(c) * b;
+      const otherHalf = c.bodyForm.halfLength * c.extentFactor * sim.displayScaleOf(c) * b;
       const gap = Math.max(0, e - ownHalf - otherHalf);
       const lead = Math.min(0.9, gap / Math.max(8, chase));
       huntDirection = normalised(c.position.x + c.velocity.x * lead - px, c.position.y + c.velocity.y * lead - py);

@@ -1,8 +1,13 @@
 // Watches a world step by step for the headless runner and the soak tests:
 // counts what the fish lived through and checks the rules of behaviour.
 import { MarineStage, TessuSpecies } from '../../shared';
+import { EXPLORATION_SECONDS } from './journeys';
+import { LUNGE_SECONDS } from './predation';
+import { STEP } from './motion';
 import type { InvariantViolation } from '../check/invariants';
 import { currentLevel } from '../rules/growth';
+import type { Creature } from '../world/creature';
+import type { Exploration } from '../world/exploration';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { isCetacean } from './steering';
 import { PREDATOR_VISITOR_WAIT } from './visitors';
@@ -21,7 +26,32 @@ export interface BehaviourSummary {
   retreats: number;
   longestRetreatSeconds: number;
   longestCetaceanStageSeconds: Record<string, number>;
+  lunges: number;
+  ambushes: number;
+  puffs: number;
+  rests: number;
+  explorations: { started: number; reached: number; timedOut: number };
+  /** Stages of rising begun and breaths taken, by species. */
+  risings: Record<string, number>;
+  breaths: Record<string, number>;
+  /** Risings that ended with the visitor leaving the world (culled far from the fish) before it breathed. */
+  risingsCutShort: Record<string, number>;
+  /** The longest time a creature kept its place while its velocity was not zero. */
+  longestPinned: { seconds: number; species: string | undefined; protagonist: boolean; at: number };
 }
+
+/** Where a creature was after the last step and since when it has not moved. */
+interface PinTrack {
+  x: number;
+  y: number;
+  since: number;
+  seen: number;
+}
+
+// Within this distance of a whole step's travel, a creature counts as not moving.
+const PINNED_FRACTION = 0.01;
+// A goal kept this long (less half a step of rounding) ended by its timeout.
+const EXPLORATION_TIMEOUT = EXPLORATION_SECONDS - 1.5 * STEP;
 
 function isWhale(species: TessuSpecies): boolean {
   return species === S.humpbackWhale || species === S.blueWhale;
@@ -38,6 +68,15 @@ export class BehaviourMonitor {
     retreats: 0,
     longestRetreatSeconds: 0,
     longestCetaceanStageSeconds: Object.fromEntries(MarineStage.values.map((stage) => [stage.name, 0])),
+    lunges: 0,
+    ambushes: 0,
+    puffs: 0,
+    rests: 0,
+    explorations: { started: 0, reached: 0, timedOut: 0 },
+    risings: {},
+    breaths: {},
+    risingsCutShort: {},
+    longestPinned: { seconds: 0, species: undefined, protagonist: false, at: 0 },
   };
 
   private nextID: number;
@@ -49,8 +88,26 @@ export class BehaviourMonitor {
   private journeyReturning = false;
   private visitorWait: number | undefined;
   private alive: boolean;
+  private wasResting = false;
+  private exploration: Exploration | undefined;
+  private readonly stages = new Map<number, MarineStage>();
+  private readonly breathers = new Map<number, string>();
+  private readonly pins = new Map<number, PinTrack>();
+  private steps = 0;
 
   constructor(sim: OceanSimulation) {
+    this.nextID = 0;
+    this.hitCount = 0;
+    this.wasRetreating = false;
+    this.alive = true;
+    this.attach(sim);
+  }
+
+  /**
+   * Follows another world from here on (the same game read back from its
+   * save): what was seen so far stays counted.
+   */
+  attach(sim: OceanSimulation): void {
     this.nextID = sim.nextID;
     this.hitCount = sim.hitCount ?? 0;
     this.wasRetreating = sim.retreatGoal !== undefined;
@@ -59,6 +116,16 @@ export class BehaviourMonitor {
     this.alive = sim.health > 0;
     this.summary.meals = sim.meals;
     this.summary.hits = this.hitCount;
+    this.wasResting = sim.isResting;
+    this.exploration = sim.exploration;
+    this.stages.clear();
+    this.breathers.clear();
+    for (const c of sim.fish) {
+      if (c.marineBreath === undefined) continue;
+      this.stages.set(c.id, c.marineBreath.stage);
+      this.breathers.set(c.id, c.species.name);
+    }
+    this.pins.clear();
   }
 
   /** Called after every fixed step; appends the broken rules to `found`. */
@@ -103,15 +170,36 @@ export class BehaviourMonitor {
     }
     this.journeyReturning = sim.journey?.phase.name === 'returning';
 
+    const resting = sim.isResting;
+    if (resting && !this.wasResting) summary.rests += 1;
+    this.wasResting = resting;
+    if (sim.exploration !== this.exploration) {
+      const ended = this.exploration;
+      if (ended !== undefined && protagonist !== undefined) {
+        if (ended.elapsed >= EXPLORATION_TIMEOUT) summary.explorations.timedOut += 1;
+        else if (protagonist.position.distanceTo(ended.goal) <= 48 * sim.unit) summary.explorations.reached += 1;
+      }
+      if (sim.exploration !== undefined) summary.explorations.started += 1;
+      this.exploration = sim.exploration;
+    }
+    this.steps += 1;
+
     let whales = 0;
     let mantas = 0;
     let whaleSharks = 0;
     const u = sim.unit;
     const predatorArrived = companion && sim.visitorWait === PREDATOR_VISITOR_WAIT && this.visitorWait !== PREDATOR_VISITOR_WAIT;
     for (const c of sim.fish) {
-      if (isWhale(c.species)) whales += 1;
+      // The rules of visitors: the protagonist may be of any species.
+      if (c.isProtagonist) {
+        // not a visitor
+      } else if (isWhale(c.species)) whales += 1;
       else if (c.species === S.manta) mantas += 1;
       else if (c.species === S.whaleShark) whaleSharks += 1;
+      if (c.lungeRemaining === LUNGE_SECONDS) summary.lunges += 1;
+      if (c.ambushRemaining === 1) summary.ambushes += 1;
+      if (c.puffRemaining === 3) summary.puffs += 1;
+      this.trackPin(sim, c);
       if (!(c.escape >= 0 && c.escape <= 0.85)) found.push({ rule: 'alarm between 0 and 0.85', creature: c.id, detail: `escape ${c.escape}` });
       const base = c.isProtagonist && c.companionSwimmer === true ? 34 : c.species.speed;
       if (c.velocity.length > 4 * base * u) {
@@ -122,6 +210,13 @@ export class BehaviourMonitor {
         if (!isCetacean(c)) found.push({ rule: 'breaths only on visiting cetaceans', creature: c.id, detail: c.species.name });
         const longest = summary.longestCetaceanStageSeconds;
         longest[breath.stage.name] = Math.max(longest[breath.stage.name], breath.elapsed);
+        if (this.stages.get(c.id) !== breath.stage) {
+          const name = c.species.name;
+          this.breathers.set(c.id, name);
+          if (breath.stage === MarineStage.rising) summary.risings[name] = (summary.risings[name] ?? 0) + 1;
+          else if (breath.stage === MarineStage.breathing) summary.breaths[name] = (summary.breaths[name] ?? 0) + 1;
+          this.stages.set(c.id, breath.stage);
+        }
       }
       if (c.id >= this.nextID) {
         if (c.species === S.dolphin) {
@@ -142,5 +237,47 @@ export class BehaviourMonitor {
     this.nextID = sim.nextID;
     this.visitorWait = sim.visitorWait;
     summary.level = currentLevel(sim);
+    if (this.steps % 1200 === 0) this.forgetGone(sim);
+  }
+
+  /** Counts the time a creature keeps its place although its velocity says it moves. */
+  private trackPin(sim: OceanSimulation, c: Creature): void {
+    const { x, y } = c.position;
+    let pin = this.pins.get(c.id);
+    if (pin === undefined) {
+      pin = { x, y, since: sim.time, seen: this.steps };
+      this.pins.set(c.id, pin);
+      return;
+    }
+    const travel = c.velocity.length * STEP;
+    const dx = x - pin.x;
+    const dy = y - pin.y;
+    const still = travel > 0 && dx * dx + dy * dy <= (PINNED_FRACTION * travel) ** 2;
+    if (!still) pin.since = sim.time;
+    pin.x = x;
+    pin.y = y;
+    pin.seen = this.steps;
+    const seconds = sim.time - pin.since;
+    const longest = this.summary.longestPinned;
+    if (seconds > longest.seconds) {
+      longest.seconds = seconds;
+      longest.species = c.species.name;
+      longest.protagonist = c.isProtagonist;
+      longest.at = sim.time;
+    }
+  }
+
+  private forgetGone(sim: OceanSimulation): void {
+    for (const [id, pin] of this.pins) if (pin.seen !== this.steps) this.pins.delete(id);
+    const present = new Set(sim.fish.map((c) => c.id));
+    for (const [id, stage] of this.stages) {
+      if (present.has(id)) continue;
+      if (stage === MarineStage.rising) {
+        const name = this.breathers.get(id) ?? 'unknown';
+        this.summary.risingsCutShort[name] = (this.summary.risingsCutShort[name] ?? 0) + 1;
+      }
+      this.stages.delete(id);
+      this.breathers.delete(id);
+    }
   }
 }

@@ -46,7 +46,7 @@ export class BodyTable {
       this.sin[i] = hy;
       const lengthCm = c.bodyLengthCm;
       const scale = c.displayScaleWithLength(companion, lengthCm);
-      const form = c.species.bodyForm;
+      const form = c.bodyForm;
       const f = c.extentFactor;
       this.half[i] = form.halfLength * f * scale * factor;
       this.lengthCm[i] = lengthCm;

@@ -43,7 +43,7 @@ export function updateMarineBreathing(sim: OceanSimulation): void {
   for (const c of sim.fish) {
     if (!isCetaceanVisitor(c)) continue;
     const dolphin = c.species === TessuSpecies.dolphin;
-    const floor = 2 * c.species.bodyForm.halfHeight * c.extentFactor * c.displayScale(true) * factor - 1040;
+    const floor = 2 * c.bodyForm.halfHeight * c.extentFactor * c.displayScale(true) * factor - 1040;
     let breath = c.marineBreath;
     if (breath === undefined) {
       const start = (dolphin ? 22 : 54) - 1.2 * mod(c.id, 3);
@@ -86,7 +86,7 @@ export function steerCetacean(sim: OceanSimulation, c: Creature, creatures: read
   const x = c.position.x;
   const y = c.position.y;
   if (terrain !== undefined) {
-    const height = 2 * c.species.bodyForm.halfHeight * c.extentFactor * c.displayScale(true) * factor;
+    const height = 2 * c.bodyForm.halfHeight * c.extentFactor * c.displayScale(true) * factor;
     if (terrain.seabedYAt(x + Math.cos(course) * speed * 3) + 1040 < height + 100 * u) {
       const ahead = terrain.seabedYAt(x + 150 * u);
       const behind = terrain.seabedYAt(x - 150 * u);

@@ -59,7 +59,7 @@ export function resolveCollisions(sim: OceanSimulation): void {
     pushY[i] = 0;
     cosH[i] = headingCos(c);
     sinH[i] = headingSin(c);
-    const form = c.species.bodyForm;
+    const form = c.bodyForm;
     const ds = c.displayScale(companion);
     displayScale[i] = ds;
     const scale = c.extentFactor * ds * factor;

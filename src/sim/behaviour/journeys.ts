@@ -7,6 +7,7 @@ import { clampIntoWater, keepCreaturesInWater } from '../terrain/waterBounds';
 import { Exploration } from '../world/exploration';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { STEP } from './motion';
+import { coastPushEnd } from './terrainAvoidance';
 
 export const REST_SECONDS = 10;
 export const EXPLORATION_SECONDS = 180;
@@ -140,7 +141,11 @@ export function updateExploration(sim: OceanSimulation): void {
   else sign = sim.nextRandom() < 0.5 ? -1 : 1;
   const hl = sim.bodyHalfLength(protagonist);
   const y = Math.max(hl - 1040 + 20 + 40 * sim.nextRandom(), p.y + sign * vertical);
-  const exploration = new Exploration(clampIntoWater(sim, new Vec2(p.x + dx, y)), 0);
+  let goal = clampIntoWater(sim, new Vec2(p.x + dx, y));
+  // A goal where the coast term still pushes the fish out to sea would be waited for until the timeout.
+  const pushEnd = coastPushEnd(sim, sim.bodyRadius(protagonist));
+  if (goal.x < pushEnd) goal = clampIntoWater(sim, new Vec2(pushEnd, goal.y));
+  const exploration = new Exploration(goal, 0);
   exploration.elapsed += STEP;
   sim.exploration = exploration;
 }

@@ -4,6 +4,7 @@ import { MarineBreath } from '../world/marineBreath';
 import { STEP } from './motion';
 import { feedCreatures, mouthTouches, updateAmbushers, updateLunges, updatePuffers } from './predation';
 import { addFish, protagonistOf, testWorld } from './testWorld';
+import { BodyTable } from './bodyTable';
 
 const S = TessuSpecies;
 // A reef shark's mouth lies 83.2 units ahead of its centre under the companion rules (unit 1).
@@ -192,6 +193,34 @@ describe('mouthTouches', () => {
     const shark = addFish(sim, S.reefShark, 0, 0, { heading });
     const prey = addFish(sim, S.neonTetra, x, 0);
     expect(mouthTouches(shark, prey, true, sim.bodyScaleFactor)).toBe(touches);
+  });
+});
+
+describe('the protagonist measures as the ordinary body form whatever species it shows', () => {
+  // Shown as a moray the body form would reach much further ahead than the ordinary one.
+  function shownAs(species: TessuSpecies) {
+    const sim = testWorld(new Vec2(0, 0));
+    const p = protagonistOf(sim);
+    p.species = species;
+    return { sim, p };
+  }
+
+  it.each([S.moray, S.pufferfish, S.seahorse])('shown as %s, it bites and fills the body table as a clownfish does', (species) => {
+    const ordinary = shownAs(S.clownfish);
+    const shown = shownAs(species);
+    for (let x = 4; x <= 40; x += 0.5) {
+      const a = addFish(ordinary.sim, S.neonTetra, x, 0, { scale: 0.2 });
+      const b = addFish(shown.sim, S.neonTetra, x, 0, { scale: 0.2 });
+      expect(mouthTouches(shown.p, b, true, shown.sim.bodyScaleFactor), `prey at ${x}`)
+        .toBe(mouthTouches(ordinary.p, a, true, ordinary.sim.bodyScaleFactor));
+    }
+    const tables = [ordinary, shown].map(({ sim }) => {
+      const table = new BodyTable();
+      table.fill(sim, sim.fish, sim.fish.length);
+      return table;
+    });
+    expect(tables[1].half[0]).toBe(tables[0].half[0]);
+    expect(tables[1].half[0]).toBe(shown.sim.bodyHalfLength(shown.p));
   });
 });
 

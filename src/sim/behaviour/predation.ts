@@ -23,12 +23,12 @@ export function mouthTouches(eater: Creature, prey: Creature, companion: boolean
   const ex = eater.position.x;
   const ey = eater.position.y;
   if (hx * (prey.position.x - ex) + hy * (prey.position.y - ey) <= 0) return false;
-  const reach = eater.species.bodyForm.mouthReach * eater.extentFactor * eater.displayScale(companion) * factor;
+  const reach = eater.bodyForm.mouthReach * eater.extentFactor * eater.displayScale(companion) * factor;
   const qx = ex + hx * reach - prey.position.x;
   const qy = ey + hy * reach - prey.position.y;
   const preyScale = prey.extentFactor * prey.displayScale(companion) * factor;
-  const along = prey.species.bodyForm.halfLength * preyScale + 3 * factor;
-  const across = prey.species.bodyForm.halfHeight * preyScale + 3 * factor;
+  const along = prey.bodyForm.halfLength * preyScale + 3 * factor;
+  const across = prey.bodyForm.halfHeight * preyScale + 3 * factor;
   const gx = headingCos(prey);
   const gy = headingSin(prey);
   const a = (qx * gx + qy * gy) / along;
@@ -51,7 +51,7 @@ const lengthsCm = new Float64Array(MAX_CREATURES);
 /** Fills the mouth and body reach of list index i (its length already in lengthsCm); returns the body reach. */
 function measureReach(c: Creature, i: number, companion: boolean, factor: number): number {
   const scale = c.extentFactor * c.displayScaleWithLength(companion, lengthsCm[i]) * factor;
-  const form = c.species.bodyForm;
+  const form = c.bodyForm;
   mouthReach[i] = form.mouthReach * scale;
   bodyReach[i] = Math.max(form.halfLength, form.halfHeight) * scale + 3 * factor;
   return bodyReach[i];

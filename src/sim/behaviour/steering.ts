@@ -1,7 +1,7 @@
 // The steering force of one creature in the creature pass: wandering,
 // neighbours, chases, schools, ambush, summoned fish, the rest guard, the
 // autopilot, cetaceans, terrain, surface keeping and the current.
-import { SpeciesHabits, TessuDestination, TessuSpecies, Vec2 } from '../../shared';
+import { MarineStage, SpeciesHabits, TessuDestination, TessuSpecies, Vec2 } from '../../shared';
 import { clamp, modInt } from '../math';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
@@ -202,9 +202,18 @@ function raise(s: Steering, level: number): void {
   if (s.urgency < level) s.urgency = level;
 }
 
+/**
+ * The vertical reach of a body swimming level. A rising dolphin or whale tilts
+ * upward; measured tilted, its reach would grow the push off the seabed, which
+ * tilts it further, until over the shelf it no longer fits under the surface.
+ */
+function levelVerticalReach(sim: OceanSimulation, c: Creature): number {
+  return c.bodyForm.halfHeight * c.extentFactor * c.displayScale(true) * sim.bodyScaleFactor;
+}
+
 /** Scaled half-length of the body in world units. */
 function halfLengthOf(sim: OceanSimulation, c: Creature): number {
-  return c.species.bodyForm.halfLength * c.extentFactor * sim.displayScaleOf(c) * sim.bodyScaleFactor;
+  return c.bodyForm.halfLength * c.extentFactor * sim.displayScaleOf(c) * sim.bodyScaleFactor;
 }
 
 function findById(list: readonly Creature[], count: number, id: number | undefined): Creature | undefined {
@@ -570,11 +579,16 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
 
   const push = terrainPush;
   // Two stores: a merged value would be boxed before the store.
-  if (reachNeeded) push.r = body.verticalReach;
+  if (reachNeeded && cetacean && c.marineBreath?.stage === MarineStage.rising) push.r = levelVerticalReach(sim, c);
+  else if (reachNeeded) push.r = body.verticalReach;
   else push.r = sim.bodyRadius(c);
   pushAwayFromTerrain(sim, c, push);
   s.fx += push.x;
   s.fy += push.y;
+  const breath = c.marineBreath;
+  // A dolphin or whale whose course leads to the coast turns out to sea once the coast pushes it back:
+  // held between the push and its course, it could hover in place for hours.
+  if (companion && cetacean && breath !== undefined && push.x > 0 && Math.cos(breath.course) < 0) breath.course = 0;
 
   if (reachNeeded && !cetacean) {
     const r = body.verticalReach;

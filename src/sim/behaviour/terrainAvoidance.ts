@@ -67,3 +67,15 @@ export function pushAwayFromTerrain(sim: OceanSimulation, creature: Creature, ou
   out.y = -440 * u * up;
 }
 
+
+/**
+ * The nearest x seaward of which the coast term of terrain avoidance no longer
+ * pushes a body of reach r; -Infinity without terrain. A goal landward of it
+ * may never be reached: the push outweighs the pull toward the goal there.
+ */
+export function coastPushEnd(sim: OceanSimulation, r: number): number {
+  const terrain = sim.terrain;
+  if (terrain === undefined) return -Infinity;
+  const span = Math.max(80 * sim.unit, 2 * r);
+  return terrain.xForDepth((2 * r + 8) / 10) + r + span;
+}

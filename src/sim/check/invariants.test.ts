@@ -44,4 +44,17 @@ describe('checkInvariants', () => {
     sim.remainder = -1e-15;
     expect(checkRemainder(sim)).toBeDefined();
   });
+
+  it('a dead legacy world keeps the rest of its last frame, below the longest frame', () => {
+    const legacy = createOceanSimulation(TessuSpecies.guppy, false, undefined, 4n);
+    legacy.health = 0;
+    // Its fish died in the first of a frame's two steps.
+    legacy.remainder = 1 / 120;
+    expect(checkRemainder(legacy)).toBeUndefined();
+    legacy.remainder = 0.1;
+    expect(checkRemainder(legacy)?.rule).toBe('remainder below one step');
+    legacy.health = 5;
+    legacy.remainder = 1 / 120;
+    expect(checkRemainder(legacy)?.rule).toBe('remainder below one step');
+  });
 });

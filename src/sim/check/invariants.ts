@@ -1,7 +1,8 @@
-import { Vec2 } from '../../shared';
-import { surfaceClearance } from '../terrain/waterBounds';
+import { Vec2, type MarineStage, type TessuSpecies } from '../../shared';
+import { surfaceClearance, surfaceClearanceBound } from '../terrain/waterBounds';
 import type { Creature } from '../world/creature';
 import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
+import { MAX_FRAME_SECONDS } from '../step/fixedStep';
 
 /** One broken rule of a world. */
 export interface InvariantViolation {
@@ -14,29 +15,6 @@ export interface InvariantViolation {
 const STEP = 1 / 120;
 // Slack for the rounding of the clamps' own arithmetic.
 const TOLERANCE = 1e-6;
-
-const WORLD_NUMBERS = [
-  'time', 'remainder', 'spawnWait', 'health', 'experience', 'growthElapsed', 'meals', 'hitProtection',
-  'secondsSinceHit', 'targetRemaining',
-] as const;
-
-const WORLD_TIMERS = [
-  'dashRemaining', 'hitProtection', 'targetRemaining', 'visitorWait', 'schoolWait', 'gentleVisitorWait',
-  'marineVisitorWait', 'giantYieldRemaining', 'restRemaining', 'huntStuckSeconds', 'jumpRemaining', 'jumpCooldown',
-  'spawnWait', 'secondsSinceHit',
-] as const;
-
-const WORLD_OPTIONAL_NUMBERS = [
-  ...WORLD_TIMERS, 'huntBestDistance', 'jumpHorizontalSpeed', 'jumpHeight', 'surfaceRippleX', 'splashStrength',
-  'surfaceRipple', 'worldUnit',
-] as const;
-
-const CREATURE_NUMBERS = ['scale', 'heading', 'tailPhase', 'turn', 'escape', 'hunger', 'gulp', 'wound'] as const;
-
-const CREATURE_TIMERS = [
-  'hunger', 'gulp', 'lungeRemaining', 'lungeCooldown', 'lungeWindup', 'summonedRemaining', 'puffRemaining',
-  'puffCooldown', 'ambushCooldown', 'ambushRemaining',
-] as const;
 
 function finiteVec(v: Vec2 | undefined): boolean {
   return v === undefined || (Number.isFinite(v.x) && Number.isFinite(v.y));
@@ -53,26 +31,21 @@ export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
   const found: InvariantViolation[] = [];
   const fish = sim.fish;
   let protagonists = 0;
-  for (const c of fish) if (c.isProtagonist) protagonists += 1;
+  for (let i = 0; i < fish.length; i++) if (fish[i].isProtagonist) protagonists += 1;
   if (protagonists !== 1) found.push({ rule: 'one protagonist', detail: `${protagonists} protagonists` });
   if (fish.length < 1 || fish.length > MAX_CREATURES) found.push({ rule: 'creature count', detail: `${fish.length} creatures` });
-  const ids = new Set<number>();
-  for (const c of fish) {
-    if (ids.has(c.id)) found.push({ rule: 'unique ids', creature: c.id, detail: `id ${c.id} twice` });
-    ids.add(c.id);
-    if (c.id >= sim.nextID) found.push({ rule: 'ids below nextID', creature: c.id, detail: `nextID ${sim.nextID}` });
+  for (let i = 0; i < fish.length; i++) {
+    const id = fish[i].id;
+    // A first sighting of the id: a repeat is reported once per later copy, as a set of seen ids would.
+    for (let j = 0; j < i; j++) {
+      if (fish[j].id === id) {
+        found.push({ rule: 'unique ids', creature: id, detail: `id ${id} twice` });
+        break;
+      }
+    }
+    if (id >= sim.nextID) found.push({ rule: 'ids below nextID', creature: id, detail: `nextID ${sim.nextID}` });
   }
-  for (const key of WORLD_NUMBERS) {
-    if (!Number.isFinite(sim[key])) found.push({ rule: 'finite numbers', detail: `${key} = ${sim[key]}` });
-  }
-  for (const key of WORLD_OPTIONAL_NUMBERS) {
-    const value = sim[key];
-    if (value !== undefined && !Number.isFinite(value)) found.push({ rule: 'finite numbers', detail: `${key} = ${value}` });
-  }
-  for (const key of WORLD_TIMERS) {
-    const value = sim[key];
-    if (value !== undefined && value < 0) found.push({ rule: 'timers never negative', detail: `${key} = ${value}` });
-  }
+  checkWorldNumbers(sim, found);
   const vectors: [string, Vec2 | undefined][] = [
     ['camera', sim.camera], ['target', sim.target], ['homeAnchor', sim.homeAnchor], ['restAnchor', sim.restAnchor],
     ['retreatGoal', sim.retreatGoal], ['exploration.goal', sim.exploration?.goal], ['journey.goal', sim.journey?.goal],
@@ -81,7 +54,7 @@ export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
   for (const [name, v] of vectors) {
     if (!finiteVec(v)) found.push({ rule: 'finite numbers', detail: `${name} = ${v}` });
   }
-  for (const c of fish) checkCreature(sim, c, found);
+  for (let i = 0; i < fish.length; i++) checkCreature(sim, fish[i], i, found);
   const protagonist = sim.findProtagonist();
   if (protagonist !== undefined && protagonists === 1) {
     const { x, y } = protagonist.position;
@@ -93,26 +66,134 @@ export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
   return found;
 }
 
-/** After a frame's advance the remainder lies in [0, one step). */
-export function checkRemainder(sim: OceanSimulation): InvariantViolation | undefined {
-  if (sim.remainder >= 0 && sim.remainder < STEP) return undefined;
-  return { rule: 'remainder below one step', detail: `remainder = ${sim.remainder}` };
+// The fields are read by name, one by one: a loop over their names would look each up by a key, many times slower.
+
+function finite(found: InvariantViolation[], key: string, value: number, creature?: number): void {
+  if (!Number.isFinite(value)) found.push({ rule: 'finite numbers', creature, detail: `${key} = ${value}` });
 }
 
-function checkCreature(sim: OceanSimulation, c: Creature, found: InvariantViolation[]): void {
-  for (const key of CREATURE_NUMBERS) {
-    if (!Number.isFinite(c[key])) found.push({ rule: 'finite numbers', creature: c.id, detail: `${key} = ${c[key]}` });
+function optionalFinite(found: InvariantViolation[], key: string, value: number | undefined): void {
+  if (value !== undefined && !Number.isFinite(value)) found.push({ rule: 'finite numbers', detail: `${key} = ${value}` });
+}
+
+/** A world timer: finite when set, never negative. */
+function timer(found: InvariantViolation[], key: string, value: number | undefined): void {
+  optionalFinite(found, key, value);
+  if (value !== undefined && value < 0) found.push({ rule: 'timers never negative', detail: `${key} = ${value}` });
+}
+
+/** A creature timer: never negative, NaN included. */
+function creatureTimer(found: InvariantViolation[], key: string, value: number | undefined, creature: number): void {
+  if (value !== undefined && !(value >= 0)) found.push({ rule: 'timers never negative', creature, detail: `${key} = ${value}` });
+}
+
+function checkWorldNumbers(sim: OceanSimulation, found: InvariantViolation[]): void {
+  finite(found, 'time', sim.time);
+  finite(found, 'remainder', sim.remainder);
+  finite(found, 'spawnWait', sim.spawnWait);
+  finite(found, 'health', sim.health);
+  finite(found, 'experience', sim.experience);
+  finite(found, 'growthElapsed', sim.growthElapsed);
+  finite(found, 'meals', sim.meals);
+  finite(found, 'hitProtection', sim.hitProtection);
+  finite(found, 'secondsSinceHit', sim.secondsSinceHit);
+  finite(found, 'targetRemaining', sim.targetRemaining);
+  timer(found, 'dashRemaining', sim.dashRemaining);
+  timer(found, 'hitProtection', sim.hitProtection);
+  timer(found, 'targetRemaining', sim.targetRemaining);
+  timer(found, 'visitorWait', sim.visitorWait);
+  timer(found, 'schoolWait', sim.schoolWait);
+  timer(found, 'gentleVisitorWait', sim.gentleVisitorWait);
+  timer(found, 'marineVisitorWait', sim.marineVisitorWait);
+  timer(found, 'giantYieldRemaining', sim.giantYieldRemaining);
+  timer(found, 'restRemaining', sim.restRemaining);
+  timer(found, 'huntStuckSeconds', sim.huntStuckSeconds);
+  timer(found, 'jumpRemaining', sim.jumpRemaining);
+  timer(found, 'jumpCooldown', sim.jumpCooldown);
+  timer(found, 'spawnWait', sim.spawnWait);
+  timer(found, 'secondsSinceHit', sim.secondsSinceHit);
+  optionalFinite(found, 'huntBestDistance', sim.huntBestDistance);
+  optionalFinite(found, 'jumpHorizontalSpeed', sim.jumpHorizontalSpeed);
+  optionalFinite(found, 'jumpHeight', sim.jumpHeight);
+  optionalFinite(found, 'surfaceRippleX', sim.surfaceRippleX);
+  optionalFinite(found, 'splashStrength', sim.splashStrength);
+  optionalFinite(found, 'surfaceRipple', sim.surfaceRipple);
+  optionalFinite(found, 'worldUnit', sim.worldUnit);
+}
+
+/**
+ * After a frame's advance the remainder lies in [0, one step). A legacy world
+ * whose fish died stops stepping at once and keeps the rest of that frame:
+ * then it lies below the longest frame.
+ */
+export function checkRemainder(sim: OceanSimulation): InvariantViolation | undefined {
+  const dead = !sim.isCompanion && sim.health <= 0;
+  if (sim.remainder >= 0 && sim.remainder < (dead ? MAX_FRAME_SECONDS : STEP)) return undefined;
+  return { rule: 'remainder below one step', detail: `remainder = ${sim.remainder}${dead ? ' (dead)' : ''}` };
+}
+
+/** The clearance bound of the creature at a list index, with the inputs it was worked out from. */
+class BoundMemo {
+  creature: Creature | undefined = undefined;
+  species: TessuSpecies | undefined = undefined;
+  scale = NaN;
+  extent = NaN;
+  stage: MarineStage | undefined = undefined;
+  factor = NaN;
+  bound = 0;
+}
+
+const bounds: BoundMemo[] = Array.from({ length: MAX_CREATURES }, () => new BoundMemo());
+
+/** surfaceClearanceBound, worked out again only when the body's size, species or breathing changed. */
+function clearanceBound(sim: OceanSimulation, c: Creature, index: number): number {
+  const memo = bounds[index];
+  if (memo === undefined) return surfaceClearanceBound(sim, c);
+  const stage = c.marineBreath?.stage;
+  const extent = c.extentFactor;
+  const factor = sim.bodyScaleFactor;
+  if (memo.creature !== c || memo.species !== c.species || memo.scale !== c.scale || memo.extent !== extent
+    || memo.stage !== stage || memo.factor !== factor) {
+    memo.creature = c;
+    memo.species = c.species;
+    memo.scale = c.scale;
+    memo.extent = extent;
+    memo.stage = stage;
+    memo.factor = factor;
+    memo.bound = surfaceClearanceBound(sim, c);
   }
-  for (const key of CREATURE_TIMERS) {
-    const value = c[key];
-    if (value !== undefined && !(value >= 0)) found.push({ rule: 'timers never negative', creature: c.id, detail: `${key} = ${value}` });
-  }
+  return memo.bound;
+}
+
+function checkCreature(sim: OceanSimulation, c: Creature, index: number, found: InvariantViolation[]): void {
+  const id = c.id;
+  finite(found, 'scale', c.scale, id);
+  finite(found, 'heading', c.heading, id);
+  finite(found, 'tailPhase', c.tailPhase, id);
+  finite(found, 'turn', c.turn, id);
+  finite(found, 'escape', c.escape, id);
+  finite(found, 'hunger', c.hunger, id);
+  finite(found, 'gulp', c.gulp, id);
+  finite(found, 'wound', c.wound, id);
+  creatureTimer(found, 'hunger', c.hunger, id);
+  creatureTimer(found, 'gulp', c.gulp, id);
+  creatureTimer(found, 'lungeRemaining', c.lungeRemaining, id);
+  creatureTimer(found, 'lungeCooldown', c.lungeCooldown, id);
+  creatureTimer(found, 'lungeWindup', c.lungeWindup, id);
+  creatureTimer(found, 'summonedRemaining', c.summonedRemaining, id);
+  creatureTimer(found, 'puffRemaining', c.puffRemaining, id);
+  creatureTimer(found, 'puffCooldown', c.puffCooldown, id);
+  creatureTimer(found, 'ambushCooldown', c.ambushCooldown, id);
+  creatureTimer(found, 'ambushRemaining', c.ambushRemaining, id);
   if (!finiteVec(c.position) || !finiteVec(c.velocity) || !finiteVec(c.ambushOrigin)) {
     found.push({ rule: 'finite numbers', creature: c.id, detail: `position ${c.position}, velocity ${c.velocity}` });
     return;
   }
   const { x, y } = c.position;
-  const clearance = sim.isCompanion && !c.isProtagonist ? surfaceClearance(sim, c) : sim.bodyHalfLength(c);
+  const wholeBody = sim.isCompanion && !c.isProtagonist;
+  // A body deeper than its clearance at any heading needs no exact one.
+  const clearance = !wholeBody ? sim.bodyHalfLength(c)
+    : y >= clearanceBound(sim, c, index) - 1040 ? -Infinity : surfaceClearance(sim, c);
   if (y < clearance - 1040 - TOLERANCE) {
     found.push({ rule: 'below the surface line', creature: c.id, detail: `y ${y} above ${clearance - 1040}` });
   }

@@ -100,17 +100,17 @@ const runs: { name: string; run: Run; expected: Record<string, unknown> }[] = [
   {
     name: 'moray legacy fish on the slope, crowded',
     run: { species: TessuSpecies.moray, companion: false, seed: 3n, start: new Vec2(2400, 460), crowded: true, steps: 2000 },
-    expected: { creatureCount: 24, creatures: '16c51aaa209286', hero: [1847.5363513650973, 185.85616398462562, -2.092615093386431], rng: '3', health: 100, experience: 0, meals: 0, world: '1d147dab46f0ca' },
+    expected: { creatureCount: 24, creatures: '1b65d178c02220', hero: [1933.2072760246976, 307.2481026126272, -2.043712782780448], rng: '6385483684110717927', health: 100, experience: 0, meals: 0, world: '21aa28d9b5070' },
   },
   {
     name: 'dolphin companion in the open sea, crowded',
     run: { species: TessuSpecies.dolphin, companion: true, seed: 19n, start: new Vec2(9000, 18960), crowded: true, steps: 2000 },
-    expected: { creatureCount: 24, creatures: '93e15e5e51ce9', hero: [9206.573115383706, 19106.55052384175, -2.5820365576106763], rng: '7641397215522917633', health: 100, experience: 0, meals: 0, world: '12effeafdafa45' },
+    expected: { creatureCount: 24, creatures: '1ed44a2128580', hero: [9542.516624790745, 19199.377094170413, -0.6318569866068138], rng: '7641397215522917633', health: 100, experience: 17, meals: 1, world: '125da92256692a' },
   },
   {
     name: 'pufferfish companion with its own spawning',
     run: { species: TessuSpecies.pufferfish, companion: true, seed: 42n, start: new Vec2(600, -300), crowded: false, steps: 3000 },
-    expected: { creatureCount: 16, creatures: 'b19827d168c80', hero: [662.7142884085981, -758.9952183988833, -2.866435760802335], rng: '13050776483079329358', health: 100, experience: 31, meals: 2, world: '7b50a0a4447d8' },
+    expected: { creatureCount: 17, creatures: '6efc1ddbcb87f', hero: [402.4731254736584, -817.1455416270245, -2.8600823131298783], rng: '13050776483079329358', health: 100, experience: 13, meals: 1, world: '4d5df509c9b4b' },
   },
 ];
 

@@ -41,6 +41,17 @@ export function surfaceClearance(sim: OceanSimulation, creature: Creature): numb
   return clearanceFromExtent(creature, verticalExtent(sim, creature));
 }
 
+/**
+ * At least surfaceClearance(creature) at any heading: the clearance of the
+ * body's longest semi-axis, which no extent of the ellipse exceeds.
+ */
+export function surfaceClearanceBound(sim: OceanSimulation, creature: Creature): number {
+  const form = creature.bodyForm;
+  const extent = Math.max(form.halfLength, form.halfHeight) * creature.extentFactor * creature.displayScale(true) * sim.bodyScaleFactor;
+  // Rounding of the exact product in another order.
+  return clearanceFromExtent(creature, extent) * (1 + 1e-12);
+}
+
 function clearanceFromExtent(creature: Creature, extent: number): number {
   const breath = creature.marineBreath;
   if (!creature.isProtagonist && isCetaceanSpecies(creature.species) && breath !== undefined && breath.stage !== MarineStage.cruising) {
@@ -117,8 +128,12 @@ function measureBody(sim: OceanSimulation, c: Creature, out: BodyMeasures): Body
   return out;
 }
 
+// Whether the last whole-body clamp found no room for the body between the surface line and the seabed.
+let bodyHadNoRoom = false;
+
 function clampBody(sim: OceanSimulation, p: Vec2, body: BodyMeasures): Vec2 {
   const { r, sc, hl } = body;
+  bodyHadNoRoom = false;
   const terrain = sim.terrain;
   let qx = p.x;
   let qy = p.y;
@@ -150,6 +165,7 @@ function clampBody(sim: OceanSimulation, p: Vec2, body: BodyMeasures): Vec2 {
       if (limit < lowest) lowest = limit;
     }
     if (lowest < sc + SURFACE_Y) {
+      bodyHadNoRoom = true;
       const q = terrain.clampPointToWater(new Vec2(qx, qy), Math.max(hl, r));
       qx = q.x;
       qy = q.y;
@@ -257,7 +273,9 @@ export function keepCreaturesInWater(sim: OceanSimulation): void {
       if (q !== p) {
         let vx = c.velocity.x;
         let vy = c.velocity.y;
-        if (wholeBody && q.y > p.y && p.y < clearance + SURFACE_Y) vy = Math.max(0, vy);
+        // Held down where the whole body has no room, it loses its speed upward too, or it
+        // would keep pressing against the limit (a rising dolphin, tilted over the shelf).
+        if (wholeBody && q.y > p.y && (p.y < clearance + SURFACE_Y || bodyHadNoRoom)) vy = Math.max(0, vy);
         if (q.x > p.x) vx = Math.max(0, vx);
         if (q.y < p.y) {
           const k = (terrain.seabedYAt(q.x + 1) - terrain.seabedYAt(q.x - 1)) / 2;
