@@ -16,13 +16,14 @@ import { warmUpCreatureBatch } from '../creatures/creatureBatch';
 import { TessuSprites } from '../resources/tessuSprites';
 import { paintDistantSchools } from '../openWater/distantSchools';
 import { distantSchoolAt } from '../openWater/sightings';
+import { warmUpJellyfish } from '../openWater/jellyfish';
 
 /**
  * Draws, on the canvas of the surface the ocean will use, the kinds of draws whose programs a later frame would
- * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas and glow, the
- * creature batch's effects, the midwater points and strands, the backdrops of a world without terrain, and a lone
- * distant school. `flush` sends the draws to the GPU before the canvas is cleared: a clear of the whole surface
- * would otherwise drop them unflushed, programs and all.
+ * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas and glow, a
+ * jellyfish, the creature batch's effects, the midwater points and strands, the backdrops of a world without
+ * terrain, and a lone distant school. `flush` sends the draws to the GPU before the canvas is cleared: a clear of
+ * the whole surface would otherwise drop them unflushed, programs and all.
  */
 export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number, flush: () => void): void {
   if (!(width > 0) || !(height > 0)) return;
@@ -85,6 +86,7 @@ function warmUpAt(canvas: Canvas, width: number, height: number): void {
     // At full strength, and fading in: the glow's paint then has an alpha, which is a program of its own.
     paintBaitBallSchool(canvas, width, height, new BaitBallEvent(18, 1, 1), false, false, 1, 1);
     paintBaitBallSchool(canvas, width, height, new BaitBallEvent(2.5, 1, 1), false, false, 1, 1);
+    warmUpJellyfish(environment, canvas, width / 2, height / 2);
     const sprite = TessuSprites.sprites.values().next().value;
     if (sprite) warmUpCreatureBatch(canvas, sprite);
     // The midwater layers in a view of the band.
