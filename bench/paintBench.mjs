@@ -2,6 +2,8 @@
 //   npm run bench:paint      (QUERY=?without=creatures,sky,seabed,… paints the scene without those layers too, in the same run)
 //   SCENES=busy,baitBall,openSea500 SIZES=720x1280,1920x1080 npm run bench:paint
 //     runs every scene at every size (one page each, built once) and ends with a table of the medians
+//   QUERY=flushEach=N flushes after every draw of frame N and lists the slowest flushes with their callers; every
+//     run counts the shaders compiled per frame (shaderCompiles), a pair after the warm-up being a program it missed
 import { runBenchPage } from './benchPageRunner.mjs';
 
 const scenes = process.env.SCENES?.split(',').filter(Boolean);
@@ -25,6 +27,7 @@ if (!scenes && !sizes) {
         jsMedianMs: result.sceneBeforeFlush.medianMs, medianMs: result.scene.medianMs, referenceMs: result.reference.medianMs,
         ratio: result.medianRatio, jsRatio: result.medianRatioBeforeFlush,
         worstMs: result.worstFrame.ms, worstAfterFirstSecondMs: result.worstFrameAfterFirstSecond.ms,
+        worstAfterFirstSecondAt: result.worstFrameAfterFirstSecond.frame, shadersAfterFirstSecond: result.shadersCompiledAfterFirstSecond,
       });
     }
   }

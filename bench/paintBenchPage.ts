@@ -3,6 +3,7 @@
 // ?scene=NAME paints another world of the table below in place of the busy one.
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { countCanvasKitCalls, logCanvasKitDraws } from './callCounter';
+import { countShaderCompiles, timeFlushPerDraw } from './gpuProbe';
 import { openBenchSurface, summary } from './benchPageKit';
 import { busyWorld } from './busyWorld';
 import { DEEP_SEA_SCENES, type BenchScene } from './deepSeaScenes';
@@ -134,6 +135,8 @@ function layerSwitch(names: readonly string[]): (skipped: boolean) => void {
 }
 
 async function run(): Promise<void> {
+  // Frame -1 is the set-up and the warm-up.
+  const shaderCompiles = countShaderCompiles(() => window.paintBenchFrame ?? -1);
   const { kit, surface, canvas } = await openBenchSurface(WIDTH, HEIGHT);
   const without = query.get('without');
   const off = query.get('off');
@@ -145,6 +148,11 @@ async function run(): Promise<void> {
   if (location.search.includes('count')) window.paintBenchCalls = countCanvasKitCalls(kit);
   // With ?draws the page keeps the list of one scene frame's draws (after the warm-up), with their painters.
   const drawLog = query.has('draws') ? logCanvasKitDraws(kit) : undefined;
+  // With ?flushEach=N the scene of frame N flushes after every draw, and the slowest of those flushes are kept.
+  const flushEach = query.has('flushEach') ? Number(query.get('flushEach')) : undefined;
+  let inScene = false;
+  const drawFlushes = flushEach === undefined ? undefined
+    : timeFlushPerDraw(kit, () => surface.flush(), () => inScene && window.paintBenchFrame === flushEach);
   const sceneName = query.get('scene') ?? 'busy';
   const benchScene = SCENES[sceneName];
   if (!benchScene) throw new Error(`unknown scene ${sceneName}`);
@@ -166,7 +174,7 @@ async function run(): Promise<void> {
   // The slowest scene frame of the whole run, warm-up included, and the slowest after the first second.
   const worst = { ms: 0, frame: -1 };
   const worstAfterFirstSecond = { ms: 0, frame: -1 };
-  const sceneFrames: { frame: number; ms: number }[] = [];
+  const sceneFrames: { frame: number; ms: number; beforeFlushMs: number }[] = [];
   for (let frame = 0; frame < FRAMES; frame++) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     window.paintBenchFrame = frame;
@@ -188,17 +196,20 @@ async function run(): Promise<void> {
         }
         canvas.clear(kit.BLACK);
         drawLog?.take();
+        inScene = true;
         new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
+        inScene = false;
         if (drawLog && frame === WARM_UP) window.paintBenchDraws = drawLog.take();
         if (frame >= WARM_UP) sceneRecord.push(performance.now() - start);
       } else {
         paintReference(kit, canvas);
       }
+      const beforeFlush = performance.now() - start;
       surface.flush();
       const elapsed = performance.now() - start;
       if (frame >= WARM_UP) (kind === 'scene' ? scene : kind === 'reference' ? reference : skipped).push(elapsed);
       if (kind === 'scene') {
-        sceneFrames.push({ frame, ms: Math.round(elapsed * 1000) / 1000 });
+        sceneFrames.push({ frame, ms: Math.round(elapsed * 1000) / 1000, beforeFlushMs: Math.round(beforeFlush * 1000) / 1000 });
         if (elapsed > worst.ms) Object.assign(worst, { ms: elapsed, frame });
         if (frame >= 60 && elapsed > worstAfterFirstSecond.ms) Object.assign(worstAfterFirstSecond, { ms: elapsed, frame });
       }
@@ -223,6 +234,11 @@ async function run(): Promise<void> {
     gpuProgramsWarmedUp: !cold,
     warmUpMs: Math.round(warmUpMs * 1000) / 1000,
     slowestFrames: [...sceneFrames].sort((a, b) => b.ms - a.ms).slice(0, 6),
+    // Shaders compiled in each frame that compiled any (-1: before the first frame); after the first second, each
+    // pair is a GPU program that the warm-up missed.
+    shaderCompiles: Object.fromEntries(shaderCompiles),
+    shadersCompiledAfterFirstSecond: [...shaderCompiles].reduce((sum, [frame, n]) => sum + (frame >= 60 ? n : 0), 0),
+    ...(drawFlushes ? { slowestDrawFlushes: [...drawFlushes].sort((a, b) => b.ms - a.ms).slice(0, 6) } : {}),
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
   };
   surface.delete();

@@ -123,6 +123,39 @@ export function releaseCreatureBatch(): void {
   resources = undefined;
 }
 
+/**
+ * Draws, faintly, one small body through each of the batch's effects, and shaded triangles alone: every effect is a
+ * GPU program of its own, compiled on its first draw, which would otherwise stall the frame that first shows fish of
+ * that many species at once. Every child samples `sprite`, as the program does not depend on which pictures they are.
+ */
+export function warmUpCreatureBatch(canvas: Canvas, sprite: SpeciesSprite): void {
+  const kit = canvasKit();
+  const { paint } = batchResources();
+  const positions = Float32Array.of(0, 0, 4, 0, 0, 4, 4, 4);
+  const indices = Uint16Array.of(0, 1, 2, 1, 3, 2);
+  // Body 0's cell: its grading and species slot stay 0, and so does its alpha.
+  const x = MARGIN - (CELLS_ACROSS / 2) * CELL;
+  const y = MARGIN - (CELLS_DOWN / 2) * CELL;
+  const cell = Float32Array.of(x, y, x + 4, y, x, y + 4, x + 4, y + 4);
+  const uniforms = new Float32Array(UNIFORMS);
+  for (let pictures = 1; pictures <= BATCH_SPECIES; pictures *= 2) {
+    const { effect, children } = batchEffect(pictures);
+    const shader = runtimeShader(effect, uniforms, Array.from({ length: children }, () => sprite.shader));
+    const mesh = triangleMesh(positions, cell, null, indices);
+    try {
+      paint.setShader(shader);
+      canvas.drawVertices(mesh, kit.BlendMode.SrcOver, paint);
+    } finally {
+      paint.setShader(null);
+      shader.delete();
+      mesh.delete();
+    }
+  }
+  const shade = new CreatureBatch();
+  shade.addShade(canvas, 0, 0, 0, positions, new Float32Array(4), indices, [0, 0, 4, 4]);
+  shade.flush(canvas);
+}
+
 /** Whether a species picture fits a batch; a larger one is drawn on its own. */
 export function fitsBatch(sprite: SpeciesSprite): boolean {
   return sprite.width <= BATCH_PICTURE_LIMIT && sprite.height <= BATCH_PICTURE_LIMIT;

@@ -52,6 +52,25 @@ export function paintJellyfish(env: EnvironmentPainter, canvas: Canvas, view: Vi
   return drawn;
 }
 
+/**
+ * One jellyfish of each layer's size at (x, y) in the canvas's coordinates, for the GPU warm-up: its glow and bell
+ * are programs of their own, which the first jellyfish of a game would otherwise compile.
+ */
+export function warmUpJellyfish(env: EnvironmentPainter, canvas: Canvas, x: number, y: number): void {
+  const tentaclePaint = makeTentaclePaint();
+  try {
+    for (const scale of [0.42, 1]) {
+      canvas.save();
+      canvas.translate(x, y);
+      canvas.scale(scale, scale);
+      drawJellyfish(env, canvas, 0.5, 0, env.simulation.time, tentaclePaint);
+      canvas.restore();
+    }
+  } finally {
+    tentaclePaint.delete();
+  }
+}
+
 function makeTentaclePaint(): Paint {
   const kit = canvasKit();
   const paint = new kit.Paint();

@@ -12,12 +12,18 @@ import { paintBaitBallSchool } from '../openWater/baitBall';
 import { warmUpDeepSeaPrograms } from '../deepSea/deepSeaWarmUp';
 import { AboveWaterPainter } from '../sky/aboveWaterPainter';
 import { warmUpBackdrops } from '../backdrops/backdropWarmUp';
+import { warmUpCreatureBatch } from '../creatures/creatureBatch';
+import { TessuSprites } from '../resources/tessuSprites';
+import { paintDistantSchools } from '../openWater/distantSchools';
+import { distantSchoolAt } from '../openWater/sightings';
+import { warmUpJellyfish } from '../openWater/jellyfish';
 
 /**
  * Draws, on the canvas of the surface the ocean will use, the kinds of draws whose programs a later frame would
- * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas, the midwater
- * points and strands, and the backdrops of a world without terrain. `flush` sends the draws to the GPU before the
- * canvas is cleared: a clear of the whole surface would otherwise drop them unflushed, programs and all.
+ * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas and glow, a
+ * jellyfish, the creature batch's effects, the midwater points and strands, the backdrops of a world without
+ * terrain, and a lone distant school. `flush` sends the draws to the GPU before the canvas is cleared: a clear of
+ * the whole surface would otherwise drop them unflushed, programs and all.
  */
 export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number, flush: () => void): void {
   if (!(width > 0) || !(height > 0)) return;
@@ -33,7 +39,31 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number,
     }
   }
   flush();
+  warmUpLoneSchool(canvas, width, height);
+  flush();
   canvas.clear(canvasKit().BLACK);
+}
+
+/**
+ * One distant school alone in a flush. The paths of a flush are rasterized together, and when all of them are few
+ * or small, as when a single school is in view, the GPU tessellates them with a program of its own.
+ */
+function warmUpLoneSchool(canvas: Canvas, width: number, height: number): void {
+  // The first time at which the backdrop cell (0, 0) holds a school of seven fish at full strength.
+  let time = 0;
+  let school = distantSchoolAt(0, 0, time);
+  while (time < 10000 && !(school?.count === 7 && school.strength === 1)) school = distantSchoolAt(0, 0, ++time);
+  if (!school) return;
+  const saveCount = canvas.save();
+  try {
+    // The school's own cell only, as its neighbours lie hundreds of pixels away.
+    canvas.translate(width / 2 - school.position.x, height / 2 - school.position.y);
+    const { x, y } = school.position;
+    canvas.clipRect(canvasKit().LTRBRect(x - 160, y - 40, x + 160, y + 40), canvasKit().ClipOp.Intersect, false);
+    paintDistantSchools(canvas, { x: 0, y: 0 }, { width, height }, time, false);
+  } finally {
+    canvas.restoreToCount(saveCount);
+  }
 }
 
 /** One pass of the warm-up in a view of width × height world units. */
@@ -53,7 +83,12 @@ function warmUpAt(canvas: Canvas, width: number, height: number): void {
     const air = environment.surfaceSide(view, true);
     const layered: SurfaceSide = { bottom: air.bottom, clip: (c, draw) => air.clip(c, draw) };
     new AboveWaterPainter(sim, false, false, 1, conditions).paint(canvas, view, layered);
+    // At full strength, and fading in: the glow's paint then has an alpha, which is a program of its own.
     paintBaitBallSchool(canvas, width, height, new BaitBallEvent(18, 1, 1), false, false, 1, 1);
+    paintBaitBallSchool(canvas, width, height, new BaitBallEvent(2.5, 1, 1), false, false, 1, 1);
+    warmUpJellyfish(environment, canvas, width / 2, height / 2);
+    const sprite = TessuSprites.sprites.values().next().value;
+    if (sprite) warmUpCreatureBatch(canvas, sprite);
     // The midwater layers in a view of the band.
     sim.camera = new Vec2(0, 2400);
     const features = new SeaFeaturePainter(sim, false, false, 1, conditions);

@@ -1,0 +1,50 @@
+// Probes of what a frame's flush costs the GPU, for the paint benchmark page.
+import type { CanvasKit } from 'canvaskit-wasm';
+
+/**
+ * Counts the shaders the page compiles, by the frame `frame()` names at the time: a program compiled after the
+ * warm-up shows as a pair. Install before the first surface is made.
+ */
+export function countShaderCompiles(frame: () => number): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const Context of [WebGL2RenderingContext, WebGLRenderingContext]) {
+    const compile = Context.prototype.compileShader;
+    Context.prototype.compileShader = function (this: WebGLRenderingContext, shader: WebGLShader) {
+      const at = frame();
+      counts.set(at, (counts.get(at) ?? 0) + 1);
+      compile.call(this, shader);
+    };
+  }
+  return counts;
+}
+
+const DRAWS = [
+  'drawVertices', 'drawAtlas', 'drawRect', 'drawCircle', 'drawOval', 'drawPath', 'drawImage', 'drawImageRect',
+  'drawImageRectOptions', 'drawImageRectCubic', 'drawPaint', 'drawRRect', 'drawDRRect', 'drawLine', 'drawPoints',
+  'restore', 'restoreToCount',
+];
+
+/**
+ * While `active()`, flushes after every draw (and every restore, which ends a layer) and keeps how long each flush
+ * took with the draw's callers: the slow one is the draw whose GPU work stalls the frame.
+ */
+export function timeFlushPerDraw(kit: CanvasKit, flush: () => void, active: () => boolean): { ms: number; draw: string }[] {
+  const flushes: { ms: number; draw: string }[] = [];
+  const canvas = (kit as unknown as { Canvas: { prototype: Record<string, unknown> } }).Canvas.prototype;
+  for (const name of DRAWS) {
+    const method = canvas[name];
+    if (typeof method !== 'function') continue;
+    canvas[name] = function (this: unknown, ...args: unknown[]) {
+      const result: unknown = method.apply(this, args);
+      if (active()) {
+        const start = performance.now();
+        flush();
+        const ms = Math.round((performance.now() - start) * 1000) / 1000;
+        const callers = (new Error().stack ?? '').split('\n').slice(2, 6).map((line) => line.trim().replace(/^at /, ''));
+        flushes.push({ ms, draw: `${name} < ${callers.join(' < ')}` });
+      }
+      return result;
+    };
+  }
+  return flushes;
+}
