@@ -10,7 +10,6 @@ import { webAppManifest } from './tools/build/webAppManifest.ts';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const publicDirectory = path.join(root, 'public');
-const outDirectory = path.join(root, 'dist');
 
 // Relative base so the build also works from a sub-path.
 export default defineConfig(({ command }) => {
@@ -42,7 +41,7 @@ export default defineConfig(({ command }) => {
           clientsClaim: false,
         },
       }),
-      precompress(outDirectory, path.join(root, 'node_modules/.cache/tessu-precompress')),
+      precompress(path.join(root, 'node_modules/.cache/tessu-precompress')),
     ],
     build: {
       target: 'es2020',

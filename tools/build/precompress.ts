@@ -44,11 +44,18 @@ export async function precompressDirectory(directory: string, cacheDirectory: st
   }));
 }
 
-/** Runs after every other step of the build (the service worker's included). */
-export function precompress(outDirectory: string, cacheDirectory: string): Plugin {
+/**
+ * Runs after every other step of the build (the service worker's included), on the folder the build wrote: a build
+ * into another folder (the browser tests', a benchmark's) compresses its own files, not those of the last `dist`.
+ */
+export function precompress(cacheDirectory: string): Plugin {
+  let outDirectory = '';
   return {
     name: 'tessu-precompress',
     apply: 'build',
+    configResolved(config) {
+      outDirectory = path.resolve(config.root, config.build.outDir);
+    },
     closeBundle: { sequential: true, order: 'post', handler: () => precompressDirectory(outDirectory, cacheDirectory) },
   };
 }
