@@ -90,6 +90,7 @@ test('one tab plays: the next waits, takes the ocean over, and the save never go
     await screenshot('taken-back');
   } finally {
     const samples = await sampler.stop();
+    assert.ok(samples.length >= 2, `the save was read while both tabs were open (${samples.length} samples)`);
     console.log(`    save times while two tabs were open: ${samples.map((t) => t.toFixed(2)).join(' ')}`);
     for (let i = 1; i < samples.length; i++) {
       assert.ok(samples[i] >= samples[i - 1], `the save went back from ${samples[i - 1]} s to ${samples[i]} s`);

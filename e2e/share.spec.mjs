@@ -3,18 +3,10 @@ import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from './harness.mjs';
+import { enterOcean } from './lifeProbe.mjs';
 import { decodePng, distinctColours } from './pixels.mjs';
 
 const outDirectory = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'out', 'e2e');
-
-async function enterOcean(page, baseUrl) {
-  await page.goto(`${baseUrl}?e2e=1`);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Draw a fish' }).click();
-  await page.getByRole('button', { name: 'Enter the ocean' }).click({ timeout: 15000 });
-  await page.locator('[data-testid="ocean-view"] canvas').waitFor();
-  await page.waitForFunction(() => window.__tessuScreen?.controller?.state.simulation !== undefined);
-}
 
 /** The rows of the picture between two fractions of its height, as an image of their own. */
 function band(image, from, to) {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -27,7 +27,10 @@ async function cached(cacheDirectory: string, bytes: Buffer, kind: 'br' | 'gz'):
   const packed = kind === 'br'
     ? await brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
     : await deflate(bytes, { level: 9 });
-  writeFileSync(key, packed);
+  // Written aside, then renamed: an interrupted build, or two at once, never leave a cut copy under the key.
+  const aside = `${key}.${process.pid}.tmp`;
+  writeFileSync(aside, packed);
+  renameSync(aside, key);
   return packed;
 }
 

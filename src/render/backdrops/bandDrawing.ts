@@ -4,7 +4,7 @@ import type { Canvas, Path, Shader, Vertices } from 'canvaskit-wasm';
 import { Color } from '../../shared';
 import { canvasKit } from '../canvasKit';
 import { featherHalfWidth, sideOfLineMesh } from '../lineClip';
-import { fillPaint } from '../paints';
+import { drawShaded, fillPaint } from '../paints';
 import { OceanMaterials } from '../resources/oceanMaterials';
 
 const WHITE = Color.rgb(255, 255, 255);
@@ -66,14 +66,7 @@ export function verticalGradient(y1: number, y2: number, stops: readonly Gradien
 
 /** Draws a mesh (made with its positions as texture coordinates) with a shader, then deletes the shader. */
 export function drawMeshShaded(canvas: Canvas, mesh: Vertices, shader: Shader): void {
-  const paint = fillPaint(WHITE, 1);
-  paint.setShader(shader);
-  try {
-    canvas.drawVertices(mesh, canvasKit().BlendMode.Modulate, paint);
-  } finally {
-    paint.setShader(null);
-    shader.delete();
-  }
+  drawShaded(fillPaint(WHITE, 1), shader, (paint) => canvas.drawVertices(mesh, canvasKit().BlendMode.Modulate, paint));
 }
 
 /**

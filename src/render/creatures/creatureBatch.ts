@@ -138,18 +138,21 @@ export function warmUpCreatureBatch(canvas: Canvas, sprite: SpeciesSprite): void
   const y = MARGIN - (CELLS_DOWN / 2) * CELL;
   const cell = Float32Array.of(x, y, x + 4, y, x, y + 4, x + 4, y + 4);
   const uniforms = new Float32Array(UNIFORMS);
-  for (let pictures = 1; pictures <= BATCH_SPECIES; pictures *= 2) {
-    const { effect, children } = batchEffect(pictures);
-    const shader = runtimeShader(effect, uniforms, Array.from({ length: children }, () => sprite.shader));
-    const mesh = triangleMesh(positions, cell, null, indices);
-    try {
-      paint.setShader(shader);
-      canvas.drawVertices(mesh, kit.BlendMode.SrcOver, paint);
-    } finally {
-      paint.setShader(null);
-      shader.delete();
-      mesh.delete();
+  const mesh = triangleMesh(positions, cell, null, indices);
+  try {
+    for (let pictures = 1; pictures <= BATCH_SPECIES; pictures *= 2) {
+      const { effect, children } = batchEffect(pictures);
+      const shader = runtimeShader(effect, uniforms, Array.from({ length: children }, () => sprite.shader));
+      try {
+        paint.setShader(shader);
+        canvas.drawVertices(mesh, kit.BlendMode.SrcOver, paint);
+      } finally {
+        paint.setShader(null);
+        shader.delete();
+      }
     }
+  } finally {
+    mesh.delete();
   }
   const shade = new CreatureBatch();
   shade.addShade(canvas, 0, 0, 0, positions, new Float32Array(4), indices, [0, 0, 4, 4]);

@@ -26,16 +26,17 @@ function paintedBox(pixels: Uint8Array, w: number, h: number) {
 }
 
 describe('speciesPreviewBounds', () => {
+  // 0.16 of the species' reference length (83, 52 and 120 units) on every side, for the swinging tail.
   it.each([
-    [TessuSpecies.goldfish],
-    [TessuSpecies.seahorse],
-    [TessuSpecies.blueWhale],
-  ])('grows the picture of %s by the same margin on every side', (species) => {
+    [TessuSpecies.goldfish, 13.28],
+    [TessuSpecies.seahorse, 8.32],
+    [TessuSpecies.blueWhale, 19.2],
+  ])('grows the picture of %s by %s units on every side', (species, margin) => {
     const picture = TessuSprites.spriteFor(species).bounds;
     const grown = speciesPreviewBounds(species);
-    const margins = [picture.left - grown.left, picture.top - grown.top, grown.right - picture.right, grown.bottom - picture.bottom];
-    expect(new Set(margins.map((m) => m.toFixed(9))).size).toBe(1);
-    if (species === TessuSpecies.seahorse) expect(margins[0]).toBeCloseTo(0.16 * 52, 9);
+    for (const m of [picture.left - grown.left, picture.top - grown.top, grown.right - picture.right, grown.bottom - picture.bottom]) {
+      expect(m).toBeCloseTo(margin, 9);
+    }
   });
 });
 

@@ -96,6 +96,10 @@ function roomForStrand(): void {
   m.indices = grow(m.indices, (n) => new Uint16Array(n));
 }
 
+const STRAND_CLEAR = packedColor(STRAND.r / 255, STRAND.g / 255, STRAND.b / 255, 0);
+/** The centre colour of each of a strand's 7 points. */
+const STRAND_CENTRES = Array.from({ length: 7 }, (_, k) => packedColor(STRAND.r / 255, STRAND.g / 255, STRAND.b / 255, STRAND_ALPHA[k]));
+
 /**
  * Adds a strand through 7 points as a soft line: a centre vertex of the strand's opacity between two clear edge
  * vertices 1.8 u out on either side, which lays as much colour as a stroke 1.8 u wide and fades to nothing at its
@@ -114,20 +118,32 @@ function addStrand(xs: ArrayLike<number>, ys: ArrayLike<number>, halfWidth: numb
     const nx = (-ty / length) * halfWidth;
     const ny = (tx / length) * halfWidth;
     const v = first + 3 * k;
-    m.positions.set([xs[k] - nx, ys[k] - ny, xs[k], ys[k], xs[k] + nx, ys[k] + ny], 2 * v);
+    const p = m.positions;
+    const at = 2 * v;
+    p[at] = xs[k] - nx;
+    p[at + 1] = ys[k] - ny;
+    p[at + 2] = xs[k];
+    p[at + 3] = ys[k];
+    p[at + 4] = xs[k] + nx;
+    p[at + 5] = ys[k] + ny;
     m.colors[v] = STRAND_CLEAR;
-    m.colors[v + 1] = packedColor(STRAND.r / 255, STRAND.g / 255, STRAND.b / 255, STRAND_ALPHA[k]);
+    m.colors[v + 1] = STRAND_CENTRES[k];
     m.colors[v + 2] = STRAND_CLEAR;
   }
+  const ix = m.indices;
   for (let k = 0; k < 6; k++) {
     const v = first + 3 * k;
     const w = v + 3;
-    m.indices.set([v, v + 1, w, v + 1, w + 1, w, v + 1, v + 2, w + 1, v + 2, w + 2, w + 1], 72 * m.strands + 12 * k);
+    const at = 72 * m.strands + 12 * k;
+    ix[at] = v; ix[at + 1] = v + 1; ix[at + 2] = w;
+    ix[at + 3] = v + 1; ix[at + 4] = w + 1; ix[at + 5] = w;
+    ix[at + 6] = v + 1; ix[at + 7] = v + 2; ix[at + 8] = w + 1;
+    ix[at + 9] = v + 2; ix[at + 10] = w + 2; ix[at + 11] = w + 1;
   }
   m.strands++;
 }
 
-const STRAND_CLEAR = packedColor(STRAND.r / 255, STRAND.g / 255, STRAND.b / 255, 0);
+
 const strandXs = new Float64Array(7);
 const strandYs = new Float64Array(7);
 

@@ -578,14 +578,14 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   }
 
   const push = terrainPush;
+  const breath = c.marineBreath;
   // Two stores: a merged value would be boxed before the store.
-  if (reachNeeded && cetacean && c.marineBreath?.stage === MarineStage.rising) push.r = levelVerticalReach(sim, c);
+  if (reachNeeded && cetacean && breath?.stage === MarineStage.rising) push.r = levelVerticalReach(sim, c);
   else if (reachNeeded) push.r = body.verticalReach;
   else push.r = sim.bodyRadius(c);
   pushAwayFromTerrain(sim, c, push);
   s.fx += push.x;
   s.fy += push.y;
-  const breath = c.marineBreath;
   // A dolphin or whale whose course leads to the coast turns out to sea once the coast pushes it back:
   // held between the push and its course, it could hover in place for hours.
   if (companion && cetacean && breath !== undefined && push.x > 0 && Math.cos(breath.course) < 0) breath.course = 0;

@@ -50,8 +50,8 @@ export function pushAwayFromTerrain(sim: OceanSimulation, creature: Creature, ou
   // Far above the seabed the upward push is exactly 0; skip the clearance samples.
   const far = terrain.lowestSeabedYOver(x - r, x + r) - r - y >= reach + SAFE_MARGIN;
   const up = far ? 0 : clamp(1 - (terrain.seabedClearance(x, r) - y) / reach, 0, 1);
-  const span = Math.max(80 * u, 2 * r);
-  const depth = (2 * r + 8) / 10;
+  const span = coastPushSpan(u, r);
+  const depth = coastPushDepth(r);
   // The seabed rises monotonically toward the coast: when it is already that deep
   // a little landward of the reach of this push, the coast line lies beyond it
   // (the bisection resolves to well under one unit) and the push is exactly 0.
@@ -76,6 +76,15 @@ export function pushAwayFromTerrain(sim: OceanSimulation, creature: Creature, ou
 export function coastPushEnd(sim: OceanSimulation, r: number): number {
   const terrain = sim.terrain;
   if (terrain === undefined) return -Infinity;
-  const span = Math.max(80 * sim.unit, 2 * r);
-  return terrain.xForDepth((2 * r + 8) / 10) + r + span;
+  return terrain.xForDepth(coastPushDepth(r)) + r + coastPushSpan(sim.unit, r);
+}
+
+/** How far seaward of the coast line the coast term pushes a body of reach r. */
+function coastPushSpan(u: number, r: number): number {
+  return Math.max(80 * u, 2 * r);
+}
+
+/** The seabed depth, in metres, that a body of reach r keeps between itself and the coast. */
+function coastPushDepth(r: number): number {
+  return (2 * r + 8) / 10;
 }

@@ -46,14 +46,14 @@ export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
     if (id >= sim.nextID) found.push({ rule: 'ids below nextID', creature: id, detail: `nextID ${sim.nextID}` });
   }
   checkWorldNumbers(sim, found);
-  const vectors: [string, Vec2 | undefined][] = [
-    ['camera', sim.camera], ['target', sim.target], ['homeAnchor', sim.homeAnchor], ['restAnchor', sim.restAnchor],
-    ['retreatGoal', sim.retreatGoal], ['exploration.goal', sim.exploration?.goal], ['journey.goal', sim.journey?.goal],
-    ['journey.origin', sim.journey?.origin],
-  ];
-  for (const [name, v] of vectors) {
-    if (!finiteVec(v)) found.push({ rule: 'finite numbers', detail: `${name} = ${v}` });
-  }
+  finiteVector(found, 'camera', sim.camera);
+  finiteVector(found, 'target', sim.target);
+  finiteVector(found, 'homeAnchor', sim.homeAnchor);
+  finiteVector(found, 'restAnchor', sim.restAnchor);
+  finiteVector(found, 'retreatGoal', sim.retreatGoal);
+  finiteVector(found, 'exploration.goal', sim.exploration?.goal);
+  finiteVector(found, 'journey.goal', sim.journey?.goal);
+  finiteVector(found, 'journey.origin', sim.journey?.origin);
   for (let i = 0; i < fish.length; i++) checkCreature(sim, fish[i], i, found);
   const protagonist = sim.findProtagonist();
   if (protagonist !== undefined && protagonists === 1) {
@@ -67,6 +67,10 @@ export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
 }
 
 // The fields are read by name, one by one: a loop over their names would look each up by a key, many times slower.
+
+function finiteVector(found: InvariantViolation[], name: string, v: Vec2 | undefined): void {
+  if (!finiteVec(v)) found.push({ rule: 'finite numbers', detail: `${name} = ${v}` });
+}
 
 function finite(found: InvariantViolation[], key: string, value: number, creature?: number): void {
   if (!Number.isFinite(value)) found.push({ rule: 'finite numbers', creature, detail: `${key} = ${value}` });
