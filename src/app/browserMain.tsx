@@ -58,17 +58,23 @@ export async function runBrowserApp(container: HTMLElement): Promise<void> {
     persistStorage: () => void persistStorage(navigator.storage),
   });
   const system = platform.system;
+  // A tab that takes the life over makes a new screen: the last one's listeners go with it.
+  let stopListening = () => {};
   const createScreen = () => {
+    stopListening();
     const screen = started.createScreen();
     shell.adopt(screen);
     screen.animationsDisabled = system.reducedMotion;
-    system.onReducedMotionChange((reduced) => {
-      screen.animationsDisabled = reduced;
-      screen.rebuild();
-    });
-    system.onImmersiveChange((immersive) => {
-      if (!immersive) screen.onImmersiveEnded();
-    });
+    const stops = [
+      system.onReducedMotionChange((reduced) => {
+        screen.animationsDisabled = reduced;
+        screen.rebuild();
+      }),
+      system.onImmersiveChange((immersive) => {
+        if (!immersive) screen.onImmersiveEnded();
+      }),
+    ];
+    stopListening = () => stops.forEach((stop) => stop());
     // Browser tests read the running game on pages opened for them, in their own build only.
     if (import.meta.env.MODE === 'e2e' && isProbeRequested(window.location.search)) {
       (window as Window & { __tessuScreen?: GameScreenState }).__tessuScreen = screen;

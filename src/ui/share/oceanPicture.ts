@@ -52,25 +52,27 @@ function paintWithGl(kit: CanvasKit, doc: Document, width: number, height: numbe
     kit.deleteContext(handle);
     return undefined;
   }
+  const release = () => {
+    context.releaseResourcesAndAbandonContext();
+    context.delete();
+    kit.deleteContext(handle);
+    // Browsers keep only a few WebGL contexts: give this one back now.
+    const gl = element.getContext('webgl2') ?? element.getContext('webgl');
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+    element.width = 0;
+    element.height = 0;
+  };
   try {
     paint(surface.getCanvas());
     surface.flush();
-  } finally {
+  } catch (error) {
+    // A failed paint must not keep one of the few contexts a page may have.
     surface.delete();
+    release();
+    throw error;
   }
-  return {
-    source: element,
-    release: () => {
-      context.releaseResourcesAndAbandonContext();
-      context.delete();
-      kit.deleteContext(handle);
-      // Browsers keep only a few WebGL contexts: give this one back now.
-      const gl = element.getContext('webgl2') ?? element.getContext('webgl');
-      gl?.getExtension('WEBGL_lose_context')?.loseContext();
-      element.width = 0;
-      element.height = 0;
-    },
-  };
+  surface.delete();
+  return { source: element, release };
 }
 
 function paintOnCpu(kit: CanvasKit, doc: Document, width: number, height: number, paint: (canvas: Canvas) => void): OceanPicture {

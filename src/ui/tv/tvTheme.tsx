@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, useTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { themeFromRoles } from '../../app/appTheme';
@@ -42,9 +42,9 @@ const tvComponents: ThemeOptions['components'] = {
   },
 };
 
-function tvThemeOf(outer: Theme, scale: number): Theme {
+function tvThemeOf(outer: Theme, scale: number, platform: number): Theme {
   // The root font size already carries the platform's own scale; add only what is missing.
-  const fontSize = 14 * (scale / Math.max(platformTextScale(), 1e-3));
+  const fontSize = 14 * (scale / Math.max(platform, 1e-3));
   return themeFromRoles(outer.roles, outer.palette.mode === 'dark', { fontSize, components: tvComponents });
 }
 
@@ -54,8 +54,10 @@ function tvThemeOf(outer: Theme, scale: number): Theme {
  */
 export function TvTheme({ children }: { children: ReactNode }) {
   const outer = useTheme();
-  const scale = tvTextScale(platformTextScale());
-  const theme = useMemo(() => tvThemeOf(outer, scale), [outer, scale]);
+  // Read once: the screen under it renders every 250 ms, and the read is a style computation.
+  const [platform] = useState(platformTextScale);
+  const scale = tvTextScale(platform);
+  const theme = useMemo(() => tvThemeOf(outer, scale, platform), [outer, scale, platform]);
   return (
     <TextScale.Provider value={scale}>
       <ThemeProvider theme={theme}>
