@@ -22,8 +22,6 @@ const DASH_SECONDS = 300;
 const SUMMON_SECONDS = 600;
 // After a refusal a skill or journey is tried again this much later.
 const RETRY_SECONDS = 5;
-// Between taps at prey while the fish grows.
-const TAP_SECONDS = 1.5;
 
 /** The runner's wall clock: it moves only when the runner moves it. */
 class RunnerClock {
@@ -71,10 +69,15 @@ function drawMicros(options: Options): number | undefined {
   return Number(seed - back);
 }
 
-/** Taps where the nearest creature in view that the hungry fish could eat swims, as a player points it out. */
-function tapNearestPrey(sim: OceanSimulation): void {
+/**
+ * Points out prey as an attentive player does: while the fish is hungry and
+ * neither chases prey of its own accord nor swims to an earlier tap, a tap
+ * where the nearest creature in view that it could eat swims. True when it tapped.
+ */
+export function pointOutPrey(sim: OceanSimulation): boolean {
   const protagonist = sim.findProtagonist();
-  if (protagonist === undefined || protagonist.hunger > 0 || sim.target !== undefined || sim.journey !== undefined) return;
+  if (protagonist === undefined || protagonist.hunger > 0 || sim.target !== undefined || sim.huntID !== undefined
+    || sim.journey !== undefined) return false;
   const cam = sim.camera;
   let best: Vec2 | undefined;
   let bestDistance = Infinity;
@@ -87,20 +90,22 @@ function tapNearestPrey(sim: OceanSimulation): void {
       bestDistance = d;
     }
   }
-  if (best !== undefined) handleTap(sim, worldToScreen(sim, best));
+  if (best === undefined) return false;
+  handleTap(sim, worldToScreen(sim, best));
+  return true;
 }
 
 /**
  * The player of the run: while the cycle's growth time lasts it points out
- * prey to the hungry fish and hunts with every dash and summon the cycle
- * allows; once growth is over for the day it dives once and goes on journeys.
+ * prey whenever the hungry fish hunts nothing of its own accord, and hunts with
+ * every dash and summon the cycle allows; once growth is over for the day it
+ * dives once and goes on journeys.
  */
 class SkillScript {
   private nextDash = 0;
   private nextSummon = 0;
   private diveDay = 0;
   private nextTry = 0;
-  private nextTap = 0;
   private nextJourney: number;
 
   constructor(start: number, private readonly journeySeconds: number) {
@@ -118,10 +123,7 @@ class SkillScript {
       return true;
     };
     if (cycle.isActive) {
-      if (now >= this.nextTap) {
-        this.nextTap = now + TAP_SECONDS;
-        tapNearestPrey(sim);
-      }
+      pointOutPrey(sim);
       if (now >= this.nextDash) this.nextDash = now + (use(TessuSkill.dash) ? DASH_SECONDS : RETRY_SECONDS);
       if (now >= this.nextSummon) this.nextSummon = now + (use(TessuSkill.summon) ? SUMMON_SECONDS : RETRY_SECONDS);
       return;
