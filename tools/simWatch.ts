@@ -79,7 +79,8 @@ export class StepWatch {
     this.times.add((performance.now() - this.last) * 1000);
     this.steps += 1;
     const found = this.found;
-    found.length = 0;
+    // Setting the length is a runtime call even when it changes nothing.
+    if (found.length !== 0) found.length = 0;
     checkInvariants(world, found);
     this.monitor.afterStep(world, found);
     for (let i = 0; i < found.length; i++) this.record(found[i]);

@@ -99,6 +99,9 @@ export class BehaviourMonitor {
   /** The track found for the creature at each list index last step: the same creature there again needs no look-up. */
   private readonly pinAt: (PinTrack | undefined)[] = [];
   private steps = 0;
+  // The growth inputs of the level last worked out for a companion world (NaN: none).
+  private levelExperience = NaN;
+  private levelGrowth = NaN;
 
   constructor(sim: OceanSimulation) {
     this.nextID = 0;
@@ -245,7 +248,15 @@ export class BehaviourMonitor {
     if (whaleSharks > 1) found.push({ rule: 'at most one whale shark', detail: `${whaleSharks} whale sharks` });
     this.nextID = sim.nextID;
     this.visitorWait = sim.visitorWait;
-    summary.level = currentLevel(sim);
+    // A companion world's level depends on its experience and growth time alone.
+    if (!companion) {
+      this.levelExperience = NaN;
+      summary.level = currentLevel(sim);
+    } else if (sim.experience !== this.levelExperience || sim.growthElapsed !== this.levelGrowth) {
+      this.levelExperience = sim.experience;
+      this.levelGrowth = sim.growthElapsed;
+      summary.level = currentLevel(sim);
+    }
     if (this.steps % 1200 === 0) this.forgetGone(sim);
   }
 
