@@ -1,6 +1,7 @@
 import { Vec2, type MarineStage, type TessuSpecies } from '../../shared';
 import { surfaceClearance, surfaceClearanceBound } from '../terrain/waterBounds';
 import type { Creature } from '../world/creature';
+import type { TerrainSpec } from '../terrain/terrainSpec';
 import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
 import { MAX_FRAME_SECONDS } from '../step/fixedStep';
 
@@ -30,17 +31,28 @@ function finiteVec(v: Vec2 | undefined): boolean {
 export function checkInvariants(sim: OceanSimulation, found: InvariantViolation[] = []): InvariantViolation[] {
   const fish = sim.fish;
   const count = fish.length;
+  const memo = idMemo;
+  const remembered = count <= MAX_CREATURES ? Math.min(count, memo.count) : 0;
+  const nextID = sim.nextID;
   let protagonists = 0;
   let protagonist: Creature | undefined;
+  // How far the list begins as the remembered one; whether every id lies below nextID.
+  let known = 0;
+  let idsBelowNext = true;
   for (let i = 0; i < count; i++) {
-    if (!fish[i].isProtagonist) continue;
+    const c = fish[i];
+    const id = c.id;
+    if (known === i && i < remembered && memo.creatures[i] === c && memo.ids[i] === id) known = i + 1;
+    if (!(id < nextID)) idsBelowNext = false;
+    if (!c.isProtagonist) continue;
     // The first one, as sim.findProtagonist() finds it.
-    if (protagonists === 0) protagonist = fish[i];
+    if (protagonists === 0) protagonist = c;
     protagonists += 1;
   }
   if (protagonists !== 1) found.push({ rule: 'one protagonist', detail: `${protagonists} protagonists` });
   if (count < 1 || count > MAX_CREATURES) found.push({ rule: 'creature count', detail: `${count} creatures` });
-  checkIds(sim, fish, found);
+  // The remembered list itself, every id below nextID: nothing to report, nothing to remember.
+  if (known < count || !idsBelowNext) checkIds(sim, fish, known, found);
   if (!worldNumbersSound(sim)) checkWorldNumbers(sim, found);
   finiteVector(found, 'camera', sim.camera);
   finiteVector(found, 'target', sim.target);
@@ -52,7 +64,8 @@ export function checkInvariants(sim: OceanSimulation, found: InvariantViolation[
   finiteVector(found, 'journey.origin', sim.journey?.origin);
   const companion = sim.isCompanion;
   const factor = sim.bodyScaleFactor;
-  for (let i = 0; i < count; i++) checkCreature(sim, fish[i], i, companion, factor, found);
+  const terrain = sim.terrain;
+  for (let i = 0; i < count; i++) checkCreature(sim, terrain, fish[i], i, companion, factor, found);
   if (protagonist !== undefined && protagonists === 1) {
     const { x, y } = protagonist.position;
     const cam = sim.camera;
@@ -74,12 +87,10 @@ const idMemo = {
   ids: new Float64Array(MAX_CREATURES),
 };
 
-function checkIds(sim: OceanSimulation, fish: readonly Creature[], found: InvariantViolation[]): void {
+/** The id rules, searching for repeats from index `known` on (the list's beginning is the remembered one up to there). */
+function checkIds(sim: OceanSimulation, fish: readonly Creature[], known: number, found: InvariantViolation[]): void {
   const count = fish.length;
   const memo = idMemo;
-  const remembered = count <= MAX_CREATURES ? Math.min(count, memo.count) : 0;
-  let known = 0;
-  while (known < remembered && memo.creatures[known] === fish[known] && memo.ids[known] === fish[known].id) known += 1;
   let repeats = false;
   for (let i = 0; i < count; i++) {
     const id = fish[i].id;
@@ -214,10 +225,14 @@ class BoundMemo {
 
 const bounds: BoundMemo[] = Array.from({ length: MAX_CREATURES }, () => new BoundMemo());
 
-/** surfaceClearanceBound, worked out again only when the body's size, species or breathing changed. */
-function clearanceBound(sim: OceanSimulation, c: Creature, index: number, factor: number): number {
+/**
+ * Whether y lies at or below the surface line less the clearance bound: then no heading
+ * brings the body above it. The bound is worked out again only when the body's size,
+ * species or breathing changed.
+ */
+function deeperThanAnyClearance(sim: OceanSimulation, c: Creature, index: number, factor: number, y: number): boolean {
   const memo = bounds[index];
-  if (memo === undefined) return surfaceClearanceBound(sim, c);
+  if (memo === undefined) return y >= surfaceClearanceBound(sim, c) - 1040;
   const stage = c.marineBreath?.stage;
   const extent = c.extentFactor;
   if (memo.creature !== c || memo.species !== c.species || memo.scale !== c.scale || memo.extent !== extent
@@ -230,7 +245,7 @@ function clearanceBound(sim: OceanSimulation, c: Creature, index: number, factor
     memo.factor = factor;
     memo.bound = surfaceClearanceBound(sim, c);
   }
-  return memo.bound;
+  return y >= memo.bound - 1040;
 }
 
 /** Not negative, NaN excluded: a creature timer that passes its rule. */
@@ -271,7 +286,8 @@ function checkCreatureNumbers(c: Creature, found: InvariantViolation[]): void {
 }
 
 function checkCreature(
-  sim: OceanSimulation, c: Creature, index: number, companion: boolean, factor: number, found: InvariantViolation[],
+  sim: OceanSimulation, terrain: TerrainSpec | undefined, c: Creature, index: number, companion: boolean, factor: number,
+  found: InvariantViolation[],
 ): void {
   if (!creatureNumbersSound(c)) checkCreatureNumbers(c, found);
   if (!finiteVec(c.position) || !finiteVec(c.velocity) || !finiteVec(c.ambushOrigin)) {
@@ -282,11 +298,10 @@ function checkCreature(
   const wholeBody = companion && !c.isProtagonist;
   // A body deeper than its clearance at any heading needs no exact one.
   const clearance = !wholeBody ? sim.bodyHalfLength(c)
-    : y >= clearanceBound(sim, c, index, factor) - 1040 ? -Infinity : surfaceClearance(sim, c);
+    : deeperThanAnyClearance(sim, c, index, factor, y) ? -Infinity : surfaceClearance(sim, c);
   if (y < clearance - 1040 - TOLERANCE) {
     found.push({ rule: 'below the surface line', creature: c.id, detail: `y ${y} above ${clearance - 1040}` });
   }
-  const terrain = sim.terrain;
   if (terrain === undefined) return;
   if (!(x > terrain.coastX)) found.push({ rule: 'seaward of the coast', creature: c.id, detail: `x ${x}` });
   const seabed = terrain.seabedYAt(x);
