@@ -210,7 +210,9 @@ export class BehaviourMonitor {
       if (c.lungeRemaining === LUNGE_SECONDS) summary.lunges += 1;
       if (c.ambushRemaining === 1) summary.ambushes += 1;
       if (c.puffRemaining === 3) summary.puffs += 1;
-      const speed = c.velocity.length;
+      // c.velocity.length, written out: the getter is not inlined into this long loop.
+      const v = c.velocity;
+      const speed = Math.sqrt(v.x * v.x + v.y * v.y);
       this.trackPin(sim, c, i, speed);
       if (!(c.escape >= 0 && c.escape <= 0.85)) found.push({ rule: 'alarm between 0 and 0.85', creature: c.id, detail: `escape ${c.escape}` });
       const base = c.isProtagonist && c.companionSwimmer === true ? 34 : c.species.speed;
