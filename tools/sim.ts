@@ -9,7 +9,6 @@
 // writes the final world and the growth allowance as "save.json" would hold
 // them, through the save codec and its validation. The journey schedule is
 // not saved: a loaded run starts it afresh, so compare runs with --journeys 0.
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { GameState } from '../src/game/gameState';
 import { GrowthCycle } from '../src/game/growthCycle';
@@ -145,29 +144,7 @@ function runWorld(options: Options): void {
   if (options.save !== undefined) saveWorld(sim, cycle, options.save);
 }
 
-// A step leaves a few kB of short-lived vectors behind. V8 starts the young
-// generation's semispaces at 1 MB and in these runs grows them to 8 MB at most,
-// so it scavenges 50 times a second; at 64 MB it scavenges a tenth as often and
-// the run takes about 2 % less time. The sizes only take effect at start-up: the
-// runner starts itself again with them, unless SIM_HEAP is set (to anything) or
-// node was given heap, profiling or inspection flags of its own.
-const HEAP_FLAGS = ['--min-semi-space-size=64', '--max-semi-space-size=64'];
-
-/** Runs this same command again with HEAP_FLAGS; false when it should run here. */
-function rerunWithHeapFlags(): boolean {
-  if (process.env.SIM_HEAP !== undefined) return false;
-  if (process.execArgv.some((flag) => /semi-space|prof|inspect/.test(flag))) return false;
-  const result = spawnSync(process.execPath, [...HEAP_FLAGS, ...process.execArgv, ...process.argv.slice(1)], {
-    stdio: 'inherit',
-    env: { ...process.env, SIM_HEAP: HEAP_FLAGS.join(' ') },
-  });
-  if (result.error !== undefined) return false;
-  process.exitCode = result.status ?? 1;
-  return true;
-}
-
 function main(): void {
-  if (rerunWithHeapFlags()) return;
   const options = parseOptions(process.argv.slice(2));
   if (options.worldOnly) {
     runWorld(options);
