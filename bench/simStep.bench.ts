@@ -16,9 +16,12 @@ import {
   updateCamera,
   type OceanSimulation,
 } from '../src/sim';
+import { checkInvariants, type InvariantViolation } from '../src/sim';
+import { BehaviourMonitor } from '../src/sim/behaviour/behaviourMonitor';
 
 const WARM_UP_STEPS = 6000;
 const MEASURED_STEPS = 60000;
+const CHECKED_STEPS = 20000;
 const ALLOCATION_BATCH = 200;
 
 interface Scenario {
@@ -80,6 +83,26 @@ function allocatedBytesPerStep(sim: OceanSimulation): number | undefined {
   return samples.length > 0 ? samples[Math.floor(samples.length / 2)] : undefined;
 }
 
+/** What the headless runner adds to every step: the rule check and the behaviour monitor, timed apart from the step. */
+function checkCostPerStep(sim: OceanSimulation): { checkMicros: number; monitorMicros: number } {
+  const monitor = new BehaviourMonitor(sim);
+  const found: InvariantViolation[] = [];
+  let check = 0;
+  let watch = 0;
+  for (let i = 0; i < CHECKED_STEPS; i++) {
+    if (i % 120 === 0) fillToFull(sim);
+    step(sim, 108000);
+    found.length = 0;
+    const started = performance.now();
+    checkInvariants(sim, found);
+    const checked = performance.now();
+    monitor.afterStep(sim, found);
+    watch += performance.now() - checked;
+    check += checked - started;
+  }
+  return { checkMicros: (check * 1000) / CHECKED_STEPS, monitorMicros: (watch * 1000) / CHECKED_STEPS };
+}
+
 function measure(scenario: Scenario): Record<string, unknown> {
   const sim = world(scenario);
   for (let i = 0; i < WARM_UP_STEPS; i++) {
@@ -102,6 +125,7 @@ function measure(scenario: Scenario): Record<string, unknown> {
   for (const t of times) total += t;
   const sorted = times.slice().sort();
   const bytes = allocatedBytesPerStep(sim);
+  const checks = checkCostPerStep(sim);
   return {
     scenario: scenario.name,
     steps: MEASURED_STEPS,
@@ -113,6 +137,8 @@ function measure(scenario: Scenario): Record<string, unknown> {
     processorMicrosPerStep: (cpu.user + cpu.system) / MEASURED_STEPS,
     allocatedBytesPerStep: bytes ?? 'run with node --expose-gc',
     budgetMicros: 50,
+    checkInvariantsMicrosPerStep: checks.checkMicros,
+    behaviourMonitorMicrosPerStep: checks.monitorMicros,
   };
 }
 

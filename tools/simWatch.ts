@@ -61,7 +61,10 @@ export class StepWatch {
   violationCount = 0;
   steps = 0;
   readonly monitor: BehaviourMonitor;
-  private last = 0n;
+  // performance.now() in ms: a double, where hrtime.bigint() makes three BigInts a step.
+  private last = 0;
+  /** The broken rules of the step at hand, emptied before every step's checks. */
+  private readonly found: InvariantViolation[] = [];
 
   constructor(sim: OceanSimulation) {
     this.monitor = new BehaviourMonitor(sim);
@@ -69,17 +72,19 @@ export class StepWatch {
 
   /** Marks the start of a frame's steps. */
   startFrame(): void {
-    this.last = process.hrtime.bigint();
+    this.last = performance.now();
   }
 
   readonly afterStep = (world: OceanSimulation): void => {
-    const now = process.hrtime.bigint();
-    this.times.add(Number(now - this.last) / 1000);
+    this.times.add((performance.now() - this.last) * 1000);
     this.steps += 1;
-    const found = checkInvariants(world);
+    const found = this.found;
+    // Setting the length is a runtime call even when it changes nothing.
+    if (found.length !== 0) found.length = 0;
+    checkInvariants(world, found);
     this.monitor.afterStep(world, found);
-    for (const violation of found) this.record(violation);
-    this.last = process.hrtime.bigint();
+    for (let i = 0; i < found.length; i++) this.record(found[i]);
+    this.last = performance.now();
   };
 
   /** The remainder rule, after a frame's advance. */

@@ -6,6 +6,7 @@ import { Journey } from '../sim/world/journey';
 import { GameState } from './gameState';
 import { Journal } from './journal';
 import { aliveGame, dayMicros, noonMicros } from './testing';
+import { rescaleProtagonist } from '../sim/rules/growth';
 
 describe('entering the ocean', () => {
   it('derives the terrain from the low 31 bits and keeps the full seed for the generator', () => {
@@ -186,5 +187,34 @@ describe('GameState.advance', () => {
     expect(state.phase).toBe(TessuPhase.dead);
     expect(state.records.longestLife).toBe(500);
     expect(state.growthCycle).toBeUndefined();
+  });
+});
+
+// A frame skips the rescale that would set the scale already there; every other change must still rescale.
+describe('the protagonist scale after a frame', () => {
+  it.each([
+    { change: 'its scale set by something else', apply: (state: GameState) => { state.simulation!.findProtagonist()!.scale = 1.5; } },
+    { change: 'more growth time', apply: (state: GameState) => { state.simulation!.growthElapsed += 2000; } },
+    { change: 'another protagonist at the same growth', apply: (state: GameState) => {
+      const sim = state.simulation!;
+      const old = sim.findProtagonist()!;
+      const copy = old.copy();
+      copy.scale = 1.2;
+      sim.fish[sim.fish.indexOf(old)] = copy;
+    } },
+  ])('follows the growth after $change', ({ apply }) => {
+    const state = aliveGame();
+    const sim = state.simulation!;
+    sim.growthElapsed = 7000;
+    sim.experience = 9000;
+    state.advance(noonMicros, 1 / 60);
+    state.advance(noonMicros, 1 / 60);
+    apply(state);
+    state.advance(noonMicros, 1 / 60);
+    const expected = aliveGame();
+    expected.simulation!.experience = sim.experience;
+    expected.simulation!.growthElapsed = sim.growthElapsed;
+    rescaleProtagonist(expected.simulation!);
+    expect(sim.findProtagonist()!.scale).toBe(expected.simulation!.findProtagonist()!.scale);
   });
 });

@@ -1,8 +1,9 @@
 import { TessuAura, TessuDestination, TessuPhase, TessuSkill, TessuSpecies } from '../shared';
 import { createOceanSimulation } from '../sim/construction/createWorld';
-import { addExperience, EXPERIENCE_CAP, rescaleProtagonist } from '../sim/rules/growth';
+import { addExperience, EXPERIENCE_CAP, growthPoints, rescaleProtagonist } from '../sim/rules/growth';
 import { advance as advanceWorld, type StepObserver } from '../sim/step/fixedStep';
 import { TerrainSpec } from '../sim/terrain/terrainSpec';
+import type { Creature } from '../sim/world/creature';
 import type { OceanSimulation } from '../sim/world/oceanSimulation';
 import { GrowthCycle } from './growthCycle';
 import { Journal } from './journal';
@@ -38,6 +39,26 @@ export interface GameStateFields {
   journal?: Journal;
   companionExperience?: number;
   growthCycle?: GrowthCycle;
+}
+
+/** The protagonist, growth points and scale that the last rescale of a frame left. */
+const lastRescale: { protagonist: Creature | undefined; points: number; scale: number } = {
+  protagonist: undefined, points: NaN, scale: NaN,
+};
+
+/**
+ * rescaleProtagonist, skipped when it would set the scale it set last time:
+ * the same protagonist still at that scale, and the same growth points.
+ */
+function rescaleUnlessSettled(sim: OceanSimulation): void {
+  const protagonist = sim.findProtagonist();
+  const points = growthPoints(sim);
+  const last = lastRescale;
+  if (protagonist !== undefined && protagonist === last.protagonist && Object.is(points, last.points) && protagonist.scale === last.scale) return;
+  rescaleProtagonist(sim);
+  last.protagonist = protagonist;
+  last.points = points;
+  last.scale = protagonist?.scale ?? NaN;
 }
 
 /**
@@ -92,7 +113,7 @@ export class GameState {
     const elapsed = Math.max(0, sim.time - startTime);
     if (companion && cycle !== undefined) {
       sim.growthElapsed = startGrowth + Math.min(allowance, elapsed);
-      rescaleProtagonist(sim);
+      rescaleUnlessSettled(sim);
       const journal = this.journal ??= new Journal();
       journal.observeSpecies(sim.camera, true, sim.fish, (sim.jumpRemaining ?? 0) > 0, sim.bodyScaleFactor, elapsed, sim.size.height, sim.size.width);
       if (sim.pendingDiscovery !== undefined) {

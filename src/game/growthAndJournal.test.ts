@@ -79,4 +79,26 @@ describe('Journal', () => {
     journal.observeSpecies(Vec2.zero, true, [], true, 0.5, 1, 600, 320);
     expect([journal.hasLeaped, journal.revision]).toEqual([true, 2]);
   });
+
+  // A species already listed, or already seen in the frame, is not measured again: neither may change what is counted.
+  it.each([
+    { scene: 'a second koi in view behind one out of view', creatures: () => [creatureAt(TessuSpecies.koi, 5000, 100), creatureAt(TessuSpecies.koi, 10, 10)],
+      listed: [], watched: [[TessuSpecies.koi, 4]] },
+    { scene: 'a listed species in view', creatures: () => [creatureAt(TessuSpecies.koi, 10, 10), creatureAt(TessuSpecies.grouper, 20, 20)],
+      listed: [TessuSpecies.koi], watched: [[TessuSpecies.grouper, 4]] },
+    { scene: 'an unlisted body of a species also in view', creatures: () => [creatureAt(TessuSpecies.koi, 10, 10, true), creatureAt(TessuSpecies.koi, 5000, 10)],
+      listed: [], watched: [] },
+  ])('counts the sightings of $scene', ({ creatures, listed, watched }) => {
+    const journal = new Journal({ species: [...listed] });
+    journal.observeSpecies(Vec2.zero, true, creatures(), false, 0.5, 4, 600, 320);
+    expect([...journal.observedSeconds]).toEqual(watched);
+    expect(journal.species).toEqual(listed);
+  });
+
+  it('lists species seen in one frame in the order of the species, not of the creatures', () => {
+    const journal = new Journal({ observedSeconds: new Map([[TessuSpecies.koi, 11], [TessuSpecies.guppy, 11]]) });
+    journal.observeSpecies(Vec2.zero, true, [creatureAt(TessuSpecies.koi, 10, 10), creatureAt(TessuSpecies.guppy, 20, 10)], false, 0.5, 1, 600, 320);
+    expect(journal.species).toEqual([TessuSpecies.guppy, TessuSpecies.koi]);
+    expect(journal.revision).toBe(2);
+  });
 });

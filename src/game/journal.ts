@@ -17,6 +17,11 @@ export interface JournalFields {
   revision?: number;
 }
 
+// Scratch of observeSpecies, by species index: the call that last found the species listed, and seen.
+let sightingFrame = 0;
+const listedInFrame = new Float64Array(TessuSpecies.values.length);
+const seenInFrame = new Float64Array(TessuSpecies.values.length);
+
 /** The species watched long enough and the destinations reached, over all lives. */
 export class Journal {
   species: TessuSpecies[];
@@ -78,22 +83,34 @@ export class Journal {
     viewHeight: number,
     viewWidth: number,
   ): void {
-    const seen = new Set<TessuSpecies>();
+    const values = TessuSpecies.values;
+    const frame = ++sightingFrame;
+    for (const species of this.species) if (values[species.index] === species) listedInFrame[species.index] = frame;
+    let anySeen = false;
     for (const creature of creatures) {
       if (creature.unlisted === true) continue;
+      const species = creature.species;
+      const index = species.index;
+      // Only members of the species list are counted; one listed or seen already this frame gains nothing more.
+      if (values[index] !== species || listedInFrame[index] === frame || seenInFrame[index] === frame) continue;
       const rx = creature.extentAlongXY(1, 0, companionRules, bodyFactor);
       const ry = creature.extentAlongXY(0, 1, companionRules, bodyFactor);
       const x = creature.position.x - camera.x;
       const y = creature.position.y - camera.y;
-      if (x + rx >= 0 && y + ry >= 0 && x - rx <= viewWidth && y - ry <= viewHeight) seen.add(creature.species);
+      if (x + rx >= 0 && y + ry >= 0 && x - rx <= viewWidth && y - ry <= viewHeight) {
+        seenInFrame[index] = frame;
+        anySeen = true;
+      }
     }
-    for (const species of TessuSpecies.values) {
-      if (!seen.has(species) || this.species.includes(species)) continue;
-      const watched = Math.min(watchSecondsToList, (this.observedSeconds.get(species) ?? 0) + seconds);
-      this.observedSeconds.set(species, watched);
-      if (watched >= watchSecondsToList) {
-        this.species.push(species);
-        this.revision += 1;
+    if (anySeen) {
+      for (const species of values) {
+        if (seenInFrame[species.index] !== frame || this.species.includes(species)) continue;
+        const watched = Math.min(watchSecondsToList, (this.observedSeconds.get(species) ?? 0) + seconds);
+        this.observedSeconds.set(species, watched);
+        if (watched >= watchSecondsToList) {
+          this.species.push(species);
+          this.revision += 1;
+        }
       }
     }
     if (leaping && !this.hasLeaped) {

@@ -42,10 +42,13 @@ export interface BehaviourSummary {
 
 /** Where a creature was after the last step and since when it has not moved. */
 interface PinTrack {
+  readonly id: number;
   x: number;
   y: number;
   since: number;
   seen: number;
+  /** Taken out of the tracks: the list's cache of a track must not hand it out again. */
+  dropped: boolean;
 }
 
 // Within this distance of a whole step's travel, a creature counts as not moving.
@@ -93,7 +96,12 @@ export class BehaviourMonitor {
   private readonly stages = new Map<number, MarineStage>();
   private readonly breathers = new Map<number, string>();
   private readonly pins = new Map<number, PinTrack>();
+  /** The track found for the creature at each list index last step: the same creature there again needs no look-up. */
+  private readonly pinAt: (PinTrack | undefined)[] = [];
   private steps = 0;
+  // The growth inputs of the level last worked out for a companion world (NaN: none).
+  private levelExperience = NaN;
+  private levelGrowth = NaN;
 
   constructor(sim: OceanSimulation) {
     this.nextID = 0;
@@ -125,6 +133,7 @@ export class BehaviourMonitor {
       this.stages.set(c.id, c.marineBreath.stage);
       this.breathers.set(c.id, c.species.name);
     }
+    for (const pin of this.pins.values()) pin.dropped = true;
     this.pins.clear();
   }
 
@@ -189,7 +198,9 @@ export class BehaviourMonitor {
     let whaleSharks = 0;
     const u = sim.unit;
     const predatorArrived = companion && sim.visitorWait === PREDATOR_VISITOR_WAIT && this.visitorWait !== PREDATOR_VISITOR_WAIT;
-    for (const c of sim.fish) {
+    const fish = sim.fish;
+    for (let i = 0; i < fish.length; i++) {
+      const c = fish[i];
       // The rules of visitors: the protagonist may be of any species.
       if (c.isProtagonist) {
         // not a visitor
@@ -199,11 +210,14 @@ export class BehaviourMonitor {
       if (c.lungeRemaining === LUNGE_SECONDS) summary.lunges += 1;
       if (c.ambushRemaining === 1) summary.ambushes += 1;
       if (c.puffRemaining === 3) summary.puffs += 1;
-      this.trackPin(sim, c);
+      // c.velocity.length, written out: the getter is not inlined into this long loop.
+      const v = c.velocity;
+      const speed = Math.sqrt(v.x * v.x + v.y * v.y);
+      this.trackPin(sim, c, i, speed);
       if (!(c.escape >= 0 && c.escape <= 0.85)) found.push({ rule: 'alarm between 0 and 0.85', creature: c.id, detail: `escape ${c.escape}` });
       const base = c.isProtagonist && c.companionSwimmer === true ? 34 : c.species.speed;
-      if (c.velocity.length > 4 * base * u) {
-        found.push({ rule: 'speed cap', creature: c.id, detail: `speed ${c.velocity.length} above ${4 * base * u}` });
+      if (speed > 4 * base * u) {
+        found.push({ rule: 'speed cap', creature: c.id, detail: `speed ${speed} above ${4 * base * u}` });
       }
       const breath = c.marineBreath;
       if (breath !== undefined) {
@@ -236,20 +250,34 @@ export class BehaviourMonitor {
     if (whaleSharks > 1) found.push({ rule: 'at most one whale shark', detail: `${whaleSharks} whale sharks` });
     this.nextID = sim.nextID;
     this.visitorWait = sim.visitorWait;
-    summary.level = currentLevel(sim);
+    // A companion world's level depends on its experience and growth time alone.
+    if (!companion) {
+      this.levelExperience = NaN;
+      summary.level = currentLevel(sim);
+    } else if (sim.experience !== this.levelExperience || sim.growthElapsed !== this.levelGrowth) {
+      this.levelExperience = sim.experience;
+      this.levelGrowth = sim.growthElapsed;
+      summary.level = currentLevel(sim);
+    }
     if (this.steps % 1200 === 0) this.forgetGone(sim);
   }
 
   /** Counts the time a creature keeps its place although its velocity says it moves. */
-  private trackPin(sim: OceanSimulation, c: Creature): void {
+  private trackPin(sim: OceanSimulation, c: Creature, index: number, speed: number): void {
     const { x, y } = c.position;
-    let pin = this.pins.get(c.id);
-    if (pin === undefined) {
-      pin = { x, y, since: sim.time, seen: this.steps };
-      this.pins.set(c.id, pin);
-      return;
+    const id = c.id;
+    let pin = this.pinAt[index];
+    if (pin === undefined || pin.id !== id || pin.dropped) {
+      pin = this.pins.get(id);
+      if (pin === undefined) {
+        pin = { id, x, y, since: sim.time, seen: this.steps, dropped: false };
+        this.pins.set(id, pin);
+        this.pinAt[index] = pin;
+        return;
+      }
+      this.pinAt[index] = pin;
     }
-    const travel = c.velocity.length * STEP;
+    const travel = speed * STEP;
     const dx = x - pin.x;
     const dy = y - pin.y;
     const still = travel > 0 && dx * dx + dy * dy <= (PINNED_FRACTION * travel) ** 2;
@@ -268,7 +296,11 @@ export class BehaviourMonitor {
   }
 
   private forgetGone(sim: OceanSimulation): void {
-    for (const [id, pin] of this.pins) if (pin.seen !== this.steps) this.pins.delete(id);
+    for (const [id, pin] of this.pins) {
+      if (pin.seen === this.steps) continue;
+      pin.dropped = true;
+      this.pins.delete(id);
+    }
     const present = new Set(sim.fish.map((c) => c.id));
     for (const [id, stage] of this.stages) {
       if (present.has(id)) continue;

@@ -1,6 +1,7 @@
 import { Vec2, type MarineStage, type TessuSpecies } from '../../shared';
 import { surfaceClearance, surfaceClearanceBound } from '../terrain/waterBounds';
 import type { Creature } from '../world/creature';
+import type { TerrainSpec } from '../terrain/terrainSpec';
 import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
 import { MAX_FRAME_SECONDS } from '../step/fixedStep';
 
@@ -25,27 +26,34 @@ function finiteVec(v: Vec2 | undefined): boolean {
  * 1 to 24 creatures with unique ids, finite numbers, timers never negative,
  * bodies between the surface line and the seabed and seaward of the coast,
  * the protagonist inside the view.
- * Returns the broken rules (empty when sound).
+ * Appends the broken rules to `found` (a new list unless given) and returns it.
  */
-export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
-  const found: InvariantViolation[] = [];
+export function checkInvariants(sim: OceanSimulation, found: InvariantViolation[] = []): InvariantViolation[] {
   const fish = sim.fish;
+  const count = fish.length;
+  const memo = idMemo;
+  const remembered = count <= MAX_CREATURES ? Math.min(count, memo.count) : 0;
+  const nextID = sim.nextID;
   let protagonists = 0;
-  for (let i = 0; i < fish.length; i++) if (fish[i].isProtagonist) protagonists += 1;
-  if (protagonists !== 1) found.push({ rule: 'one protagonist', detail: `${protagonists} protagonists` });
-  if (fish.length < 1 || fish.length > MAX_CREATURES) found.push({ rule: 'creature count', detail: `${fish.length} creatures` });
-  for (let i = 0; i < fish.length; i++) {
-    const id = fish[i].id;
-    // A first sighting of the id: a repeat is reported once per later copy, as a set of seen ids would.
-    for (let j = 0; j < i; j++) {
-      if (fish[j].id === id) {
-        found.push({ rule: 'unique ids', creature: id, detail: `id ${id} twice` });
-        break;
-      }
-    }
-    if (id >= sim.nextID) found.push({ rule: 'ids below nextID', creature: id, detail: `nextID ${sim.nextID}` });
+  let protagonist: Creature | undefined;
+  // How far the list begins as the remembered one; whether every id lies below nextID.
+  let known = 0;
+  let idsBelowNext = true;
+  for (let i = 0; i < count; i++) {
+    const c = fish[i];
+    const id = c.id;
+    if (known === i && i < remembered && memo.creatures[i] === c && memo.ids[i] === id) known = i + 1;
+    if (!(id < nextID)) idsBelowNext = false;
+    if (!c.isProtagonist) continue;
+    // The first one, as sim.findProtagonist() finds it.
+    if (protagonists === 0) protagonist = c;
+    protagonists += 1;
   }
-  checkWorldNumbers(sim, found);
+  if (protagonists !== 1) found.push({ rule: 'one protagonist', detail: `${protagonists} protagonists` });
+  if (count < 1 || count > MAX_CREATURES) found.push({ rule: 'creature count', detail: `${count} creatures` });
+  // The remembered list itself, every id below nextID: nothing to report, nothing to remember.
+  if (known < count || !idsBelowNext) checkIds(sim, fish, known, found);
+  if (!worldNumbersSound(sim)) checkWorldNumbers(sim, found);
   finiteVector(found, 'camera', sim.camera);
   finiteVector(found, 'target', sim.target);
   finiteVector(found, 'homeAnchor', sim.homeAnchor);
@@ -54,8 +62,10 @@ export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
   finiteVector(found, 'exploration.goal', sim.exploration?.goal);
   finiteVector(found, 'journey.goal', sim.journey?.goal);
   finiteVector(found, 'journey.origin', sim.journey?.origin);
-  for (let i = 0; i < fish.length; i++) checkCreature(sim, fish[i], i, found);
-  const protagonist = sim.findProtagonist();
+  const companion = sim.isCompanion;
+  const factor = sim.bodyScaleFactor;
+  const terrain = sim.terrain;
+  for (let i = 0; i < count; i++) checkCreature(sim, terrain, fish[i], i, companion, factor, found);
   if (protagonist !== undefined && protagonists === 1) {
     const { x, y } = protagonist.position;
     const cam = sim.camera;
@@ -64,6 +74,47 @@ export function checkInvariants(sim: OceanSimulation): InvariantViolation[] {
     }
   }
   return found;
+}
+
+/**
+ * The creatures and ids of the last list found free of repeats (count -1: none).
+ * A list that begins with the same creatures under the same ids has no repeat
+ * within that beginning, so only the rest needs the pairwise search.
+ */
+const idMemo = {
+  count: -1,
+  creatures: new Array<Creature | undefined>(MAX_CREATURES).fill(undefined),
+  ids: new Float64Array(MAX_CREATURES),
+};
+
+/** The id rules, searching for repeats from index `known` on (the list's beginning is the remembered one up to there). */
+function checkIds(sim: OceanSimulation, fish: readonly Creature[], known: number, found: InvariantViolation[]): void {
+  const count = fish.length;
+  const memo = idMemo;
+  let repeats = false;
+  for (let i = 0; i < count; i++) {
+    const id = fish[i].id;
+    // A first sighting of the id: a repeat is reported once per later copy, as a set of seen ids would.
+    if (i >= known) {
+      for (let j = 0; j < i; j++) {
+        if (fish[j].id === id) {
+          found.push({ rule: 'unique ids', creature: id, detail: `id ${id} twice` });
+          repeats = true;
+          break;
+        }
+      }
+    }
+    if (id >= sim.nextID) found.push({ rule: 'ids below nextID', creature: id, detail: `nextID ${sim.nextID}` });
+  }
+  if (repeats || count > MAX_CREATURES) {
+    memo.count = -1;
+    return;
+  }
+  for (let i = known; i < count; i++) {
+    memo.creatures[i] = fish[i];
+    memo.ids[i] = fish[i].id;
+  }
+  memo.count = count;
 }
 
 // The fields are read by name, one by one: a loop over their names would look each up by a key, many times slower.
@@ -89,6 +140,31 @@ function timer(found: InvariantViolation[], key: string, value: number | undefin
 /** A creature timer: never negative, NaN included. */
 function creatureTimer(found: InvariantViolation[], key: string, value: number | undefined, creature: number): void {
   if (value !== undefined && !(value >= 0)) found.push({ rule: 'timers never negative', creature, detail: `${key} = ${value}` });
+}
+
+/** Unset, or finite and not negative: a timer that passes both of its rules. */
+function soundTimer(value: number | undefined): boolean {
+  return value === undefined || (Number.isFinite(value) && value >= 0);
+}
+
+function soundOptional(value: number | undefined): boolean {
+  return value === undefined || Number.isFinite(value);
+}
+
+/** True exactly when checkWorldNumbers would find nothing: the usual case, without its calls. */
+function worldNumbersSound(sim: OceanSimulation): boolean {
+  return Number.isFinite(sim.time) && Number.isFinite(sim.remainder) && Number.isFinite(sim.spawnWait)
+    && Number.isFinite(sim.health) && Number.isFinite(sim.experience) && Number.isFinite(sim.growthElapsed)
+    && Number.isFinite(sim.meals) && Number.isFinite(sim.hitProtection) && Number.isFinite(sim.secondsSinceHit)
+    && Number.isFinite(sim.targetRemaining)
+    && soundTimer(sim.dashRemaining) && soundTimer(sim.hitProtection) && soundTimer(sim.targetRemaining)
+    && soundTimer(sim.visitorWait) && soundTimer(sim.schoolWait) && soundTimer(sim.gentleVisitorWait)
+    && soundTimer(sim.marineVisitorWait) && soundTimer(sim.giantYieldRemaining) && soundTimer(sim.restRemaining)
+    && soundTimer(sim.huntStuckSeconds) && soundTimer(sim.jumpRemaining) && soundTimer(sim.jumpCooldown)
+    && soundTimer(sim.spawnWait) && soundTimer(sim.secondsSinceHit)
+    && soundOptional(sim.huntBestDistance) && soundOptional(sim.jumpHorizontalSpeed) && soundOptional(sim.jumpHeight)
+    && soundOptional(sim.surfaceRippleX) && soundOptional(sim.splashStrength) && soundOptional(sim.surfaceRipple)
+    && soundOptional(sim.worldUnit);
 }
 
 function checkWorldNumbers(sim: OceanSimulation, found: InvariantViolation[]): void {
@@ -149,13 +225,16 @@ class BoundMemo {
 
 const bounds: BoundMemo[] = Array.from({ length: MAX_CREATURES }, () => new BoundMemo());
 
-/** surfaceClearanceBound, worked out again only when the body's size, species or breathing changed. */
-function clearanceBound(sim: OceanSimulation, c: Creature, index: number): number {
+/**
+ * Whether y lies at or below the surface line less the clearance bound: then no heading
+ * brings the body above it. The bound is worked out again only when the body's size,
+ * species or breathing changed.
+ */
+function deeperThanAnyClearance(sim: OceanSimulation, c: Creature, index: number, factor: number, y: number): boolean {
   const memo = bounds[index];
-  if (memo === undefined) return surfaceClearanceBound(sim, c);
+  if (memo === undefined) return y >= surfaceClearanceBound(sim, c) - 1040;
   const stage = c.marineBreath?.stage;
   const extent = c.extentFactor;
-  const factor = sim.bodyScaleFactor;
   if (memo.creature !== c || memo.species !== c.species || memo.scale !== c.scale || memo.extent !== extent
     || memo.stage !== stage || memo.factor !== factor) {
     memo.creature = c;
@@ -166,10 +245,25 @@ function clearanceBound(sim: OceanSimulation, c: Creature, index: number): numbe
     memo.factor = factor;
     memo.bound = surfaceClearanceBound(sim, c);
   }
-  return memo.bound;
+  return y >= memo.bound - 1040;
 }
 
-function checkCreature(sim: OceanSimulation, c: Creature, index: number, found: InvariantViolation[]): void {
+/** Not negative, NaN excluded: a creature timer that passes its rule. */
+function soundCreatureTimer(value: number | undefined): boolean {
+  return value === undefined || value >= 0;
+}
+
+/** True exactly when checkCreatureNumbers would find nothing. */
+function creatureNumbersSound(c: Creature): boolean {
+  return Number.isFinite(c.scale) && Number.isFinite(c.heading) && Number.isFinite(c.tailPhase) && Number.isFinite(c.turn)
+    && Number.isFinite(c.escape) && Number.isFinite(c.hunger) && Number.isFinite(c.gulp) && Number.isFinite(c.wound)
+    && soundCreatureTimer(c.hunger) && soundCreatureTimer(c.gulp) && soundCreatureTimer(c.lungeRemaining)
+    && soundCreatureTimer(c.lungeCooldown) && soundCreatureTimer(c.lungeWindup) && soundCreatureTimer(c.summonedRemaining)
+    && soundCreatureTimer(c.puffRemaining) && soundCreatureTimer(c.puffCooldown) && soundCreatureTimer(c.ambushCooldown)
+    && soundCreatureTimer(c.ambushRemaining);
+}
+
+function checkCreatureNumbers(c: Creature, found: InvariantViolation[]): void {
   const id = c.id;
   finite(found, 'scale', c.scale, id);
   finite(found, 'heading', c.heading, id);
@@ -189,19 +283,25 @@ function checkCreature(sim: OceanSimulation, c: Creature, index: number, found: 
   creatureTimer(found, 'puffCooldown', c.puffCooldown, id);
   creatureTimer(found, 'ambushCooldown', c.ambushCooldown, id);
   creatureTimer(found, 'ambushRemaining', c.ambushRemaining, id);
+}
+
+function checkCreature(
+  sim: OceanSimulation, terrain: TerrainSpec | undefined, c: Creature, index: number, companion: boolean, factor: number,
+  found: InvariantViolation[],
+): void {
+  if (!creatureNumbersSound(c)) checkCreatureNumbers(c, found);
   if (!finiteVec(c.position) || !finiteVec(c.velocity) || !finiteVec(c.ambushOrigin)) {
     found.push({ rule: 'finite numbers', creature: c.id, detail: `position ${c.position}, velocity ${c.velocity}` });
     return;
   }
   const { x, y } = c.position;
-  const wholeBody = sim.isCompanion && !c.isProtagonist;
+  const wholeBody = companion && !c.isProtagonist;
   // A body deeper than its clearance at any heading needs no exact one.
   const clearance = !wholeBody ? sim.bodyHalfLength(c)
-    : y >= clearanceBound(sim, c, index) - 1040 ? -Infinity : surfaceClearance(sim, c);
+    : deeperThanAnyClearance(sim, c, index, factor, y) ? -Infinity : surfaceClearance(sim, c);
   if (y < clearance - 1040 - TOLERANCE) {
     found.push({ rule: 'below the surface line', creature: c.id, detail: `y ${y} above ${clearance - 1040}` });
   }
-  const terrain = sim.terrain;
   if (terrain === undefined) return;
   if (!(x > terrain.coastX)) found.push({ rule: 'seaward of the coast', creature: c.id, detail: `x ${x}` });
   const seabed = terrain.seabedYAt(x);

@@ -77,11 +77,13 @@ describe('writeJson', () => {
   });
 
   it('has the same layout as JSON.stringify apart from the number forms', () => {
-    const plain = { a: [1, { b: 'x' }], c: {}, d: [] };
+    // Keys are quoted once and remembered: a key that needs escapes, met twice, keeps them.
+    const plain = { a: [1, { b: 'x' }], c: {}, d: [], 'q"\u2028\n': { 'q"\u2028\n': [[true, []], { e: null }] } };
     const ours: JsonValue = new Map<string, JsonValue>([
       ['a', [JsonNumber.int(1), new Map([['b', 'x']])]],
       ['c', new Map()],
       ['d', []],
+      ['q"\u2028\n', new Map([['q"\u2028\n', [[true, []], new Map([['e', null]])]]])],
     ]);
     expect(writeJson(ours, '  ')).toBe(JSON.stringify(plain, null, 2));
     expect(writeJson(ours)).toBe(JSON.stringify(plain));

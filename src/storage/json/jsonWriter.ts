@@ -8,42 +8,52 @@ import { JsonNumber, type JsonValue } from './jsonValue';
  * numbers have no JSON form and throw a RangeError.
  */
 export function writeJson(value: JsonValue, indent = ''): string {
-  const parts: string[] = [];
-  write(value, indent, '', parts);
-  return parts.join('');
+  return write(value, indent, '');
 }
 
-function write(value: JsonValue, indent: string, prefix: string, out: string[]): void {
-  if (value === null) out.push('null');
-  else if (typeof value === 'boolean') out.push(value ? 'true' : 'false');
-  else if (typeof value === 'string') out.push(JSON.stringify(value));
-  else if (value instanceof JsonNumber) out.push(numberText(value));
-  else if (Array.isArray(value)) {
-    if (value.length === 0) { out.push('[]'); return; }
-    const inner = prefix + indent;
-    out.push('[');
-    value.forEach((item, i) => {
-      if (i > 0) out.push(',');
-      if (indent) out.push('\n', inner);
-      write(item, indent, inner, out);
-    });
-    if (indent) out.push('\n', prefix);
-    out.push(']');
-  } else {
-    if (value.size === 0) { out.push('{}'); return; }
-    const inner = prefix + indent;
-    out.push('{');
-    let first = true;
-    for (const [key, item] of value) {
-      if (!first) out.push(',');
-      first = false;
-      if (indent) out.push('\n', inner);
-      out.push(JSON.stringify(key), indent ? ': ' : ':');
-      write(item, indent, inner, out);
-    }
-    if (indent) out.push('\n', prefix);
-    out.push('}');
+// The quoted form of each key met so far: a save repeats a few dozen keys hundreds of times.
+const quotedKeys = new Map<string, string>();
+const QUOTED_KEYS_LIMIT = 4096;
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(key);
+    if (quotedKeys.size >= QUOTED_KEYS_LIMIT) quotedKeys.clear();
+    quotedKeys.set(key, quoted);
   }
+  return quoted;
+}
+
+// Built by concatenation: V8 joins the pieces once, far cheaper than an array of them.
+function write(value: JsonValue, indent: string, prefix: string): string {
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value instanceof JsonNumber) return numberText(value);
+  if (Array.isArray(value)) {
+    if (value.length === 0) return '[]';
+    const inner = prefix + indent;
+    const separator = indent ? `,\n${inner}` : ',';
+    let out = indent ? `[\n${inner}` : '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += separator;
+      out += write(value[i], indent, inner);
+    }
+    return indent ? `${out}\n${prefix}]` : `${out}]`;
+  }
+  if (value.size === 0) return '{}';
+  const inner = prefix + indent;
+  const separator = indent ? `,\n${inner}` : ',';
+  const colon = indent ? ': ' : ':';
+  let out = indent ? `{\n${inner}` : '{';
+  let first = true;
+  for (const [key, item] of value) {
+    if (!first) out += separator;
+    first = false;
+    out += quotedKey(key) + colon + write(item, indent, inner);
+  }
+  return indent ? `${out}\n${prefix}}` : `${out}}`;
 }
 
 function numberText(number: JsonNumber): string {
