@@ -13,8 +13,9 @@ clock of the runner's own, through the draw, the reveal and the entry into the
 ocean (the seed is the clock's microsecond at entry), then frames for the hours
 asked while the wall clock advances with them, so a growth cycle starts with
 every new day. While a cycle's growth time lasts the runner taps at the
-nearest prey in view and uses every dash and summon the rules allow; after it,
-the fish dives once and goes on a journey every --journeys minutes. The game is saved whenever the controller decides, and read
+nearest prey in view whenever the hungry fish neither hunts prey of its own
+accord nor swims to an earlier tap, and uses every dash and summon the rules
+allow; after it, the fish dives once and goes on a journey every --journeys minutes. The game is saved whenever the controller decides, and read
 back from its save once an hour through the save's decoding and validation.
 
 --world-only advances one world without the game around it (its growth cycle
