@@ -1,6 +1,9 @@
 // Headless run of the game or of one ocean world: feeds it frames, checks the
 // world's rules after every fixed step and prints one JSON report on stdout.
-// `npm run sim -- --help` says how.
+// `npm run sim -- --help` says how. `npm run sim` starts Node with a larger
+// cumulative inlining budget: the step's many small functions then inline
+// into the creature pass, and a day of game runs about a tenth faster with
+// the very same numbers.
 //
 // The world-only run (--world-only): --journeys sends the fish on a journey
 // to the next destination (in turn) whenever that many simulated minutes have
