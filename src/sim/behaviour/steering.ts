@@ -127,9 +127,9 @@ function setSchoolHeading(sim: OceanSimulation, c: Creature, body: OwnBody): voi
   const u = sim.unit;
   const cruiseSpeed = body.cruiseSpeed;
   const r = body.verticalReach;
-  const a = c.schoolHeading ?? c.heading;
-  let direction = Math.cos(a) < 0 ? -1 : 1;
-  let pitch = Math.asin(clamp(Math.sin(a), -0.28, 0.28));
+  const k = schoolAngleSlot(c.id, c.schoolHeading ?? c.heading);
+  let direction = schoolAngleCos[k] < 0 ? -1 : 1;
+  let pitch = schoolAnglePitch[k];
   const lookAhead = 55 * u + cruiseSpeed * u;
   const p = c.position;
   if (lookAhead > p.y + 1040 - r) pitch = Math.max(pitch, 0.12);
@@ -167,6 +167,29 @@ class OwnBody {
 
 const own = new OwnBody();
 
+// Cosine, sine and level pitch of each creature's school heading, kept per creature id: the
+// heading mostly holds from step to step, and both its update and the schooling read it.
+const SCHOOL_ANGLE_SLOTS = 64;
+const schoolAngle = new Float64Array(SCHOOL_ANGLE_SLOTS).fill(NaN);
+const schoolAngleCos = new Float64Array(SCHOOL_ANGLE_SLOTS);
+const schoolAngleSin = new Float64Array(SCHOOL_ANGLE_SLOTS);
+/** Math.asin(clamp(Math.sin(angle), -0.28, 0.28)). */
+const schoolAnglePitch = new Float64Array(SCHOOL_ANGLE_SLOTS);
+
+/** The slot holding the trigonometry of this school heading, filled when it held another. */
+function schoolAngleSlot(id: number, angle: number): number {
+  const k = id & (SCHOOL_ANGLE_SLOTS - 1);
+  // A zero is recomputed: the key test does not tell 0 from -0, whose sines differ.
+  if (schoolAngle[k] !== angle || angle === 0) {
+    const sin = Math.sin(angle);
+    schoolAngle[k] = angle;
+    schoolAngleCos[k] = Math.cos(angle);
+    schoolAngleSin[k] = sin;
+    schoolAnglePitch[k] = Math.asin(clamp(sin, -0.28, 0.28));
+  }
+  return k;
+}
+
 // The sines that every member of a school shares in a step, kept by school id.
 const SCHOOL_SLOTS = 8;
 const wanderKey = new Float64Array(2 * SCHOOL_SLOTS).fill(NaN);
@@ -184,6 +207,23 @@ function schoolWanderSine(school: number, sim: OceanSimulation): number {
     wanderSine[k] = Math.sin(0.16 * t + school);
   }
   return wanderSine[k];
+}
+
+// Cosine and sine of the wander direction a school's members share while their school headings agree.
+const wanderAngle = new Float64Array(SCHOOL_SLOTS).fill(NaN);
+const wanderCos = new Float64Array(SCHOOL_SLOTS);
+const wanderSin = new Float64Array(SCHOOL_SLOTS);
+
+/** The slot holding cos and sin of a school member's wander direction w, filled when it held another. */
+function schoolWanderSlot(school: number, w: number): number {
+  const k = school & (SCHOOL_SLOTS - 1);
+  // A zero is recomputed: the key test does not tell 0 from -0, whose sines differ.
+  if (wanderAngle[k] !== w || w === 0) {
+    wanderAngle[k] = w;
+    wanderCos[k] = Math.cos(w);
+    wanderSin[k] = Math.sin(w);
+  }
+  return k;
 }
 
 /** The sine of the school's cohesion pulse at the world's time t, the same number. */
@@ -353,8 +393,9 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   let ay: number;
   if (companion) {
     // Under the companion rules a creature of a school always has this step's school heading.
-    ax = Math.cos(body.schoolHeading);
-    ay = Math.sin(body.schoolHeading);
+    const k = schoolAngleSlot(c.id, body.schoolHeading);
+    ax = schoolAngleCos[k];
+    ay = schoolAngleSin[k];
   } else {
     const hl = Math.max(1, Math.sqrt(headX * headX + headY * headY));
     ax = headX / hl;
@@ -438,18 +479,26 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   const pace = swimPaceOf(sim, c);
   s.pace = pace;
   const level = headingCos(c) < 0 ? Math.PI : 0;
-  let w: number;
+  let wx: number;
+  let wy: number;
   if (c.schoolID !== undefined) {
-    w = body.schoolHeading + 0.07 * schoolWanderSine(c.schoolID, sim);
-  } else if (cetacean) {
-    w = level + 0.045 * Math.sin(0.12 * t + c.id);
-  } else if (c.isProtagonist || !companion) {
-    w = c.heading + 0.6 * Math.sin(0.32 * t + 2.1 * c.id) + 0.35 * Math.cos(0.19 * t + c.id);
+    const k = schoolWanderSlot(c.schoolID, body.schoolHeading + 0.07 * schoolWanderSine(c.schoolID, sim));
+    wx = wanderCos[k];
+    wy = wanderSin[k];
   } else {
-    w = level + 0.22 * Math.sin(0.23 * t + 2.1 * c.id) + 0.1 * Math.cos(0.11 * t + c.id);
+    let w: number;
+    if (cetacean) {
+      w = level + 0.045 * Math.sin(0.12 * t + c.id);
+    } else if (c.isProtagonist || !companion) {
+      w = c.heading + 0.6 * Math.sin(0.32 * t + 2.1 * c.id) + 0.35 * Math.cos(0.19 * t + c.id);
+    } else {
+      w = level + 0.22 * Math.sin(0.23 * t + 2.1 * c.id) + 0.1 * Math.cos(0.11 * t + c.id);
+    }
+    wx = Math.cos(w);
+    wy = Math.sin(w);
   }
-  s.fx = (Math.cos(w) * cs * pace.speed * u - c.velocity.x) / 1.3;
-  s.fy = (Math.sin(w) * cs * pace.speed * u - c.velocity.y) / 1.3;
+  s.fx = (wx * cs * pace.speed * u - c.velocity.x) / 1.3;
+  s.fy = (wy * cs * pace.speed * u - c.velocity.y) / 1.3;
 
   neighbourTerms(sim, c, pass, s, body);
 
