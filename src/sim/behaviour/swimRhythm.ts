@@ -114,10 +114,28 @@ function paceInWindow(creature: Creature, activity: SwimActivity, p: number): Sw
   return new SwimPace(speed, stroke);
 }
 
+/**
+ * mod(value, divisor), the same number, without the library call behind `%` on
+ * doubles when 0 < value < 2^52 and the divisor is a whole number from 1 to 2^20.
+ * The quotient's floor is then at most one off, its product with the divisor is
+ * exact, and so is the difference (the two lie within a factor of 2 of each
+ * other, or the quotient is 0); one add or subtract of the divisor, exact as the
+ * true remainder is representable, mends a quotient one off.
+ */
+export function remainderOfWhole(value: number, divisor: number): number {
+  if (!(value > 0 && value < 2 ** 52 && divisor >= 1 && divisor <= 2 ** 20 && Math.floor(divisor) === divisor)) {
+    return mod(value, divisor);
+  }
+  const r = value - Math.floor(value / divisor) * divisor;
+  if (r < 0) return r + divisor;
+  if (r >= divisor) return r - divisor;
+  return r;
+}
+
 /** A periodic slow-down in the first 6 s of every 32-to-48-s period; eruptions quicken everyone. */
 export function swimSlowdownFactor(id: number, time: number, eruptionIntensity: number): number {
   const period = 32 + Math.abs(id % 17);
-  const p = mod(time + Math.abs(id % 23), period);
+  const p = remainderOfWhole(time + Math.abs(id % 23), period);
   const quicken = 1 + 0.3 * eruptionIntensity;
   if (p < 6) {
     const s = Math.sin((Math.PI * p) / 6);
