@@ -416,6 +416,21 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   s.fy += sepY;
 }
 
+/** The downward push of a body of vertical reach r that nears the surface. */
+export function surfaceKeeping(c: { readonly position: Vec2; readonly velocity: Vec2 }, r: number, u: number): number {
+  const vx = c.velocity.x;
+  const vy = c.velocity.y;
+  const room = c.position.y + 1.2 * vy + 1040 - r;
+  // Far from the surface, room over the divisor is at least 1, so `near` is 0 (and its push +0),
+  // known without the root: the divisor is at most 45u + |vx| + |vy|, as 0.65 × the speed, rounding
+  // and all, stays below |vx| + |vy| while the squares cannot overflow.
+  const bound = 45 * u + (Math.abs(vx) + Math.abs(vy));
+  if (u > 0 && bound < 1e150 && room >= bound) return 0;
+  const speed = Math.sqrt(vx * vx + vy * vy);
+  const near = clamp(1 - room / (45 * u + 0.65 * speed), 0, 1);
+  return near * near * 180 * u;
+}
+
 /** The terrain probe of steering: a class of its own, whose fields hold only numbers (stored in place, never boxed). */
 class TerrainPush implements TerrainProbe {
   x = 0.5;
@@ -649,12 +664,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   // held between the push and its course, it could hover in place for hours.
   if (companion && cetacean && breath !== undefined && push.x > 0 && Math.cos(breath.course) < 0) breath.course = 0;
 
-  if (reachNeeded && !cetacean) {
-    const r = body.verticalReach;
-    const speed = Math.sqrt(c.velocity.x * c.velocity.x + c.velocity.y * c.velocity.y);
-    const near = clamp(1 - (c.position.y + 1.2 * c.velocity.y + 1040 - r) / (45 * u + 0.65 * speed), 0, 1);
-    s.fy += near * near * 180 * u;
-  }
+  if (reachNeeded && !cetacean) s.fy += surfaceKeeping(c, body.verticalReach, u);
 
   const water = currentAt(t);
   s.fx += water[1] * u;
