@@ -59,14 +59,45 @@ function rhythmAtPendingTime(creature: Creature): SwimPace {
   return pace;
 }
 
+// The running cycle of each creature's rhythm, by creature id: its offset in time, its start
+// (cycle × period) and end, and its activity, for the id and species index they were taken for.
+const cycleId = new Float64Array(MEMO_SLOTS).fill(NaN);
+const cycleSpecies = new Float64Array(MEMO_SLOTS);
+const cycleOffset = new Float64Array(MEMO_SLOTS);
+const cycleStart = new Float64Array(MEMO_SLOTS);
+/** The start plus the period less 1 s: before it, x / period is far enough below the next whole number that its floor is the cycle. */
+const cycleEnd = new Float64Array(MEMO_SLOTS);
+const cycleActivity = new Uint8Array(MEMO_SLOTS);
+/** Cycles are kept while x stays below this: their starts and ends are then whole numbers, exact. */
+const KEPT_CYCLES_BELOW = 2 ** 40;
+
 function computeSwimRhythm(creature: Creature, time: number): SwimPace {
+  const k = creature.id & (MEMO_SLOTS - 1);
+  if (cycleId[k] === creature.id && cycleSpecies[k] === creature.species.index) {
+    const x = time + cycleOffset[k];
+    if (x >= cycleStart[k] && x < cycleEnd[k]) {
+      // Math.floor(x / period) is this cycle, so cycleStart holds cycle * period.
+      const p = x - cycleStart[k] - 6;
+      if (p < 0 || p >= 7) return SwimPace.neutral;
+      return paceInWindow(creature, activities[cycleActivity[k]], p);
+    }
+  }
   const a = creature.id * 37 + creature.species.index * 11;
   const period = 20 + modInt(a, 9);
   const x = time + modInt(creature.id * 7, 19);
   const cycle = Math.floor(x / period);
+  const activity = modInt(cycle + a, 4);
+  if (Math.abs(x) < KEPT_CYCLES_BELOW && Number.isInteger(period) && Number.isInteger(activity)) {
+    cycleId[k] = creature.id;
+    cycleSpecies[k] = creature.species.index;
+    cycleOffset[k] = modInt(creature.id * 7, 19);
+    cycleStart[k] = cycle * period;
+    cycleEnd[k] = cycle * period + period - 1;
+    cycleActivity[k] = activity;
+  }
   const p = x - cycle * period - 6;
   if (p < 0 || p >= 7) return SwimPace.neutral;
-  return paceInWindow(creature, activities[modInt(cycle + a, 4)], p);
+  return paceInWindow(creature, activities[activity], p);
 }
 
 /** The pace p seconds into the creature's window of this activity (kept apart: most steps fall outside the window). */
@@ -114,28 +145,32 @@ function paceInWindow(creature: Creature, activity: SwimActivity, p: number): Sw
   return new SwimPace(speed, stroke);
 }
 
+// The running slow-down period of each creature, by id: its start and end in time plus offset.
+const slowdownId = new Float64Array(MEMO_SLOTS).fill(NaN);
+const slowdownStart = new Float64Array(MEMO_SLOTS);
+const slowdownEnd = new Float64Array(MEMO_SLOTS);
+
 /**
- * mod(value, divisor), the same number, without the library call behind `%` on
- * doubles when 0 < value < 2^52 and the divisor is a whole number from 1 to 2^20.
- * The quotient's floor is then at most one off, its product with the divisor is
- * exact, and so is the difference (the two lie within a factor of 2 of each
- * other, or the quotient is 0); one add or subtract of the divisor, exact as the
- * true remainder is representable, mends a quotient one off.
+ * mod(x, period) for a creature's whole period and x = time + offset: within the
+ * period last found, x − its start, which is exact and is what mod gives for x ≥ 0.
  */
-export function remainderOfWhole(value: number, divisor: number): number {
-  if (!(value > 0 && value < 2 ** 52 && divisor >= 1 && divisor <= 2 ** 20 && Math.floor(divisor) === divisor)) {
-    return mod(value, divisor);
+function placeInSlowdownPeriod(id: number, x: number, period: number): number {
+  const k = id & (MEMO_SLOTS - 1);
+  if (slowdownId[k] === id && x >= slowdownStart[k] && x < slowdownEnd[k]) return x - slowdownStart[k];
+  const p = mod(x, period);
+  // For 0 < x < 2^40 and a whole period, x − p is the start exactly, a whole number.
+  if (x > 0 && x < KEPT_CYCLES_BELOW && Number.isInteger(period)) {
+    slowdownId[k] = id;
+    slowdownStart[k] = x - p;
+    slowdownEnd[k] = x - p + period;
   }
-  const r = value - Math.floor(value / divisor) * divisor;
-  if (r < 0) return r + divisor;
-  if (r >= divisor) return r - divisor;
-  return r;
+  return p;
 }
 
 /** A periodic slow-down in the first 6 s of every 32-to-48-s period; eruptions quicken everyone. */
 export function swimSlowdownFactor(id: number, time: number, eruptionIntensity: number): number {
   const period = 32 + Math.abs(id % 17);
-  const p = remainderOfWhole(time + Math.abs(id % 23), period);
+  const p = placeInSlowdownPeriod(id, time + Math.abs(id % 23), period);
   const quicken = 1 + 0.3 * eruptionIntensity;
   if (p < 6) {
     const s = Math.sin((Math.PI * p) / 6);
