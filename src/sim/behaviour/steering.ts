@@ -94,7 +94,8 @@ export function schoolThreats(
   count = snapshot.length,
   threats: Map<number, Vec2> = new Map(),
 ): Map<number, Vec2> {
-  threats.clear();
+  // Clearing allocates a new table even when there is nothing to clear.
+  if (threats.size !== 0) threats.clear();
   if (!sim.isCompanion) return threats;
   const reach = 240 * sim.unit;
   for (let i = 0; i < count; i++) {
@@ -562,7 +563,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
 
   // Scatter from a hunter near the school.
   if (c.schoolID !== undefined) {
-    const threat = pass.schoolThreats.get(c.schoolID);
+    const threat = pass.schoolThreats.size === 0 ? undefined : pass.schoolThreats.get(c.schoolID);
     if (threat !== undefined) {
       const rx = c.position.x - threat.x;
       const ry = c.position.y - threat.y;
