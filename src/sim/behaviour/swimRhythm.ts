@@ -145,22 +145,31 @@ function paceInWindow(creature: Creature, activity: SwimActivity, p: number): Sw
   return new SwimPace(speed, stroke);
 }
 
-// The running slow-down period of each creature, by id: its start and end in time plus offset.
+// The running slow-down period of each creature, by id: its offset in time, and its start and
+// end in time plus offset.
 const slowdownId = new Float64Array(MEMO_SLOTS).fill(NaN);
+const slowdownOffset = new Float64Array(MEMO_SLOTS);
 const slowdownStart = new Float64Array(MEMO_SLOTS);
 const slowdownEnd = new Float64Array(MEMO_SLOTS);
 
 /**
- * mod(x, period) for a creature's whole period and x = time + offset: within the
- * period last found, x − its start, which is exact and is what mod gives for x ≥ 0.
+ * mod(time + offset, period) of the creature: within the period last found,
+ * x − its start, which is exact and is what mod gives for x ≥ 0.
  */
-function placeInSlowdownPeriod(id: number, x: number, period: number): number {
+function placeInSlowdownPeriod(id: number, time: number): number {
   const k = id & (MEMO_SLOTS - 1);
-  if (slowdownId[k] === id && x >= slowdownStart[k] && x < slowdownEnd[k]) return x - slowdownStart[k];
+  if (slowdownId[k] === id) {
+    const x = time + slowdownOffset[k];
+    if (x >= slowdownStart[k] && x < slowdownEnd[k]) return x - slowdownStart[k];
+  }
+  const period = 32 + Math.abs(id % 17);
+  const offset = Math.abs(id % 23);
+  const x = time + offset;
   const p = mod(x, period);
   // For 0 < x < 2^40 and a whole period, x − p is the start exactly, a whole number.
   if (x > 0 && x < KEPT_CYCLES_BELOW && Number.isInteger(period)) {
     slowdownId[k] = id;
+    slowdownOffset[k] = offset;
     slowdownStart[k] = x - p;
     slowdownEnd[k] = x - p + period;
   }
@@ -169,8 +178,7 @@ function placeInSlowdownPeriod(id: number, x: number, period: number): number {
 
 /** A periodic slow-down in the first 6 s of every 32-to-48-s period; eruptions quicken everyone. */
 export function swimSlowdownFactor(id: number, time: number, eruptionIntensity: number): number {
-  const period = 32 + Math.abs(id % 17);
-  const p = placeInSlowdownPeriod(id, time + Math.abs(id % 23), period);
+  const p = placeInSlowdownPeriod(id, time);
   const quicken = 1 + 0.3 * eruptionIntensity;
   if (p < 6) {
     const s = Math.sin((Math.PI * p) / 6);
