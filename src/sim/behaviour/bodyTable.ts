@@ -31,15 +31,6 @@ export class BodyTable {
   maxHalf = 0;
   /** The world's body scale factor when the table was filled. */
   bodyScale = 0.5;
-  /** The table's indices by ascending x, and the place of each index in that order. */
-  private readonly byX = new Int32Array(MAX_CREATURES);
-  private readonly rankX = new Int32Array(MAX_CREATURES);
-  /** x in that order. */
-  private readonly sortedX = new Float64Array(MAX_CREATURES);
-  /** Whether byX holds the order (no x is NaN). */
-  private ordered = false;
-  /** How many indices byX permutes. */
-  private orderedCount = 0;
   /** The distinct school ids of the table and a bit mask of each school's bodies. */
   private readonly schoolIds = new Float64Array(MAX_CREATURES);
   private readonly schoolBits = new Int32Array(MAX_CREATURES);
@@ -51,7 +42,6 @@ export class BodyTable {
     const factor = sim.bodyScaleFactor;
     let maxHalf = 0;
     let schools = 0;
-    let finiteX = true;
     for (let i = 0; i < n; i++) {
       const c = list[i];
       this.x[i] = c.position.x;
@@ -91,13 +81,10 @@ export class BodyTable {
         this.schoolBits[k] |= 1 << i;
       }
       if (this.half[i] > maxHalf) maxHalf = this.half[i];
-      if (Number.isNaN(this.x[i])) finiteX = false;
     }
     this.maxHalf = maxHalf;
     this.bodyScale = factor;
     this.schoolCount = schools;
-    this.ordered = finiteX;
-    if (this.ordered) this.orderByX(n);
     this.count = n;
   }
 
@@ -105,43 +92,5 @@ export class BodyTable {
   schoolMembers(school: number): number {
     for (let k = 0; k < this.schoolCount; k++) if (this.schoolIds[k] === school) return this.schoolBits[k];
     return 0;
-  }
-
-  /**
-   * A bit mask holding at least every body i with !(|x[i] − px| ≥ bound), where px
-   * is the x of body `own`: the bodies next to it in x order while the test holds
-   * (rounding keeps x[i] − px monotonic in x[i], so they form one run). All bodies
-   * when the order is missing or `own` does not stand at px.
-   */
-  nearInX(own: number, px: number, bound: number): number {
-    const n = this.count;
-    if (!this.ordered || own < 0 || own >= n || this.x[own] !== px || !(bound > 0)) return (1 << n) - 1;
-    const { sortedX, byX } = this;
-    const at = this.rankX[own];
-    let bits = 1 << own;
-    for (let r = at - 1; r >= 0 && Math.abs(sortedX[r] - px) < bound; r--) bits |= 1 << byX[r];
-    for (let r = at + 1; r < n && Math.abs(sortedX[r] - px) < bound; r++) bits |= 1 << byX[r];
-    return bits;
-  }
-
-  /** Insertion sort of the last order (bodies move little between passes), or of the identity after the count changed. */
-  private orderByX(n: number): void {
-    const { x, byX } = this;
-    if (n !== this.orderedCount) for (let i = 0; i < n; i++) byX[i] = i;
-    this.orderedCount = n;
-    for (let i = 1; i < n; i++) {
-      const j = byX[i];
-      const v = x[j];
-      let r = i - 1;
-      while (r >= 0 && x[byX[r]] > v) {
-        byX[r + 1] = byX[r];
-        r--;
-      }
-      byX[r + 1] = j;
-    }
-    for (let r = 0; r < n; r++) {
-      this.rankX[byX[r]] = r;
-      this.sortedX[r] = x[byX[r]];
-    }
   }
 }

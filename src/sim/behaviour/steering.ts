@@ -164,8 +164,6 @@ class OwnBody {
   verticalReach = 0.5;
   /** The school heading of this step (creatures of a school only). */
   schoolHeading = 0.5;
-  /** The creature's index in the pass's body table, -1 when the table does not hold it. */
-  tableIndex = -1;
 }
 
 const own = new OwnBody();
@@ -284,23 +282,19 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const protagonistMaySeek = sim.target === undefined && sim.journey === undefined && !sim.isExploring && sim.retreatGoal === undefined;
   const snapshot = pass.snapshot;
   const table = passBodies;
-  const { x: xs, y: ys, half, id: ids } = table;
+  const { x: xs, y: ys, half, id: ids, school } = table;
   const ownId = c.id;
   // NaN matches no school: without companion rules schoolmates count as neighbours.
   const ownSchool = companion && c.schoolID !== undefined ? c.schoolID : NaN;
   // No body of the table is aware farther than this along either axis.
   const awareBound = ownHalf + table.maxHalf + 12 * b + 85 * b;
-  // Only the bodies of the table next to the creature in x order can pass the first test; the
-  // creature's own body and those of its school (school[i] === ownSchool) are left out at once.
-  const ownBit = body.tableIndex >= 0 ? 1 << body.tableIndex : 0;
-  const candidates = table.nearInX(body.tableIndex, px, awareBound) & ~(ownBit | table.schoolMembers(ownSchool));
-  for (let near = candidates; near !== 0; near &= near - 1) {
-    const i = 31 - Math.clz32(near & -near);
+  const n = table.count;
+  for (let i = 0; i < n; i++) {
     const dx = xs[i] - px;
     if (Math.abs(dx) >= awareBound) continue;
     const dy = ys[i] - py;
     if (Math.abs(dy) >= awareBound) continue;
-    if (ids[i] === ownId) continue;
+    if (ids[i] === ownId || school[i] === ownSchool) continue;
     if (ignoresSmall && table.lengthCm[i] < smallLimit) continue;
     const contact = ownHalf + half[i] + 12 * b;
     const aware = contact + 85 * b;
@@ -488,7 +482,6 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
     s.displayScale = passBodies.displayScale[index];
   }
   body.cruiseSpeed = cs;
-  body.tableIndex = measured ? index : -1;
   // Vertical reach of the body under the companion rules: the heading and size hold through
   // the whole steering, and three of its parts measure it.
   const reachNeeded = companion && !c.isProtagonist;
