@@ -26,3 +26,31 @@ describe('BodyTable.schoolMembers', () => {
     }
   });
 });
+
+describe('BodyTable sizes', () => {
+  it.each([true, false])('follow every change of size, species and role (companion rules %s)', (companion) => {
+    const sim = testWorld(new Vec2(0, 0), { companion });
+    const a = addFish(sim, TessuSpecies.neonTetra, 10, 0);
+    const b = addFish(sim, TessuSpecies.grouper, 20, 0);
+    const table = new BodyTable();
+    const changes: ((t: number) => void)[] = [
+      () => {},
+      (t) => { a.scale = 0.3 + t / 10; },
+      () => { a.scale = 0; },
+      () => { a.scale = -0; },
+      () => { a.species = TessuSpecies.moray; },
+      () => { sim.fish[0].scale = 1.4; },
+      () => { sim.fish[0].isProtagonist = false; },
+      () => { sim.fish[0].isProtagonist = true; },
+      () => { b.scale = NaN; },
+    ];
+    changes.forEach((change, t) => {
+      change(t);
+      table.fill(sim, sim.fish, sim.fish.length);
+      sim.fish.forEach((c, i) => {
+        expect(Object.is(table.lengthCm[i], c.bodyLengthCm), `length ${i} after change ${t}`).toBe(true);
+        expect(Object.is(table.displayScale[i], c.displayScale(companion)), `scale ${i} after change ${t}`).toBe(true);
+      });
+    });
+  });
+});

@@ -1,9 +1,38 @@
+import type { TessuSpecies } from '../../shared';
 import type { Creature } from '../world/creature';
 import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
 import { headingCos, headingSin } from '../world/headingTrig';
 
 // The table's bit masks hold one bit per body.
 if (MAX_CREATURES > 31) throw new Error('A body table holds at most 31 bodies');
+
+// Length in cm and display scale of each creature, by id, for the inputs they depend on
+// (species, scale, protagonist or not, the rule set): a creature grows only now and then.
+const SIZE_SLOTS = 64;
+const sizeId = new Float64Array(SIZE_SLOTS).fill(NaN);
+const sizeSpecies = new Array<TessuSpecies | undefined>(SIZE_SLOTS).fill(undefined);
+const sizeScale = new Float64Array(SIZE_SLOTS);
+/** 1 protagonist + 2 companion rules. */
+const sizeKind = new Uint8Array(SIZE_SLOTS);
+const sizeLengthCm = new Float64Array(SIZE_SLOTS);
+const sizeDisplayScale = new Float64Array(SIZE_SLOTS);
+
+/** The slot holding c.bodyLengthCm and c.displayScale(companion), filled when it held another creature or size. */
+function sizeSlot(c: Creature, companion: boolean): number {
+  const k = c.id & (SIZE_SLOTS - 1);
+  const kind = (c.isProtagonist ? 1 : 0) + (companion ? 2 : 0);
+  // A zero scale is measured again: the key test does not tell 0 from -0, which the legacy scale keeps.
+  if (sizeId[k] !== c.id || sizeSpecies[k] !== c.species || sizeScale[k] !== c.scale || sizeKind[k] !== kind || c.scale === 0) {
+    const lengthCm = c.bodyLengthCm;
+    sizeId[k] = c.id;
+    sizeSpecies[k] = c.species;
+    sizeScale[k] = c.scale;
+    sizeKind[k] = kind;
+    sizeLengthCm[k] = lengthCm;
+    sizeDisplayScale[k] = c.displayScaleWithLength(companion, lengthCm);
+  }
+  return k;
+}
 
 /**
  * Body metrics of a list of creatures, computed once and read many times by the
@@ -52,8 +81,9 @@ export class BodyTable {
       const hy = headingSin(c);
       this.cos[i] = hx;
       this.sin[i] = hy;
-      const lengthCm = c.bodyLengthCm;
-      const scale = c.displayScaleWithLength(companion, lengthCm);
+      const size = sizeSlot(c, companion);
+      const lengthCm = sizeLengthCm[size];
+      const scale = sizeDisplayScale[size];
       const form = c.bodyForm;
       const f = c.extentFactor;
       this.half[i] = form.halfLength * f * scale * factor;
