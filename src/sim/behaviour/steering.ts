@@ -278,8 +278,10 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const ignoresSmall = companion && !c.isProtagonist && c.species.habits.isGentle && c.species !== TessuSpecies.dolphin && lengthCm >= 240;
   const smallLimit = lengthCm / 10;
   const hungry = c.hunger <= 0;
-  const protagonistMayFlee = !(sim.retreatGoal !== undefined || (companion && sim.isResting) || sim.isDiving);
-  const protagonistMaySeek = sim.target === undefined && sim.journey === undefined && !sim.isExploring && sim.retreatGoal === undefined;
+  // Read for the protagonist only (the world's getters are pure).
+  const protagonist = c.isProtagonist;
+  const protagonistMayFlee = !protagonist || !(sim.retreatGoal !== undefined || (companion && sim.isResting) || sim.isDiving);
+  const protagonistMaySeek = !protagonist || (sim.target === undefined && sim.journey === undefined && !sim.isExploring && sim.retreatGoal === undefined);
   const snapshot = pass.snapshot;
   const table = passBodies;
   const { x: xs, y: ys, half, id: ids, school } = table;
