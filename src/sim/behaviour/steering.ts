@@ -273,8 +273,6 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const py = c.position.y;
   const vx = c.velocity.x;
   const vy = c.velocity.y;
-  const hx = headingCos(c);
-  const hy = headingSin(c);
   const ignoresSmall = companion && !c.isProtagonist && c.species.habits.isGentle && c.species !== TessuSpecies.dolphin && lengthCm >= 240;
   const smallLimit = lengthCm / 10;
   const hungry = c.hunger <= 0;
@@ -327,6 +325,9 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
         raise(s, c.isProtagonist ? 3 : 1);
         continue;
       }
+      // The heading, read here: few bodies come this far.
+      const hx = headingCos(c);
+      const hy = headingSin(c);
       const facesOther = hx * nx + hy * ny > 0.5;
       const otherFaces = -(table.cos[i] * nx + table.sin[i] * ny) > 0.5;
       if (approach && facesOther && otherFaces) {
