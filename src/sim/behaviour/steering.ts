@@ -500,7 +500,6 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   // Wander.
   const pace = swimPaceOf(sim, c);
   s.pace = pace;
-  const level = headingCos(c) < 0 ? Math.PI : 0;
   let wx: number;
   let wy: number;
   if (c.schoolID !== undefined) {
@@ -508,6 +507,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
     wx = wanderCos[k];
     wy = wanderSin[k];
   } else {
+    const level = headingCos(c) < 0 ? Math.PI : 0;
     let w: number;
     if (cetacean) {
       w = level + 0.045 * Math.sin(0.12 * t + c.id);
