@@ -5,7 +5,7 @@ import { TerrainSpec } from '../terrain/terrainSpec';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { STEP } from './motion';
-import { applyMotionParameters, beginSteeringPass, Steering, steerCreature, surfaceKeeping, updateSchoolHeading } from './steering';
+import { applyMotionParameters, beginSteeringPass, addSurfaceKeeping, Steering, steerCreature, updateSchoolHeading } from './steering';
 import { clamp } from '../math';
 import { addFish, protagonistOf, testWorld } from './testWorld';
 
@@ -185,7 +185,10 @@ describe('surface keeping', () => {
   }));
 
   it.each(cases)('y %p, velocity (%p, %p), reach %p, unit %p: the same push as the plain formula', (y, vx, vy, r, u) => {
-    const got = surfaceKeeping({ position: new Vec2(0, y), velocity: new Vec2(vx, vy) }, r, u);
-    expect(Object.is(got, plain(y, vx, vy, r, u))).toBe(true);
+    for (const before of [0, -0, 0.5]) {
+      const s = { fy: before };
+      addSurfaceKeeping({ position: new Vec2(0, y), velocity: new Vec2(vx, vy) }, { verticalReach: r, unit: u }, s);
+      expect(Object.is(s.fy, before + plain(y, vx, vy, r, u)), `from ${before}`).toBe(true);
+    }
   });
 });

@@ -128,7 +128,7 @@ function setSchoolHeading(sim: OceanSimulation, c: Creature, body: OwnBody): voi
   const u = sim.unit;
   const cruiseSpeed = body.cruiseSpeed;
   const r = body.verticalReach;
-  const k = schoolAngleSlot(c.id, c.schoolHeading ?? c.heading);
+  const k = schoolAngleSlot(c);
   let direction = schoolAngleCos[k] < 0 ? -1 : 1;
   let pitch = schoolAnglePitch[k];
   const lookAhead = 55 * u + cruiseSpeed * u;
@@ -164,6 +164,8 @@ class OwnBody {
   verticalReach = 0.5;
   /** The school heading of this step (creatures of a school only). */
   schoolHeading = 0.5;
+  /** The world unit. */
+  unit = 0.5;
 }
 
 const own = new OwnBody();
@@ -177,9 +179,13 @@ const schoolAngleSin = new Float64Array(SCHOOL_ANGLE_SLOTS);
 /** Math.asin(clamp(Math.sin(angle), -0.28, 0.28)). */
 const schoolAnglePitch = new Float64Array(SCHOOL_ANGLE_SLOTS);
 
-/** The slot holding the trigonometry of this school heading, filled when it held another. */
-function schoolAngleSlot(id: number, angle: number): number {
-  const k = id & (SCHOOL_ANGLE_SLOTS - 1);
+/**
+ * The slot holding the trigonometry of the creature's school heading (its heading
+ * while it has none), filled when it held another (read here: an angle handed on would be boxed).
+ */
+function schoolAngleSlot(c: Creature): number {
+  const angle = c.schoolHeading ?? c.heading;
+  const k = c.id & (SCHOOL_ANGLE_SLOTS - 1);
   // A zero is recomputed: the key test does not tell 0 from -0, whose sines differ.
   if (schoolAngle[k] !== angle || angle === 0) {
     const sin = Math.sin(angle);
@@ -215,8 +221,10 @@ const wanderAngle = new Float64Array(SCHOOL_SLOTS).fill(NaN);
 const wanderCos = new Float64Array(SCHOOL_SLOTS);
 const wanderSin = new Float64Array(SCHOOL_SLOTS);
 
-/** The slot holding cos and sin of a school member's wander direction w, filled when it held another. */
-function schoolWanderSlot(school: number, w: number): number {
+/** The slot holding cos and sin of the wander direction of a school member, filled when it held another. */
+function schoolWanderSlot(sim: OceanSimulation, c: Creature, body: OwnBody): number {
+  const school = c.schoolID ?? NaN;
+  const w = body.schoolHeading + 0.07 * schoolWanderSine(school, sim);
   const k = school & (SCHOOL_SLOTS - 1);
   // A zero is recomputed: the key test does not tell 0 from -0, whose sines differ.
   if (wanderAngle[k] !== w || w === 0) {
@@ -399,8 +407,9 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   let ax: number;
   let ay: number;
   if (companion) {
-    // Under the companion rules a creature of a school always has this step's school heading.
-    const k = schoolAngleSlot(c.id, body.schoolHeading);
+    // Under the companion rules a creature of a school always has this step's school heading,
+    // body.schoolHeading.
+    const k = schoolAngleSlot(c);
     ax = schoolAngleCos[k];
     ay = schoolAngleSin[k];
   } else {
@@ -414,8 +423,14 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   s.fy += sepY;
 }
 
-/** The downward push of a body of vertical reach r that nears the surface. */
-export function surfaceKeeping(c: { readonly position: Vec2; readonly velocity: Vec2 }, r: number, u: number): number {
+/** Adds the downward push of a body that nears the surface (numbers read and stored here, never boxed). */
+export function addSurfaceKeeping(
+  c: { readonly position: Vec2; readonly velocity: Vec2 },
+  body: { readonly verticalReach: number; readonly unit: number },
+  s: { fy: number },
+): void {
+  const u = body.unit;
+  const r = body.verticalReach;
   const vx = c.velocity.x;
   const vy = c.velocity.y;
   const room = c.position.y + 1.2 * vy + 1040 - r;
@@ -423,10 +438,13 @@ export function surfaceKeeping(c: { readonly position: Vec2; readonly velocity: 
   // known without the root: the divisor is at most 45u + |vx| + |vy|, as 0.65 × the speed, rounding
   // and all, stays below |vx| + |vy| while the squares cannot overflow.
   const bound = 45 * u + (Math.abs(vx) + Math.abs(vy));
-  if (u > 0 && bound < 1e150 && room >= bound) return 0;
+  if (u > 0 && bound < 1e150 && room >= bound) {
+    s.fy += 0;
+    return;
+  }
   const speed = Math.sqrt(vx * vx + vy * vy);
   const near = clamp(1 - room / (45 * u + 0.65 * speed), 0, 1);
-  return near * near * 180 * u;
+  s.fy += near * near * 180 * u;
 }
 
 /** The terrain probe of steering: a class of its own, whose fields hold only numbers (stored in place, never boxed). */
@@ -485,6 +503,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
     s.displayScale = passBodies.displayScale[index];
   }
   body.cruiseSpeed = cs;
+  body.unit = u;
   // Vertical reach of the body under the companion rules: the heading and size hold through
   // the whole steering, and three of its parts measure it.
   const reachNeeded = companion && !c.isProtagonist;
@@ -503,7 +522,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   let wx: number;
   let wy: number;
   if (c.schoolID !== undefined) {
-    const k = schoolWanderSlot(c.schoolID, body.schoolHeading + 0.07 * schoolWanderSine(c.schoolID, sim));
+    const k = schoolWanderSlot(sim, c, body);
     wx = wanderCos[k];
     wy = wanderSin[k];
   } else {
@@ -661,7 +680,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   // held between the push and its course, it could hover in place for hours.
   if (companion && cetacean && breath !== undefined && push.x > 0 && Math.cos(breath.course) < 0) breath.course = 0;
 
-  if (reachNeeded && !cetacean) s.fy += surfaceKeeping(c, body.verticalReach, u);
+  if (reachNeeded && !cetacean) addSurfaceKeeping(c, body, s);
 
   const water = currentAt(t);
   s.fx += water[1] * u;

@@ -49,7 +49,7 @@ function rhythmAtPendingTime(creature: Creature): SwimPace {
     && memoScale[k] === creature.scale && memoProtagonist[k] === protagonist) {
     return memoPace[k];
   }
-  const pace = computeSwimRhythm(creature, time);
+  const pace = computeSwimRhythm(creature);
   memoTime[k] = time;
   memoId[k] = creature.id;
   memoSpecies[k] = creature.species;
@@ -71,7 +71,9 @@ const cycleActivity = new Uint8Array(MEMO_SLOTS);
 /** Cycles are kept while x stays below this: their starts and ends are then whole numbers, exact. */
 const KEPT_CYCLES_BELOW = 2 ** 40;
 
-function computeSwimRhythm(creature: Creature, time: number): SwimPace {
+/** The rhythm at pendingTime (read here: a time handed on would be boxed). */
+function computeSwimRhythm(creature: Creature): SwimPace {
+  const time = pendingTime[0];
   const k = creature.id & (MEMO_SLOTS - 1);
   if (cycleId[k] === creature.id && cycleSpecies[k] === creature.species.index) {
     const x = time + cycleOffset[k];
@@ -152,16 +154,11 @@ const slowdownOffset = new Float64Array(MEMO_SLOTS);
 const slowdownStart = new Float64Array(MEMO_SLOTS);
 const slowdownEnd = new Float64Array(MEMO_SLOTS);
 
-/**
- * mod(time + offset, period) of the creature: within the period last found,
- * x − its start, which is exact and is what mod gives for x ≥ 0.
- */
-function placeInSlowdownPeriod(id: number, time: number): number {
-  const k = id & (MEMO_SLOTS - 1);
-  if (slowdownId[k] === id) {
-    const x = time + slowdownOffset[k];
-    if (x >= slowdownStart[k] && x < slowdownEnd[k]) return x - slowdownStart[k];
-  }
+/** Where a new period places the creature: stored here, a number returned would be boxed. */
+const newPlace = new Float64Array(1);
+
+/** mod(time + offset, period) of the creature into newPlace, its slow-down period kept when it can be. */
+function placeInNewSlowdownPeriod(id: number, time: number, k: number): void {
   const period = 32 + Math.abs(id % 17);
   const offset = Math.abs(id % 23);
   const x = time + offset;
@@ -173,12 +170,21 @@ function placeInSlowdownPeriod(id: number, time: number): number {
     slowdownStart[k] = x - p;
     slowdownEnd[k] = x - p + period;
   }
-  return p;
+  newPlace[0] = p;
 }
 
 /** A periodic slow-down in the first 6 s of every 32-to-48-s period; eruptions quicken everyone. */
 export function swimSlowdownFactor(id: number, time: number, eruptionIntensity: number): number {
-  const p = placeInSlowdownPeriod(id, time);
+  const k = id & (MEMO_SLOTS - 1);
+  const x = slowdownId[k] === id ? time + slowdownOffset[k] : NaN;
+  // Within the period last found, mod(x, period) is x − its start, exact (x ≥ 0 there).
+  let p: number;
+  if (x >= slowdownStart[k] && x < slowdownEnd[k]) {
+    p = x - slowdownStart[k];
+  } else {
+    placeInNewSlowdownPeriod(id, time, k);
+    p = newPlace[0];
+  }
   const quicken = 1 + 0.3 * eruptionIntensity;
   if (p < 6) {
     const s = Math.sin((Math.PI * p) / 6);
