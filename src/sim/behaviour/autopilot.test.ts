@@ -193,3 +193,25 @@ describe('detourOverSeabed', () => {
     expect(detourOverSeabed(terrain, new Vec2(first, floorY - 300), goal, 10)).toEqual(goal);
   });
 });
+
+describe('creatures out of reach', () => {
+  it('have a distance of at least either axis: the root of a rounded square gives the number back', () => {
+    let seed = 12345;
+    for (let i = 0; i < 200_000; i++) {
+      seed = (seed * 48271) % 2147483647;
+      const x = (seed / 2147483647 - 0.5) * 10 ** ((i % 300) - 150);
+      if (Math.sqrt(x * x) !== Math.abs(x)) throw new Error(`sqrt(${x}²) is not |${x}|`);
+    }
+  });
+
+  it.each([[1, 0], [0, 1], [-1, 0], [0, -1]])('count as prey just inside 420 u along (%i, %i), not at 420 u', (ax, ay) => {
+    const inside = 420 - 420 * Number.EPSILON;
+    for (const [distance, hunted] of [[inside, true], [420, false]] as const) {
+      const sim = testWorld();
+      sim.restAnchor = undefined;
+      addFish(sim, S.neonTetra, ax * distance, ay * distance, { scale: 0.2 });
+      const intent = intentOf(sim);
+      expect(intent.force.x * ax + intent.force.y * ay > 100, `prey ${distance} u away`).toBe(hunted);
+    }
+  });
+});

@@ -264,11 +264,17 @@ export function protagonistAutopilot(sim: OceanSimulation, p: Creature, creature
   let huntDirection: Vec2 | undefined;
   let bestPrey = Infinity;
   const ownHalf = p.bodyForm.halfLength * p.extentFactor * sim.displayScaleOf(p) * b;
+  // No creature counts at 260 u and more (threats) and 420 u and more (prey). The distance e is at
+  // least |dx| and |dy| (the root of a rounded square gives the number back), so one of them that
+  // far tells without the root; below 1e-150 the squares could underflow.
+  const countsBelow = Math.max(260 * u, 420 * u);
+  const axisTest = countsBelow >= 1e-150;
   for (let i = 0; i < count; i++) {
     const c = creatures[i];
     if (c.id === p.id || c.isProtagonist) continue;
     const dx = c.position.x - px;
     const dy = c.position.y - py;
+    if (axisTest && (Math.abs(dx) >= countsBelow || Math.abs(dy) >= countsBelow)) continue;
     const e = Math.sqrt(dx * dx + dy * dy);
     if (e <= 0.01) continue;
     // Beyond 260 u no creature counts as a threat: every flee radius is smaller.

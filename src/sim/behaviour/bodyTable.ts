@@ -1,6 +1,38 @@
+import type { TessuSpecies } from '../../shared';
 import type { Creature } from '../world/creature';
 import { MAX_CREATURES, type OceanSimulation } from '../world/oceanSimulation';
 import { headingCos, headingSin } from '../world/headingTrig';
+
+// The table's bit masks hold one bit per body.
+if (MAX_CREATURES > 31) throw new Error('A body table holds at most 31 bodies');
+
+// Length in cm and display scale of each creature, by id, for the inputs they depend on
+// (species, scale, protagonist or not, the rule set): a creature grows only now and then.
+const SIZE_SLOTS = 64;
+const sizeId = new Float64Array(SIZE_SLOTS).fill(NaN);
+const sizeSpecies = new Array<TessuSpecies | undefined>(SIZE_SLOTS).fill(undefined);
+const sizeScale = new Float64Array(SIZE_SLOTS);
+/** 1 protagonist + 2 companion rules. */
+const sizeKind = new Uint8Array(SIZE_SLOTS);
+const sizeLengthCm = new Float64Array(SIZE_SLOTS);
+const sizeDisplayScale = new Float64Array(SIZE_SLOTS);
+
+/** The slot holding c.bodyLengthCm and c.displayScale(companion), filled when it held another creature or size. */
+function sizeSlot(c: Creature, companion: boolean): number {
+  const k = c.id & (SIZE_SLOTS - 1);
+  const kind = (c.isProtagonist ? 1 : 0) + (companion ? 2 : 0);
+  // A zero scale is measured again: the key test does not tell 0 from -0, which the legacy scale keeps.
+  if (sizeId[k] !== c.id || sizeSpecies[k] !== c.species || sizeScale[k] !== c.scale || sizeKind[k] !== kind || c.scale === 0) {
+    const lengthCm = c.bodyLengthCm;
+    sizeId[k] = c.id;
+    sizeSpecies[k] = c.species;
+    sizeScale[k] = c.scale;
+    sizeKind[k] = kind;
+    sizeLengthCm[k] = lengthCm;
+    sizeDisplayScale[k] = c.displayScaleWithLength(companion, lengthCm);
+  }
+  return k;
+}
 
 /**
  * Body metrics of a list of creatures, computed once and read many times by the
@@ -28,12 +60,17 @@ export class BodyTable {
   maxHalf = 0;
   /** The world's body scale factor when the table was filled. */
   bodyScale = 0.5;
+  /** The distinct school ids of the table and a bit mask of each school's bodies. */
+  private readonly schoolIds = new Float64Array(MAX_CREATURES);
+  private readonly schoolBits = new Int32Array(MAX_CREATURES);
+  private schoolCount = 0;
 
   fill(sim: OceanSimulation, list: readonly Creature[], count: number): void {
     const n = Math.min(count, MAX_CREATURES);
     const companion = sim.isCompanion;
     const factor = sim.bodyScaleFactor;
     let maxHalf = 0;
+    let schools = 0;
     for (let i = 0; i < n; i++) {
       const c = list[i];
       this.x[i] = c.position.x;
@@ -44,8 +81,9 @@ export class BodyTable {
       const hy = headingSin(c);
       this.cos[i] = hx;
       this.sin[i] = hy;
-      const lengthCm = c.bodyLengthCm;
-      const scale = c.displayScaleWithLength(companion, lengthCm);
+      const size = sizeSlot(c, companion);
+      const lengthCm = sizeLengthCm[size];
+      const scale = sizeDisplayScale[size];
       const form = c.bodyForm;
       const f = c.extentFactor;
       this.half[i] = form.halfLength * f * scale * factor;
@@ -60,11 +98,29 @@ export class BodyTable {
         this.verticalReach[i] = NaN;
       }
       this.id[i] = c.id;
-      this.school[i] = c.schoolID ?? NaN;
+      const school = c.schoolID ?? NaN;
+      this.school[i] = school;
+      if (school === school) {
+        let k = 0;
+        while (k < schools && this.schoolIds[k] !== school) k++;
+        if (k === schools) {
+          this.schoolIds[k] = school;
+          this.schoolBits[k] = 0;
+          schools += 1;
+        }
+        this.schoolBits[k] |= 1 << i;
+      }
       if (this.half[i] > maxHalf) maxHalf = this.half[i];
     }
     this.maxHalf = maxHalf;
     this.bodyScale = factor;
+    this.schoolCount = schools;
     this.count = n;
+  }
+
+  /** Bit i set for each body i of the school (`===` on the id, as a comparison of `school` does). */
+  schoolMembers(school: number): number {
+    for (let k = 0; k < this.schoolCount; k++) if (this.schoolIds[k] === school) return this.schoolBits[k];
+    return 0;
   }
 }

@@ -5,7 +5,8 @@ import { TerrainSpec } from '../terrain/terrainSpec';
 import type { Creature } from '../world/creature';
 import type { OceanSimulation } from '../world/oceanSimulation';
 import { STEP } from './motion';
-import { applyMotionParameters, beginSteeringPass, Steering, steerCreature, updateSchoolHeading } from './steering';
+import { applyMotionParameters, beginSteeringPass, addSurfaceKeeping, Steering, steerCreature, updateSchoolHeading } from './steering';
+import { clamp } from '../math';
 import { addFish, protagonistOf, testWorld } from './testWorld';
 
 const S = TessuSpecies;
@@ -164,5 +165,30 @@ describe('schools and ambushers', () => {
     const striking = steer(sim, moray);
     expect(striking.urgency).toBe(2);
     expect(striking.speedFactor).toBe(2);
+  });
+});
+
+describe('surface keeping', () => {
+  /** The push without the shortcut far from the surface. */
+  function plain(y: number, vx: number, vy: number, r: number, u: number): number {
+    const speed = Math.sqrt(vx * vx + vy * vy);
+    const near = clamp(1 - (y + 1.2 * vy + 1040 - r) / (45 * u + 0.65 * speed), 0, 1);
+    return near * near * 180 * u;
+  }
+
+  // Rooms just at and around the shortcut's bound, as well as overflowing, tiny and NaN speeds.
+  const velocities = [[0, 0], [3, -4], [-120, 85], [1e-170, -1e-170], [5e-324, 0], [1e149, 0], [2e154, 1], [Infinity, 0], [NaN, 1]];
+  const cases = velocities.flatMap(([vx, vy]) => [0.5, 1, 3].flatMap((u) => {
+    const bound = 45 * u + (Math.abs(vx) + Math.abs(vy));
+    return [-1040, -900, 0, 1e6, bound, bound * (1 - 1e-16), 0.65 * bound, Infinity, NaN]
+      .map((room) => [room - 1.2 * vy - 1040 + 7, vx, vy, 7, u]);
+  }));
+
+  it.each(cases)('y %p, velocity (%p, %p), reach %p, unit %p: the same push as the plain formula', (y, vx, vy, r, u) => {
+    for (const before of [0, -0, 0.5]) {
+      const s = { fy: before };
+      addSurfaceKeeping({ position: new Vec2(0, y), velocity: new Vec2(vx, vy) }, { verticalReach: r, unit: u }, s);
+      expect(Object.is(s.fy, before + plain(y, vx, vy, r, u)), `from ${before}`).toBe(true);
+    }
   });
 });

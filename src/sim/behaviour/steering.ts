@@ -94,7 +94,8 @@ export function schoolThreats(
   count = snapshot.length,
   threats: Map<number, Vec2> = new Map(),
 ): Map<number, Vec2> {
-  threats.clear();
+  // Clearing allocates a new table even when there is nothing to clear.
+  if (threats.size !== 0) threats.clear();
   if (!sim.isCompanion) return threats;
   const reach = 240 * sim.unit;
   for (let i = 0; i < count; i++) {
@@ -127,9 +128,9 @@ function setSchoolHeading(sim: OceanSimulation, c: Creature, body: OwnBody): voi
   const u = sim.unit;
   const cruiseSpeed = body.cruiseSpeed;
   const r = body.verticalReach;
-  const a = c.schoolHeading ?? c.heading;
-  let direction = Math.cos(a) < 0 ? -1 : 1;
-  let pitch = Math.asin(clamp(Math.sin(a), -0.28, 0.28));
+  const k = schoolAngleSlot(c);
+  let direction = schoolAngleCos[k] < 0 ? -1 : 1;
+  let pitch = schoolAnglePitch[k];
   const lookAhead = 55 * u + cruiseSpeed * u;
   const p = c.position;
   if (lookAhead > p.y + 1040 - r) pitch = Math.max(pitch, 0.12);
@@ -163,9 +164,38 @@ class OwnBody {
   verticalReach = 0.5;
   /** The school heading of this step (creatures of a school only). */
   schoolHeading = 0.5;
+  /** The world unit. */
+  unit = 0.5;
 }
 
 const own = new OwnBody();
+
+// Cosine, sine and level pitch of each creature's school heading, kept per creature id: the
+// heading mostly holds from step to step, and both its update and the schooling read it.
+const SCHOOL_ANGLE_SLOTS = 64;
+const schoolAngle = new Float64Array(SCHOOL_ANGLE_SLOTS).fill(NaN);
+const schoolAngleCos = new Float64Array(SCHOOL_ANGLE_SLOTS);
+const schoolAngleSin = new Float64Array(SCHOOL_ANGLE_SLOTS);
+/** Math.asin(clamp(Math.sin(angle), -0.28, 0.28)). */
+const schoolAnglePitch = new Float64Array(SCHOOL_ANGLE_SLOTS);
+
+/**
+ * The slot holding the trigonometry of the creature's school heading (its heading
+ * while it has none), filled when it held another (read here: an angle handed on would be boxed).
+ */
+function schoolAngleSlot(c: Creature): number {
+  const angle = c.schoolHeading ?? c.heading;
+  const k = c.id & (SCHOOL_ANGLE_SLOTS - 1);
+  // A zero is recomputed: the key test does not tell 0 from -0, whose sines differ.
+  if (schoolAngle[k] !== angle || angle === 0) {
+    const sin = Math.sin(angle);
+    schoolAngle[k] = angle;
+    schoolAngleCos[k] = Math.cos(angle);
+    schoolAngleSin[k] = sin;
+    schoolAnglePitch[k] = Math.asin(clamp(sin, -0.28, 0.28));
+  }
+  return k;
+}
 
 // The sines that every member of a school shares in a step, kept by school id.
 const SCHOOL_SLOTS = 8;
@@ -184,6 +214,25 @@ function schoolWanderSine(school: number, sim: OceanSimulation): number {
     wanderSine[k] = Math.sin(0.16 * t + school);
   }
   return wanderSine[k];
+}
+
+// Cosine and sine of the wander direction a school's members share while their school headings agree.
+const wanderAngle = new Float64Array(SCHOOL_SLOTS).fill(NaN);
+const wanderCos = new Float64Array(SCHOOL_SLOTS);
+const wanderSin = new Float64Array(SCHOOL_SLOTS);
+
+/** The slot holding cos and sin of the wander direction of a school member, filled when it held another. */
+function schoolWanderSlot(sim: OceanSimulation, c: Creature, body: OwnBody): number {
+  const school = c.schoolID ?? NaN;
+  const w = body.schoolHeading + 0.07 * schoolWanderSine(school, sim);
+  const k = school & (SCHOOL_SLOTS - 1);
+  // A zero is recomputed: the key test does not tell 0 from -0, whose sines differ.
+  if (wanderAngle[k] !== w || w === 0) {
+    wanderAngle[k] = w;
+    wanderCos[k] = Math.cos(w);
+    wanderSin[k] = Math.sin(w);
+  }
+  return k;
 }
 
 /** The sine of the school's cohesion pulse at the world's time t, the same number. */
@@ -232,13 +281,13 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
   const py = c.position.y;
   const vx = c.velocity.x;
   const vy = c.velocity.y;
-  const hx = headingCos(c);
-  const hy = headingSin(c);
   const ignoresSmall = companion && !c.isProtagonist && c.species.habits.isGentle && c.species !== TessuSpecies.dolphin && lengthCm >= 240;
   const smallLimit = lengthCm / 10;
   const hungry = c.hunger <= 0;
-  const protagonistMayFlee = !(sim.retreatGoal !== undefined || (companion && sim.isResting) || sim.isDiving);
-  const protagonistMaySeek = sim.target === undefined && sim.journey === undefined && !sim.isExploring && sim.retreatGoal === undefined;
+  // Read for the protagonist only (the world's getters are pure).
+  const protagonist = c.isProtagonist;
+  const protagonistMayFlee = !protagonist || !(sim.retreatGoal !== undefined || (companion && sim.isResting) || sim.isDiving);
+  const protagonistMaySeek = !protagonist || (sim.target === undefined && sim.journey === undefined && !sim.isExploring && sim.retreatGoal === undefined);
   const snapshot = pass.snapshot;
   const table = passBodies;
   const { x: xs, y: ys, half, id: ids, school } = table;
@@ -284,6 +333,9 @@ function neighbourTerms(sim: OceanSimulation, c: Creature, pass: SteeringPass, s
         raise(s, c.isProtagonist ? 3 : 1);
         continue;
       }
+      // The heading, read here: few bodies come this far.
+      const hx = headingCos(c);
+      const hy = headingSin(c);
       const facesOther = hx * nx + hy * ny > 0.5;
       const otherFaces = -(table.cos[i] * nx + table.sin[i] * ny) > 0.5;
       if (approach && facesOther && otherFaces) {
@@ -319,11 +371,14 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   const py = c.position.y;
   const table = passBodies;
   // isSchoolmate from the body table (the creature has a school here).
-  const { school, id: ids } = table;
-  const ownSchool = c.schoolID;
+  const ids = table.id;
+  // NaN matches no school, as an absent id matched none.
+  const ownSchool = c.schoolID ?? NaN;
   const ownId = c.id;
-  for (let j = 0; j < table.count; j++) {
-    if (school[j] !== ownSchool || ids[j] === ownId) continue;
+  // The bodies j of the table with school[j] === ownSchool, in index order.
+  for (let members = table.schoolMembers(ownSchool); members !== 0; members &= members - 1) {
+    const j = 31 - Math.clz32(members & -members);
+    if (ids[j] === ownId) continue;
     count += 1;
     sumX += table.x[j];
     sumY += table.y[j];
@@ -352,9 +407,11 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   let ax: number;
   let ay: number;
   if (companion) {
-    // Under the companion rules a creature of a school always has this step's school heading.
-    ax = Math.cos(body.schoolHeading);
-    ay = Math.sin(body.schoolHeading);
+    // Under the companion rules a creature of a school always has this step's school heading,
+    // body.schoolHeading.
+    const k = schoolAngleSlot(c);
+    ax = schoolAngleCos[k];
+    ay = schoolAngleSin[k];
   } else {
     const hl = Math.max(1, Math.sqrt(headX * headX + headY * headY));
     ax = headX / hl;
@@ -364,6 +421,30 @@ function schoolingTerms(sim: OceanSimulation, c: Creature, s: Steering, body: Ow
   s.fy += ay * 28 * calm * u;
   s.fx += sepX;
   s.fy += sepY;
+}
+
+/** Adds the downward push of a body that nears the surface (numbers read and stored here, never boxed). */
+export function addSurfaceKeeping(
+  c: { readonly position: Vec2; readonly velocity: Vec2 },
+  body: { readonly verticalReach: number; readonly unit: number },
+  s: { fy: number },
+): void {
+  const u = body.unit;
+  const r = body.verticalReach;
+  const vx = c.velocity.x;
+  const vy = c.velocity.y;
+  const room = c.position.y + 1.2 * vy + 1040 - r;
+  // Far from the surface, room over the divisor is at least 1, so `near` is 0 (and its push +0),
+  // known without the root: the divisor is at most 45u + |vx| + |vy|, as 0.65 × the speed, rounding
+  // and all, stays below |vx| + |vy| while the squares cannot overflow.
+  const bound = 45 * u + (Math.abs(vx) + Math.abs(vy));
+  if (u > 0 && bound < 1e150 && room >= bound) {
+    s.fy += 0;
+    return;
+  }
+  const speed = Math.sqrt(vx * vx + vy * vy);
+  const near = clamp(1 - room / (45 * u + 0.65 * speed), 0, 1);
+  s.fy += near * near * 180 * u;
 }
 
 /** The terrain probe of steering: a class of its own, whose fields hold only numbers (stored in place, never boxed). */
@@ -422,6 +503,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
     s.displayScale = passBodies.displayScale[index];
   }
   body.cruiseSpeed = cs;
+  body.unit = u;
   // Vertical reach of the body under the companion rules: the heading and size hold through
   // the whole steering, and three of its parts measure it.
   const reachNeeded = companion && !c.isProtagonist;
@@ -437,19 +519,27 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   // Wander.
   const pace = swimPaceOf(sim, c);
   s.pace = pace;
-  const level = headingCos(c) < 0 ? Math.PI : 0;
-  let w: number;
+  let wx: number;
+  let wy: number;
   if (c.schoolID !== undefined) {
-    w = body.schoolHeading + 0.07 * schoolWanderSine(c.schoolID, sim);
-  } else if (cetacean) {
-    w = level + 0.045 * Math.sin(0.12 * t + c.id);
-  } else if (c.isProtagonist || !companion) {
-    w = c.heading + 0.6 * Math.sin(0.32 * t + 2.1 * c.id) + 0.35 * Math.cos(0.19 * t + c.id);
+    const k = schoolWanderSlot(sim, c, body);
+    wx = wanderCos[k];
+    wy = wanderSin[k];
   } else {
-    w = level + 0.22 * Math.sin(0.23 * t + 2.1 * c.id) + 0.1 * Math.cos(0.11 * t + c.id);
+    const level = headingCos(c) < 0 ? Math.PI : 0;
+    let w: number;
+    if (cetacean) {
+      w = level + 0.045 * Math.sin(0.12 * t + c.id);
+    } else if (c.isProtagonist || !companion) {
+      w = c.heading + 0.6 * Math.sin(0.32 * t + 2.1 * c.id) + 0.35 * Math.cos(0.19 * t + c.id);
+    } else {
+      w = level + 0.22 * Math.sin(0.23 * t + 2.1 * c.id) + 0.1 * Math.cos(0.11 * t + c.id);
+    }
+    wx = Math.cos(w);
+    wy = Math.sin(w);
   }
-  s.fx = (Math.cos(w) * cs * pace.speed * u - c.velocity.x) / 1.3;
-  s.fy = (Math.sin(w) * cs * pace.speed * u - c.velocity.y) / 1.3;
+  s.fx = (wx * cs * pace.speed * u - c.velocity.x) / 1.3;
+  s.fy = (wy * cs * pace.speed * u - c.velocity.y) / 1.3;
 
   neighbourTerms(sim, c, pass, s, body);
 
@@ -488,7 +578,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
 
   // Scatter from a hunter near the school.
   if (c.schoolID !== undefined) {
-    const threat = pass.schoolThreats.get(c.schoolID);
+    const threat = pass.schoolThreats.size === 0 ? undefined : pass.schoolThreats.get(c.schoolID);
     if (threat !== undefined) {
       const rx = c.position.x - threat.x;
       const ry = c.position.y - threat.y;
@@ -590,12 +680,7 @@ export function steerCreature(sim: OceanSimulation, c: Creature, pass: SteeringP
   // held between the push and its course, it could hover in place for hours.
   if (companion && cetacean && breath !== undefined && push.x > 0 && Math.cos(breath.course) < 0) breath.course = 0;
 
-  if (reachNeeded && !cetacean) {
-    const r = body.verticalReach;
-    const speed = Math.sqrt(c.velocity.x * c.velocity.x + c.velocity.y * c.velocity.y);
-    const near = clamp(1 - (c.position.y + 1.2 * c.velocity.y + 1040 - r) / (45 * u + 0.65 * speed), 0, 1);
-    s.fy += near * near * 180 * u;
-  }
+  if (reachNeeded && !cetacean) addSurfaceKeeping(c, body, s);
 
   const water = currentAt(t);
   s.fx += water[1] * u;

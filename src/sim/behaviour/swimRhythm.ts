@@ -49,7 +49,7 @@ function rhythmAtPendingTime(creature: Creature): SwimPace {
     && memoScale[k] === creature.scale && memoProtagonist[k] === protagonist) {
     return memoPace[k];
   }
-  const pace = computeSwimRhythm(creature, time);
+  const pace = computeSwimRhythm(creature);
   memoTime[k] = time;
   memoId[k] = creature.id;
   memoSpecies[k] = creature.species;
@@ -59,14 +59,47 @@ function rhythmAtPendingTime(creature: Creature): SwimPace {
   return pace;
 }
 
-function computeSwimRhythm(creature: Creature, time: number): SwimPace {
+// The running cycle of each creature's rhythm, by creature id: its offset in time, its start
+// (cycle × period) and end, and its activity, for the id and species index they were taken for.
+const cycleId = new Float64Array(MEMO_SLOTS).fill(NaN);
+const cycleSpecies = new Float64Array(MEMO_SLOTS);
+const cycleOffset = new Float64Array(MEMO_SLOTS);
+const cycleStart = new Float64Array(MEMO_SLOTS);
+/** The start plus the period less 1 s: before it, x / period is far enough below the next whole number that its floor is the cycle. */
+const cycleEnd = new Float64Array(MEMO_SLOTS);
+const cycleActivity = new Uint8Array(MEMO_SLOTS);
+/** Cycles are kept while x stays below this: their starts and ends are then whole numbers, exact. */
+const KEPT_CYCLES_BELOW = 2 ** 40;
+
+/** The rhythm at pendingTime (read here: a time handed on would be boxed). */
+function computeSwimRhythm(creature: Creature): SwimPace {
+  const time = pendingTime[0];
+  const k = creature.id & (MEMO_SLOTS - 1);
+  if (cycleId[k] === creature.id && cycleSpecies[k] === creature.species.index) {
+    const x = time + cycleOffset[k];
+    if (x >= cycleStart[k] && x < cycleEnd[k]) {
+      // Math.floor(x / period) is this cycle, so cycleStart holds cycle * period.
+      const p = x - cycleStart[k] - 6;
+      if (p < 0 || p >= 7) return SwimPace.neutral;
+      return paceInWindow(creature, activities[cycleActivity[k]], p);
+    }
+  }
   const a = creature.id * 37 + creature.species.index * 11;
   const period = 20 + modInt(a, 9);
   const x = time + modInt(creature.id * 7, 19);
   const cycle = Math.floor(x / period);
+  const activity = modInt(cycle + a, 4);
+  if (Math.abs(x) < KEPT_CYCLES_BELOW && Number.isInteger(period) && Number.isInteger(activity)) {
+    cycleId[k] = creature.id;
+    cycleSpecies[k] = creature.species.index;
+    cycleOffset[k] = modInt(creature.id * 7, 19);
+    cycleStart[k] = cycle * period;
+    cycleEnd[k] = cycle * period + period - 1;
+    cycleActivity[k] = activity;
+  }
   const p = x - cycle * period - 6;
   if (p < 0 || p >= 7) return SwimPace.neutral;
-  return paceInWindow(creature, activities[modInt(cycle + a, 4)], p);
+  return paceInWindow(creature, activities[activity], p);
 }
 
 /** The pace p seconds into the creature's window of this activity (kept apart: most steps fall outside the window). */
@@ -114,10 +147,44 @@ function paceInWindow(creature: Creature, activity: SwimActivity, p: number): Sw
   return new SwimPace(speed, stroke);
 }
 
+// The running slow-down period of each creature, by id: its offset in time, and its start and
+// end in time plus offset.
+const slowdownId = new Float64Array(MEMO_SLOTS).fill(NaN);
+const slowdownOffset = new Float64Array(MEMO_SLOTS);
+const slowdownStart = new Float64Array(MEMO_SLOTS);
+const slowdownEnd = new Float64Array(MEMO_SLOTS);
+
+/** Where a new period places the creature: stored here, a number returned would be boxed. */
+const newPlace = new Float64Array(1);
+
+/** mod(time + offset, period) of the creature into newPlace, its slow-down period kept when it can be. */
+function placeInNewSlowdownPeriod(id: number, time: number, k: number): void {
+  const period = 32 + Math.abs(id % 17);
+  const offset = Math.abs(id % 23);
+  const x = time + offset;
+  const p = mod(x, period);
+  // For 0 < x < 2^40 and a whole period, x − p is the start exactly, a whole number.
+  if (x > 0 && x < KEPT_CYCLES_BELOW && Number.isInteger(period)) {
+    slowdownId[k] = id;
+    slowdownOffset[k] = offset;
+    slowdownStart[k] = x - p;
+    slowdownEnd[k] = x - p + period;
+  }
+  newPlace[0] = p;
+}
+
 /** A periodic slow-down in the first 6 s of every 32-to-48-s period; eruptions quicken everyone. */
 export function swimSlowdownFactor(id: number, time: number, eruptionIntensity: number): number {
-  const period = 32 + Math.abs(id % 17);
-  const p = mod(time + Math.abs(id % 23), period);
+  const k = id & (MEMO_SLOTS - 1);
+  const x = slowdownId[k] === id ? time + slowdownOffset[k] : NaN;
+  // Within the period last found, mod(x, period) is x − its start, exact (x ≥ 0 there).
+  let p: number;
+  if (x >= slowdownStart[k] && x < slowdownEnd[k]) {
+    p = x - slowdownStart[k];
+  } else {
+    placeInNewSlowdownPeriod(id, time, k);
+    p = newPlace[0];
+  }
   const quicken = 1 + 0.3 * eruptionIntensity;
   if (p < 6) {
     const s = Math.sin((Math.PI * p) / 6);
