@@ -22,7 +22,8 @@ export class CreaturePass {
     while (this.snapshot.length < fish.length) this.snapshot.push(Creature.speciesTemplate(fish[0].species));
     for (let i = 0; i < fish.length; i++) this.snapshot[i].copyFrom(fish[i]);
     this.count = fish.length;
-    this.schoolThreats.clear();
+    // Clearing an empty map still allocates a new table.
+    if (this.schoolThreats.size !== 0) this.schoolThreats.clear();
     this.eruptionIntensity = eruptionIntensity;
   }
 
