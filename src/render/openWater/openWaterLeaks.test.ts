@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { CanvasKit } from 'canvaskit-wasm';
+import type { CanvasKit, RuntimeEffect } from 'canvaskit-wasm';
 import { TessuSize, TessuSpecies, Vec2 } from '../../shared';
 import { baitBallAt } from '../../sim/environment/baitBall';
 import { setViewSize } from '../../sim/camera/view';
@@ -87,13 +87,23 @@ describe('the open water over a bait ball\'s life', () => {
       layers++;
       return saveLayer(...args);
     };
+    // The surface edge's shader: its nine uniforms over the sky's atlas.
+    const effects = (kit as unknown as { RuntimeEffect: { prototype: RuntimeEffect } }).RuntimeEffect.prototype;
+    const makeShader = effects.makeShaderWithChildren;
+    let edgeShaders = 0;
+    effects.makeShaderWithChildren = function (this: RuntimeEffect, ...args: Parameters<RuntimeEffect['makeShaderWithChildren']>) {
+      if (this.getUniformFloatCount() === 9 && args[1]?.length === 1) edgeShaders++;
+      return makeShader.apply(this, args);
+    };
     try {
       warmUpGpuPrograms(canvas, 90, 160, () => surface.flush());
-      // The sky went through its layer.
+      // The sky went through its layer, and kept to its side by the edge shader, at each of the two scales.
       expect(layers).toBeGreaterThan(0);
+      expect(edgeShaders).toBe(2);
       expect(tracker.live()).toEqual([]);
     } finally {
       tracker.stop();
+      effects.makeShaderWithChildren = makeShader;
     }
     expect(canvas.getSaveCount()).toBe(1);
     surface.delete();

@@ -1,11 +1,12 @@
 // GPU programs compile on their first use, and some cost a frame several times over (48 to 72 ms for those of the
 // sky's layer). Drawing their kinds once while the ocean opens moves that cost out of the frames the player watches.
 import type { Canvas } from 'canvaskit-wasm';
-import { TessuSize, Vec2 } from '../../shared';
+import { Color, TessuSize, Vec2 } from '../../shared';
 import { oceanConditionsAt } from '../../sim/environment/oceanConditions';
 import { BaitBallEvent } from '../../sim/environment/baitBall';
 import { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { canvasKit } from '../canvasKit';
+import { fillPaint } from '../paints';
 import { EnvironmentPainter, type SurfaceSide } from '../environment/environmentPainter';
 import { SeaFeaturePainter } from '../features/seaFeaturePainter';
 import { paintBaitBallSchool } from '../openWater/baitBall';
@@ -20,10 +21,11 @@ import { warmUpJellyfish } from '../openWater/jellyfish';
 
 /**
  * Draws, on the canvas of the surface the ocean will use, the kinds of draws whose programs a later frame would
- * otherwise compile: the sky kept to a wavy surface line through a layer, the bait ball's atlas and glow, a
- * jellyfish, the creature batch's effects, the midwater points and strands, the backdrops of a world without
- * terrain, and a lone distant school. `flush` sends the draws to the GPU before the canvas is cleared: a clear of
- * the whole surface would otherwise drop them unflushed, programs and all.
+ * otherwise compile: the sky kept to a wavy surface line through a layer and through the edge shader over its
+ * atlas, the bait ball's atlas and glow, a jellyfish, the creature batch's effects, the midwater points and strands,
+ * the backdrops of a world without terrain, a fill over whole pixels, and a lone distant school. `flush` sends the
+ * draws to the GPU before the canvas is cleared: a clear of the whole surface would otherwise drop them unflushed,
+ * programs and all.
  */
 export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number, flush: () => void): void {
   if (!(width > 0) || !(height > 0)) return;
@@ -38,6 +40,9 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number,
       canvas.restoreToCount(saveCount);
     }
   }
+  // A fill over whole pixels loses its anti-aliasing, a program of its own: the water's tint over a deep view
+  // without terrain, which would otherwise compile in one of the first frames there.
+  canvas.drawRect(canvasKit().LTRBRect(0, 0, width, height), fillPaint(Color.rgb(3, 20, 34), 0.5));
   flush();
   warmUpLoneSchool(canvas, width, height);
   flush();
@@ -83,6 +88,9 @@ function warmUpAt(canvas: Canvas, width: number, height: number): void {
     const air = environment.surfaceSide(view, true);
     const layered: SurfaceSide = { bottom: air.bottom, clip: (c, draw) => air.clip(c, draw) };
     new AboveWaterPainter(sim, false, false, 1, conditions).paint(canvas, view, layered);
+    // With it, as most frames with the sky in view draw: the mesh through the edge shader over the atlas, one
+    // program at each scale (sampling the atlas's mipmaps where the view is scaled down).
+    new AboveWaterPainter(sim, false, false, 1, conditions).paint(canvas, view, air);
     // At full strength, and fading in: the glow's paint then has an alpha, which is a program of its own.
     paintBaitBallSchool(canvas, width, height, new BaitBallEvent(18, 1, 1), false, false, 1, 1);
     paintBaitBallSchool(canvas, width, height, new BaitBallEvent(2.5, 1, 1), false, false, 1, 1);
