@@ -3,15 +3,18 @@ import type { CanvasKit } from 'canvaskit-wasm';
 
 /**
  * Counts the shaders the page compiles, by the frame `frame()` names at the time: a program compiled after the
- * warm-up shows as a pair. Install before the first surface is made.
+ * warm-up shows as a pair. With `sources`, the text of each shader compiled from frame 0 on is added to it, after
+ * its frame: what a missed program draws (a gradient, a picture, a clip's coverage) names the draw it came from.
+ * Install before the first surface is made.
  */
-export function countShaderCompiles(frame: () => number): Map<number, number> {
+export function countShaderCompiles(frame: () => number, sources?: string[]): Map<number, number> {
   const counts = new Map<number, number>();
   for (const Context of [WebGL2RenderingContext, WebGLRenderingContext]) {
     const compile = Context.prototype.compileShader;
     Context.prototype.compileShader = function (this: WebGLRenderingContext, shader: WebGLShader) {
       const at = frame();
       counts.set(at, (counts.get(at) ?? 0) + 1);
+      if (sources && at >= 0) sources.push(`frame ${at}:\n${this.getShaderSource(shader) ?? ''}`);
       compile.call(this, shader);
     };
   }

@@ -3,7 +3,8 @@
 //   SCENES=busy,baitBall,openSea500 SIZES=720x1280,1920x1080 npm run bench:paint
 //     runs every scene at every size (one page each, built once) and ends with a table of the medians
 //   QUERY=flushEach=N flushes after every draw of frame N and lists the slowest flushes with their callers; every
-//     run counts the shaders compiled per frame (shaderCompiles), a pair after the warm-up being a program it missed
+//     run counts the shaders compiled per frame (shaderCompiles), a pair after the warm-up being a program it missed;
+//     QUERY=shaderSources keeps their texts too (shaderSources)
 import { runBenchPage } from './benchPageRunner.mjs';
 
 const scenes = process.env.SCENES?.split(',').filter(Boolean);

@@ -136,7 +136,9 @@ function layerSwitch(names: readonly string[]): (skipped: boolean) => void {
 
 async function run(): Promise<void> {
   // Frame -1 is the set-up and the warm-up.
-  const shaderCompiles = countShaderCompiles(() => window.paintBenchFrame ?? -1);
+  // With ?shaderSources the page keeps the text of every shader compiled after the warm-up.
+  const shaderSources = query.has('shaderSources') ? [] as string[] : undefined;
+  const shaderCompiles = countShaderCompiles(() => window.paintBenchFrame ?? -1, shaderSources);
   const { kit, surface, canvas } = await openBenchSurface(WIDTH, HEIGHT);
   const without = query.get('without');
   const off = query.get('off');
@@ -238,6 +240,7 @@ async function run(): Promise<void> {
     // pair is a GPU program that the warm-up missed.
     shaderCompiles: Object.fromEntries(shaderCompiles),
     shadersCompiledAfterFirstSecond: [...shaderCompiles].reduce((sum, [frame, n]) => sum + (frame >= 60 ? n : 0), 0),
+    ...(shaderSources ? { shaderSources } : {}),
     ...(drawFlushes ? { slowestDrawFlushes: [...drawFlushes].sort((a, b) => b.ms - a.ms).slice(0, 6) } : {}),
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
   };
