@@ -7,6 +7,8 @@ import { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { EnvironmentPainter } from '../environment/environmentPainter';
 import { SeaFeaturePainter } from '../features/seaFeaturePainter';
 import { drawDeepFauna } from '../ridgeWorld/deepFauna';
+import { LEDGES_BOTTOM } from './basaltLedges';
+import { TRENCH_TOP } from './trenchWalls';
 
 /** Draws every backdrop layer where it shows in a view of the size, and both kinds of fauna; the caller clears. */
 export function warmUpBackdrops(canvas: Canvas, width: number, height: number): void {
@@ -18,14 +20,21 @@ export function warmUpBackdrops(canvas: Canvas, width: number, height: number): 
   const conditions = oceanConditionsAt(sim.time);
   const view = { width, height };
   // The shallow band's kelp, the shelf across the view's middle, the ledges and the trench.
-  const cameras = [-280 - height / 2, (850 - height / 2) / 0.86, 30000 - height / 2, 65000];
-  for (const y of cameras) {
-    sim.camera = new Vec2(0, y);
+  // Then the foot of the ledges and the top of the trench across the view's middle at a camera between pixels, as a
+  // descent mostly sees them: the edges of their clips then fall inside the view and off the pixel grid, which
+  // covers each of their draws anti-aliased, a program of its own.
+  const cameras = [
+    ...[-280 - height / 2, (850 - height / 2) / 0.86, 30000 - height / 2, 65000].map((y) => new Vec2(0, y)),
+    new Vec2(0.37, LEDGES_BOTTOM + 0.41 - height / 2),
+    new Vec2(0.37, TRENCH_TOP + 0.41 - height / 2),
+  ];
+  for (const camera of cameras) {
+    sim.camera = camera;
     const environment = new EnvironmentPainter(sim, false, false, 1, conditions);
     const features = new SeaFeaturePainter(sim, false, false, 1, conditions);
     const saveCount = canvas.save();
     try {
-      canvas.translate(0, -y);
+      canvas.translate(-camera.x, -camera.y);
       environment.paintFarSilhouettes(canvas, view);
       features.paintTrenchWalls(canvas, view);
       features.paintBasaltLedges(canvas, view);

@@ -95,8 +95,22 @@ describe('the open water over a bait ball\'s life', () => {
       if (this.getUniformFloatCount() === 9 && args[1]?.length === 1) edgeShaders++;
       return makeShader.apply(this, args);
     };
+    // Anti-aliased clips with an edge inside the surface and off the pixel grid: those cover their draws with a
+    // program of their own, as the backdrops' clips do at a camera between pixels.
+    const clipRect = canvas.clipRect.bind(canvas);
+    let clipsBetweenPixels = 0;
+    canvas.clipRect = (rect, op, antiAlias) => {
+      const m = canvas.getTotalMatrix();
+      const r = rect as Float32Array;
+      const xs = [m[0] * r[0] + m[2], m[0] * r[2] + m[2]];
+      const ys = [m[4] * r[1] + m[5], m[4] * r[3] + m[5]];
+      const between = (v: number, size: number) => v > 0 && v < size && Math.abs(v - Math.round(v)) > 1e-3;
+      if (antiAlias && (xs.some((x) => between(x, 90)) || ys.some((y) => between(y, 160)))) clipsBetweenPixels++;
+      clipRect(rect, op, antiAlias);
+    };
     try {
       warmUpGpuPrograms(canvas, 90, 160, () => surface.flush());
+      expect(clipsBetweenPixels).toBeGreaterThan(0);
       // The sky went through its layer, and kept to its side by the edge shader, at each of the two scales.
       expect(layers).toBeGreaterThan(0);
       expect(edgeShaders).toBe(2);
