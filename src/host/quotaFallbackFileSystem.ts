@@ -2,6 +2,7 @@ import { debugPrint } from '../platform/debugPrint';
 import type { FileSystem } from '../platform/fileSystem';
 import { FileSystemException } from '../platform/files/fileSystemException';
 import { MemoryFileSystem } from '../platform/files/memoryFileSystem';
+import { ForwardingFileSystem } from './forwardingFileSystem';
 
 /** A browser's refusal to store more for this page, however deep it is wrapped. */
 export function isQuotaError(error: unknown): boolean {
@@ -17,14 +18,12 @@ export function isQuotaError(error: unknown): boolean {
  * from then on, for the rest of this start, a copy in memory, so the game
  * plays on (the player is told that nothing more will be kept).
  */
-export class QuotaFallbackFileSystem implements FileSystem {
+export class QuotaFallbackFileSystem extends ForwardingFileSystem {
   private memory: MemoryFileSystem | undefined;
   private switching: Promise<MemoryFileSystem> | undefined;
 
-  constructor(private readonly stored: FileSystem, private readonly onRefused: () => void) {}
-
-  get temporaryDirectory(): string {
-    return this.stored.temporaryDirectory;
+  constructor(private readonly stored: FileSystem, private readonly onRefused: () => void) {
+    super();
   }
 
   /** True once the files live in memory. */
@@ -32,53 +31,12 @@ export class QuotaFallbackFileSystem implements FileSystem {
     return this.memory !== undefined;
   }
 
-  exists(path: string): Promise<boolean> {
-    return this.current.exists(path);
-  }
-
-  readText(path: string): Promise<string> {
-    return this.current.readText(path);
-  }
-
-  readBytes(path: string): Promise<Uint8Array> {
-    return this.current.readBytes(path);
-  }
-
-  list(directory: string): Promise<string[]> {
-    return this.current.list(directory);
-  }
-
-  writeText(path: string, text: string): Promise<void> {
-    return this.write((files) => files.writeText(path, text));
-  }
-
-  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    return this.write((files) => files.writeBytes(path, bytes));
-  }
-
-  rename(from: string, to: string): Promise<void> {
-    return this.write((files) => files.rename(from, to));
-  }
-
-  replaceText(path: string, text: string, temporary: string): Promise<void> {
-    return this.write((files) => files.replaceText(path, text, temporary));
-  }
-
-  createDirectory(path: string): Promise<void> {
-    return this.write((files) => files.createDirectory(path));
-  }
-
-  delete(path: string): Promise<void> {
-    return this.write((files) => files.delete(path));
-  }
-
-  private get current(): FileSystem {
+  protected get readSide(): FileSystem {
     return this.memory ?? this.stored;
   }
 
-  // The stored write begins before this returns (a replace on leaving must).
-  private write(operation: (files: FileSystem) => Promise<void>): Promise<void> {
-    const files = this.current;
+  protected write(_path: string, operation: (files: FileSystem) => Promise<void>): Promise<void> {
+    const files = this.readSide;
     return operation(files).catch(async (error: unknown) => {
       if (files !== this.stored || !isQuotaError(error)) throw error;
       return operation(await this.switchToMemory());
