@@ -1,4 +1,5 @@
 // Builds one benchmark page, serves it to headless Chromium at 720 × 1280 and prints the result it leaves on window.
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -9,9 +10,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * Runs bench/<page>.html (built into out/<outName>) until window[resultKey] is set, printing window[progressKey]
- * every 20 s meanwhile; a result with an error fails the process.
+ * every 20 s meanwhile; a result with an error fails the process. With `screenshot` (a .png path) the page as it
+ * stands at the end is saved there.
  */
-export async function runBenchPage({ page: pageName, outName, resultKey, progressKey, query = '', viewport = { width: 720, height: 1280 }, built = false }) {
+export async function runBenchPage({ page: pageName, outName, resultKey, progressKey, query = '', viewport = { width: 720, height: 1280 }, built = false, screenshot }) {
   const outDir = path.join(root, 'out', outName);
   if (!built) await build({
     root,
@@ -38,6 +40,11 @@ export async function runBenchPage({ page: pageName, outName, resultKey, progres
       clearInterval(progress);
     }
     const result = await page.evaluate((key) => window[key], resultKey);
+    if (screenshot && !result.error) {
+      await mkdir(path.dirname(screenshot), { recursive: true });
+      await page.screenshot({ path: screenshot });
+      console.error(`last frame: ${screenshot}`);
+    }
     console.log(JSON.stringify(result, null, 2));
     if (result.error) process.exitCode = 1;
     return result;

@@ -5,14 +5,18 @@
 //   QUERY=flushEach=N flushes after every draw of frame N and lists the slowest flushes with their callers; every
 //     run counts the shaders compiled per frame (shaderCompiles), a pair after the warm-up being a program it missed;
 //     QUERY=shaderSources keeps their texts too (shaderSources)
+//   SHOT=out/shots saves each run's last scene frame there as <scene>-<size>.png (paint.png without SCENES and SIZES)
+import path from 'node:path';
 import { runBenchPage } from './benchPageRunner.mjs';
 
 const scenes = process.env.SCENES?.split(',').filter(Boolean);
 const sizes = process.env.SIZES?.split(',').filter(Boolean);
 const extra = (process.env.QUERY ?? '').replace(/^\?/, '');
+const shotDir = process.env.SHOT;
+const shot = (name) => (shotDir ? path.join(shotDir, `${name}.png`) : undefined);
 
 if (!scenes && !sizes) {
-  await runBenchPage({ page: 'paint', outName: 'bench-paint', resultKey: 'paintBench', query: process.env.QUERY ?? '' });
+  await runBenchPage({ page: 'paint', outName: 'bench-paint', resultKey: 'paintBench', query: process.env.QUERY ?? '', screenshot: shot('paint') });
 } else {
   const rows = [];
   let built = false;
@@ -20,7 +24,7 @@ if (!scenes && !sizes) {
     for (const size of sizes ?? ['720x1280']) {
       const [width, height] = size.split('x').map(Number);
       const query = `?scene=${scene}&size=${size}${extra ? `&${extra}` : ''}`;
-      const result = await runBenchPage({ page: 'paint', outName: 'bench-paint', resultKey: 'paintBench', query, viewport: { width, height }, built });
+      const result = await runBenchPage({ page: 'paint', outName: 'bench-paint', resultKey: 'paintBench', query, viewport: { width, height }, built, screenshot: shot(`${scene}-${size}`) });
       built = true;
       if (result.error) break;
       rows.push({

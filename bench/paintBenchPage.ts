@@ -218,6 +218,11 @@ async function run(): Promise<void> {
     }
     if (frame >= WARM_UP) visible.push(inView(sim));
   }
+  // The canvas ends on the scene (untimed), for a screenshot of what was measured.
+  canvas.clear(kit.BLACK);
+  new OceanScenePainter(sim).paint(canvas, WIDTH, HEIGHT);
+  surface.flush();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
   const s = summary(scene);
   const r = summary(reference);
   window.paintBench = {
