@@ -5,7 +5,8 @@ import { baitBallAt } from '../../sim/environment/baitBall';
 import { setViewSize } from '../../sim/camera/view';
 import { createOceanSimulation } from '../../sim/construction/createWorld';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
-import { OceanScenePainter } from '../scene/oceanScenePainter';
+import { OceanScenePainter, VEIL_TINT } from '../scene/oceanScenePainter';
+import { EnvironmentPainter } from '../environment/environmentPainter';
 import { loadFixtureSprites } from '../scene/sceneFixtures';
 import { loadTestCanvasKit, trackCanvasKitObjects } from '../testing/renderTestKit';
 import { releaseRendererObjects } from '../releaseRenderer';
@@ -108,8 +109,30 @@ describe('the open water over a bait ball\'s life', () => {
       if (antiAlias && (xs.some((x) => between(x, 90)) || ys.some((y) => between(y, 160)))) clipsBetweenPixels++;
       clipRect(rect, op, antiAlias);
     };
+    // The water's tint through the night shade's fill, by where its edges fall: a fill with an edge off the pixel
+    // grid keeps its anti-aliasing, a program of its own whose shaders read as those of a fill over whole pixels.
+    const environment = EnvironmentPainter.prototype;
+    const paintNightShade = environment.paintNightShade;
+    const veilFills = { overWholePixels: 0, betweenPixels: 0 };
+    environment.paintNightShade = function (this: EnvironmentPainter, c, view, under) {
+      const drawRect = c.drawRect;
+      c.drawRect = (rect, paint) => {
+        const m = c.getTotalMatrix();
+        const r = rect as Float32Array;
+        const edges = [m[0] * r[0] + m[2], m[4] * r[1] + m[5], m[0] * r[2] + m[2], m[4] * r[3] + m[5]];
+        const onGrid = edges.every((v) => Math.abs(v - Math.round(v)) < 1e-3);
+        if (under === VEIL_TINT && this.simulation.camera.y >= 960) veilFills[onGrid ? 'overWholePixels' : 'betweenPixels']++;
+        drawRect.call(c, rect, paint);
+      };
+      try {
+        paintNightShade.call(this, c, view, under);
+      } finally {
+        c.drawRect = drawRect;
+      }
+    };
     try {
       warmUpGpuPrograms(canvas, 90, 160, () => surface.flush());
+      expect(veilFills).toEqual({ overWholePixels: 1, betweenPixels: 1 });
       expect(clipsBetweenPixels).toBeGreaterThan(0);
       // The sky went through its layer, and kept to its side by the edge shader, at each of the two scales.
       expect(layers).toBeGreaterThan(0);
@@ -118,6 +141,7 @@ describe('the open water over a bait ball\'s life', () => {
     } finally {
       tracker.stop();
       effects.makeShaderWithChildren = makeShader;
+      environment.paintNightShade = paintNightShade;
     }
     expect(canvas.getSaveCount()).toBe(1);
     surface.delete();

@@ -1,12 +1,11 @@
 // GPU programs compile on their first use, and some cost a frame several times over (48 to 72 ms for those of the
 // sky's layer). Drawing their kinds once while the ocean opens moves that cost out of the frames the player watches.
 import type { Canvas } from 'canvaskit-wasm';
-import { Color, TessuSize, Vec2 } from '../../shared';
+import { TessuSize, Vec2 } from '../../shared';
 import { oceanConditionsAt } from '../../sim/environment/oceanConditions';
 import { BaitBallEvent } from '../../sim/environment/baitBall';
 import { OceanSimulation } from '../../sim/world/oceanSimulation';
 import { canvasKit } from '../canvasKit';
-import { fillPaint } from '../paints';
 import { EnvironmentPainter, type SurfaceSide } from '../environment/environmentPainter';
 import { SeaFeaturePainter } from '../features/seaFeaturePainter';
 import { paintBaitBallSchool } from '../openWater/baitBall';
@@ -18,14 +17,15 @@ import { TessuSprites } from '../resources/tessuSprites';
 import { paintDistantSchools } from '../openWater/distantSchools';
 import { distantSchoolAt } from '../openWater/sightings';
 import { warmUpJellyfish } from '../openWater/jellyfish';
+import { VEIL_TINT } from './oceanScenePainter';
 
 /**
  * Draws, on the canvas of the surface the ocean will use, the kinds of draws whose programs a later frame would
  * otherwise compile: the sky kept to a wavy surface line through a layer and through the edge shader over its
  * atlas, the bait ball's atlas and glow, a jellyfish, the creature batch's effects, the midwater points and strands,
- * the backdrops of a world without terrain, a fill over whole pixels, and a lone distant school. `flush` sends the
- * draws to the GPU before the canvas is cleared: a clear of the whole surface would otherwise drop them unflushed,
- * programs and all.
+ * the backdrops of a world without terrain, the water's tint over and between whole pixels, and a lone distant
+ * school. `flush` sends the draws to the GPU before the canvas is cleared: a clear of the whole surface would
+ * otherwise drop them unflushed, programs and all.
  */
 export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number, flush: () => void): void {
   if (!(width > 0) || !(height > 0)) return;
@@ -40,13 +40,40 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number,
       canvas.restoreToCount(saveCount);
     }
   }
-  // A fill over whole pixels loses its anti-aliasing, a program of its own: the water's tint over a deep view
-  // without terrain, which would otherwise compile in one of the first frames there.
-  canvas.drawRect(canvasKit().LTRBRect(0, 0, width, height), fillPaint(Color.rgb(3, 20, 34), 0.5));
-  flush();
+  warmUpWaterVeil(canvas, width, height, flush);
   warmUpLoneSchool(canvas, width, height);
   flush();
   canvas.clear(canvasKit().BLACK);
+}
+
+/**
+ * The water's tint over a deep view without terrain, through the night shade's own fill, over whole pixels and with
+ * its edges between them. A fill over whole pixels loses its anti-aliasing; one whose edges the rounding of a deep
+ * camera's coordinates leaves a few thousandths of a pixel off the grid, as in some frames of a descent, keeps it, its
+ * coverage folded into the vertex colours: a program of its own, though its shaders read as the other's. Each goes
+ * out in a flush of its own, as two fills of one paint in a flush would be drawn as one, anti-aliased.
+ */
+function warmUpWaterVeil(canvas: Canvas, width: number, height: number, flush: () => void): void {
+  const sim = new OceanSimulation(true);
+  sim.size = new TessuSize(width, height);
+  sim.worldUnit = 1;
+  sim.camera = new Vec2(0, 2400);
+  sim.time = 150;
+  const environment = new EnvironmentPainter(sim, false, false, 1, oceanConditionsAt(sim.time));
+  try {
+    for (const offset of [0, 0.37]) {
+      const saveCount = canvas.save();
+      try {
+        canvas.translate(offset - sim.camera.x, offset - sim.camera.y);
+        environment.paintNightShade(canvas, { width, height }, VEIL_TINT);
+      } finally {
+        canvas.restoreToCount(saveCount);
+      }
+      flush();
+    }
+  } finally {
+    environment.dispose();
+  }
 }
 
 /**

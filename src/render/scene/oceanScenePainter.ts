@@ -19,7 +19,8 @@ import { drawList, insideWidenedView } from './drawOrder';
 import { veilGradient, type VeilTint } from '../environment/veils';
 
 /** The flat tint over the water, under the night shade. */
-const VEIL_TINT: VeilTint = { color: Color.rgb(9, 71, 87), alpha: 0.045 };
+/** The water's tint over the view, under the night shade. */
+export const VEIL_TINT: VeilTint = { color: Color.rgb(9, 71, 87), alpha: 0.045 };
 const WHITE = Color.rgb(255, 255, 255);
 
 /** The eruption's sideways shake of the scene; none under reduced motion. */
