@@ -33,6 +33,7 @@ if (!scenes && !sizes) {
         ratio: result.medianRatio, jsRatio: result.medianRatioBeforeFlush,
         worstMs: result.worstFrame.ms, worstAfterFirstSecondMs: result.worstFrameAfterFirstSecond.ms,
         worstAfterFirstSecondAt: result.worstFrameAfterFirstSecond.frame, shadersAfterFirstSecond: result.shadersCompiledAfterFirstSecond,
+        shadersAfterWarmUp: result.shadersCompiledAfterWarmUp, firstFrameMs: result.firstFrameMs, warmUpMs: result.warmUpMs,
       });
     }
   }

@@ -245,6 +245,9 @@ async function run(): Promise<void> {
     // pair is a GPU program that the warm-up missed.
     shaderCompiles: Object.fromEntries(shaderCompiles),
     shadersCompiledAfterFirstSecond: [...shaderCompiles].reduce((sum, [frame, n]) => sum + (frame >= 60 ? n : 0), 0),
+    // From the first frame on: a miss in the first second (frame 0, a frame 10 of a descent) stalls the player too.
+    shadersCompiledAfterWarmUp: [...shaderCompiles].reduce((sum, [frame, n]) => sum + (frame >= 0 ? n : 0), 0),
+    firstFrameMs: sceneFrames[0]?.ms ?? 0,
     ...(shaderSources ? { shaderSources } : {}),
     ...(drawFlushes ? { slowestDrawFlushes: [...drawFlushes].sort((a, b) => b.ms - a.ms).slice(0, 6) } : {}),
     ...(skipLayers ? { [`without ${without ?? off}`]: summary(skipped), withoutBeforeFlush: summary(skippedRecord) } : {}),
