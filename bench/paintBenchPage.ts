@@ -138,7 +138,9 @@ async function run(): Promise<void> {
   // Frame -1 is the set-up and the warm-up.
   // With ?shaderSources the page keeps the text of every shader compiled after the warm-up.
   const shaderSources = query.has('shaderSources') ? [] as string[] : undefined;
-  const shaderCompiles = countShaderCompiles(() => window.paintBenchFrame ?? -1, shaderSources);
+  // With ?flushEach=N too, each text of frame N names the draw whose flush compiled it.
+  const flushing: { draw?: string } = {};
+  const shaderCompiles = countShaderCompiles(() => window.paintBenchFrame ?? -1, shaderSources, () => flushing.draw);
   const { kit, surface, canvas } = await openBenchSurface(WIDTH, HEIGHT);
   const without = query.get('without');
   const off = query.get('off');
@@ -154,13 +156,17 @@ async function run(): Promise<void> {
   const flushEach = query.has('flushEach') ? Number(query.get('flushEach')) : undefined;
   let inScene = false;
   const drawFlushes = flushEach === undefined ? undefined
-    : timeFlushPerDraw(kit, () => surface.flush(), () => inScene && window.paintBenchFrame === flushEach);
+    : timeFlushPerDraw(kit, () => surface.flush(), () => inScene && window.paintBenchFrame === flushEach, flushing);
   const sceneName = query.get('scene') ?? 'busy';
   const benchScene = SCENES[sceneName];
   if (!benchScene) throw new Error(`unknown scene ${sceneName}`);
   const sim = benchScene.world(WIDTH, HEIGHT);
   // As the game does while the ocean opens, unless ?cold asks to see the frames that compile them.
   const cold = query.has('cold');
+  // The reference frame's own program compiles here, not in frame 0 among the scene's.
+  paintReference(kit, canvas);
+  surface.flush();
+  canvas.clear(kit.BLACK);
   const warmUpStart = performance.now();
   if (!cold) {
     warmUpGpuPrograms(canvas, WIDTH, HEIGHT, () => surface.flush());

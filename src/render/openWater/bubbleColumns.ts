@@ -1,12 +1,11 @@
 // Columns of a few rising bubbles, shown while the bubbles event of the surprise schedule runs.
 import type { Canvas } from 'canvaskit-wasm';
-import { colorFromFractions, Surprise, TessuDestination } from '../../shared';
+import { Color, colorFromFractions, Surprise, TessuDestination, Vec2 } from '../../shared';
 import { destinationPoint } from '../../sim/rules/destinations';
 import type { EnvironmentPainter, ViewSize } from '../environment/environmentPainter';
 import { mod } from '../maths/hashes';
 import { scratchLTRB, strokePaint } from '../paints';
-import { bubbleColumnAt, isBubbleDestination, surpriseElapsedAt } from './sightings';
-import { Color } from '../../shared';
+import { bubbleColumnAt, isBubbleDestination, SURPRISE_CYCLE, surpriseElapsedAt } from './sightings';
 
 const RIM = colorFromFractions(0.55, 0.83, 0.87);
 const WHITE = Color.rgb(255, 255, 255);
@@ -49,4 +48,30 @@ export function paintBubbleColumns(env: EnvironmentPainter, canvas: Canvas, view
     }
   }
   return drawn;
+}
+
+/**
+ * The bubble column of cell (0, 0) at full strength, centred in the view, for the GPU warm-up: a column's rims and
+ * round-capped highlights batch into one program (circles with the arcs' clip planes) that the first column of a
+ * game would otherwise compile. Moves the painter's clock and camera; returns how many columns were drawn.
+ */
+export function warmUpBubbleColumns(env: EnvironmentPainter, canvas: Canvas, view: ViewSize): number {
+  const sim = env.simulation;
+  const at = { time: sim.time, camera: sim.camera };
+  let column;
+  for (let t = 0; t < SURPRISE_CYCLE && !(column && column.strength === 1); t++) {
+    sim.time = t;
+    column = bubbleColumnAt(0, 0, t);
+  }
+  if (!column || column.strength !== 1) return 0;
+  sim.camera = new Vec2(column.position.x - view.width / 2, column.position.y - view.height / 2);
+  const saveCount = canvas.save();
+  try {
+    canvas.translate(-sim.camera.x, -sim.camera.y);
+    return paintBubbleColumns(env, canvas, view);
+  } finally {
+    canvas.restoreToCount(saveCount);
+    sim.time = at.time;
+    sim.camera = at.camera;
+  }
 }

@@ -18,13 +18,16 @@ import { paintDistantSchools } from '../openWater/distantSchools';
 import { distantSchoolAt } from '../openWater/sightings';
 import { warmUpJellyfish } from '../openWater/jellyfish';
 import { VEIL_TINT } from './oceanScenePainter';
+import { warmUpWaterGradients } from './waterWarmUp';
+import { warmUpBubbleColumns } from '../openWater/bubbleColumns';
+import { warmUpSeabed } from '../seabed/seabedWarmUp';
 
 /**
  * Draws, on the canvas of the surface the ocean will use, the kinds of draws whose programs a later frame would
  * otherwise compile: the sky kept to a wavy surface line through a layer and through the edge shader over its
- * atlas, the bait ball's atlas and glow, a jellyfish, the creature batch's effects, the midwater points and strands,
- * the backdrops of a world without terrain, the water's tint over and between whole pixels, and a lone distant
- * school. `flush` sends the draws to the GPU before the canvas is cleared: a clear of the whole surface would
+ * atlas, the surface band, the bait ball's atlas and glow, a jellyfish, a bubble column, the creature batch's effects,
+ * the midwater points and strands, the backdrops of a world without terrain, the sea floor of one with terrain, the
+ * water's gradients and tint over and between whole pixels, and a lone distant school. `flush` sends the draws to the GPU before the canvas is cleared: a clear of the whole surface would
  * otherwise drop them unflushed, programs and all.
  */
 export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number, flush: () => void): void {
@@ -40,40 +43,10 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number,
       canvas.restoreToCount(saveCount);
     }
   }
-  warmUpWaterVeil(canvas, width, height, flush);
+  warmUpWaterGradients(canvas, width, height, flush);
   warmUpLoneSchool(canvas, width, height);
   flush();
   canvas.clear(canvasKit().BLACK);
-}
-
-/**
- * The water's tint over a deep view without terrain, through the night shade's own fill, over whole pixels and with
- * its edges between them. A fill over whole pixels loses its anti-aliasing; one whose edges the rounding of a deep
- * camera's coordinates leaves a few thousandths of a pixel off the grid, as in some frames of a descent, keeps it, its
- * coverage folded into the vertex colours: a program of its own, though its shaders read as the other's. Each goes
- * out in a flush of its own, as two fills of one paint in a flush would be drawn as one, anti-aliased.
- */
-function warmUpWaterVeil(canvas: Canvas, width: number, height: number, flush: () => void): void {
-  const sim = new OceanSimulation(true);
-  sim.size = new TessuSize(width, height);
-  sim.worldUnit = 1;
-  sim.camera = new Vec2(0, 2400);
-  sim.time = 150;
-  const environment = new EnvironmentPainter(sim, false, false, 1, oceanConditionsAt(sim.time));
-  try {
-    for (const offset of [0, 0.37]) {
-      const saveCount = canvas.save();
-      try {
-        canvas.translate(offset - sim.camera.x, offset - sim.camera.y);
-        environment.paintNightShade(canvas, { width, height }, VEIL_TINT);
-      } finally {
-        canvas.restoreToCount(saveCount);
-      }
-      flush();
-    }
-  } finally {
-    environment.dispose();
-  }
 }
 
 /**
@@ -118,10 +91,13 @@ function warmUpAt(canvas: Canvas, width: number, height: number): void {
     // With it, as most frames with the sky in view draw: the mesh through the edge shader over the atlas, one
     // program at each scale (sampling the atlas's mipmaps where the view is scaled down).
     new AboveWaterPainter(sim, false, false, 1, conditions).paint(canvas, view, air);
+    // The band along the surface line: a colour mesh without pictures, a program of its own.
+    environment.paintSurfaceBand(canvas, view);
     // At full strength, and fading in: the glow's paint then has an alpha, which is a program of its own.
     paintBaitBallSchool(canvas, width, height, new BaitBallEvent(18, 1, 1), false, false, 1, 1);
     paintBaitBallSchool(canvas, width, height, new BaitBallEvent(2.5, 1, 1), false, false, 1, 1);
     warmUpJellyfish(environment, canvas, width / 2, height / 2);
+    warmUpBubbleColumns(environment, canvas, view);
     const sprite = TessuSprites.sprites.values().next().value;
     if (sprite) warmUpCreatureBatch(canvas, sprite);
     // The midwater layers in a view of the band.
@@ -135,6 +111,7 @@ function warmUpAt(canvas: Canvas, width: number, height: number): void {
     canvas.translate(0, 2400);
     warmUpBackdrops(canvas, width, height);
     warmUpDeepSeaPrograms(canvas, width, height);
+    warmUpSeabed(canvas, width, height, VEIL_TINT);
   } finally {
     environment.dispose();
   }
