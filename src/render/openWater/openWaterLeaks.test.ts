@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import type { CanvasKit, RuntimeEffect } from 'canvaskit-wasm';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Canvas, CanvasKit, RuntimeEffect } from 'canvaskit-wasm';
 import { TessuSize, TessuSpecies, Vec2 } from '../../shared';
 import { baitBallAt } from '../../sim/environment/baitBall';
 import { setViewSize } from '../../sim/camera/view';
@@ -11,6 +11,8 @@ import { loadFixtureSprites } from '../scene/sceneFixtures';
 import { loadTestCanvasKit, trackCanvasKitObjects } from '../testing/renderTestKit';
 import { releaseRendererObjects } from '../releaseRenderer';
 import { warmUpGpuPrograms } from '../scene/gpuWarmUp';
+import { SeabedPainter } from '../seabed/seabedPainter';
+import { OceanMaterials } from '../resources/oceanMaterials';
 
 let kit: CanvasKit;
 beforeAll(async () => {
@@ -20,6 +22,70 @@ beforeAll(async () => {
 
 function wasmHeapBytes(): number {
   return (kit as unknown as { HEAPU8: Uint8Array }).HEAPU8.length;
+}
+
+/** Undoes the test's patches of CanvasKit's and the painters' methods, last first. */
+const restores: (() => void)[] = [];
+afterEach(() => {
+  while (restores.length > 0) restores.pop()!();
+});
+
+/** Replaces target[key] until the test ends. */
+function patch<T extends object, K extends keyof T>(target: T, key: K, replacement: (original: T[K]) => T[K]): void {
+  const original = target[key];
+  target[key] = replacement(original);
+  restores.push(() => {
+    target[key] = original;
+  });
+}
+
+/** Whether every edge of the rect that lies inside the surface falls on the pixel grid, under the canvas's matrix. */
+function edgesOnGrid(canvas: Canvas, rect: Float32Array, width: number, height: number): boolean {
+  const m = canvas.getTotalMatrix();
+  const xs = [m[0] * rect[0] + m[2], m[0] * rect[2] + m[2]];
+  const ys = [m[4] * rect[1] + m[5], m[4] * rect[3] + m[5]];
+  const off = (v: number, size: number) => v > 0 && v < size && v !== Math.round(v);
+  return !xs.some((x) => off(x, width)) && !ys.some((y) => off(y, height));
+}
+
+/**
+ * Records the water's fills while installed, by what sets their GPU program: the water background's and the night
+ * shade's gradients by their number of stops (0: a flat fill), and whether their edges in the surface fall on whole
+ * pixels.
+ */
+function recordWaterFills(width: number, height: number): { take(): Set<string> } {
+  let fills = new Set<string>();
+  let stops = 0;
+  patch(kit.Shader, 'MakeLinearGradient', (make) => (start, end, colors, positions, ...rest) => {
+    stops = positions?.length ?? colors.length;
+    return make.call(kit.Shader, start, end, colors, positions, ...rest);
+  });
+  const environment = EnvironmentPainter.prototype;
+  for (const key of ['paintWaterBackground', 'paintNightShade'] as const) {
+    patch(environment, key, (paint) => function (this: EnvironmentPainter, c: Canvas, ...args: unknown[]) {
+      stops = 0;
+      const drawRect = c.drawRect;
+      // The first fill only: the background's shafts come after it.
+      let first = true;
+      c.drawRect = (rect, p) => {
+        if (first) fills.add(`${stops} stops ${edgesOnGrid(c, rect as Float32Array, width, height) ? 'over whole pixels' : 'between pixels'}`);
+        first = false;
+        drawRect.call(c, rect, p);
+      };
+      try {
+        (paint as (...a: unknown[]) => void).call(this, c, ...args);
+      } finally {
+        c.drawRect = drawRect;
+      }
+    } as EnvironmentPainter[typeof key]);
+  }
+  return {
+    take() {
+      const taken = fills;
+      fills = new Set<string>();
+      return taken;
+    },
+  };
 }
 
 describe('the open water over a bait ball\'s life', () => {
@@ -77,6 +143,31 @@ describe('the open water over a bait ball\'s life', () => {
     surface.delete();
   });
 
+  it.each([
+    ['a companion world', true],
+    ['a legacy world', false],
+  ])('warms up every kind of water fill that a descent through the upper 250 m of %s draws', (_label, companion) => {
+    const [width, height] = [90, 160];
+    const surface = kit.MakeSurface(width, height)!;
+    const canvas = surface.getCanvas();
+    const sim = createOceanSimulation(TessuSpecies.clownfish, companion, undefined, 7);
+    setViewSize(sim, new TessuSize(width, height));
+    sim.time = 150;
+    const fills = recordWaterFills(width, height);
+    // From a view above the surface to one below the shade, the camera between pixels now and then.
+    for (let y = -1040 - sim.size.height - 10; y < 1500; y += 13.37) {
+      sim.camera = new Vec2(13.3, y);
+      new OceanScenePainter(sim).paint(canvas, width, height);
+    }
+    const descent = fills.take();
+    warmUpGpuPrograms(canvas, width, height, () => surface.flush());
+    const warmedUp = fills.take();
+    // Gradients of two and three stops and the flat tint, over whole pixels and between them.
+    expect(descent.size).toBeGreaterThanOrEqual(5);
+    expect([...descent].filter((fill) => !warmedUp.has(fill))).toEqual([]);
+    surface.delete();
+  });
+
   it('warms the GPU programs up without leaving anything behind but the long-lived pictures', () => {
     const surface = kit.MakeSurface(90, 160)!;
     const canvas = surface.getCanvas();
@@ -130,9 +221,47 @@ describe('the open water over a bait ball\'s life', () => {
         c.drawRect = drawRect;
       }
     };
+    // A bubble column: its rims and round-capped highlights batch into one program of circles with clip planes.
+    const bubbles = { rims: 0, highlights: 0 };
+    patch(canvas, 'drawCircle', (draw) => (x, y, r, paint) => {
+      if (paint.getStrokeWidth() > 0) bubbles.rims++;
+      draw.call(canvas, x, y, r, paint);
+    });
+    patch(canvas, 'drawArc', (draw) => (oval, start, sweep, useCenter, paint) => {
+      if (paint.getStrokeCap() === kit.StrokeCap.Round) bubbles.highlights++;
+      draw.call(canvas, oval, start, sweep, useCenter, paint);
+    });
+    // The surface band's colour mesh, and the sea floor of a world with terrain: the body's shader over its mesh and
+    // the outcrops' basalt paths.
+    const drawn = { bandMeshes: 0, floorBodies: 0, basaltPaths: 0 };
+    patch(EnvironmentPainter.prototype, 'paintSurfaceBand', (paint) => function (this: EnvironmentPainter, c, view) {
+      const drawVertices = c.drawVertices;
+      c.drawVertices = (...args) => {
+        drawn.bandMeshes++;
+        drawVertices.apply(c, args);
+      };
+      try {
+        paint.call(this, c, view);
+      } finally {
+        c.drawVertices = drawVertices;
+      }
+    });
+    patch(SeabedPainter.prototype, 'paintFloorBody', (paint) => function (this: SeabedPainter, ...args) {
+      drawn.floorBodies++;
+      paint.apply(this, args);
+    });
+    patch(OceanMaterials, 'fillPathWith', (fill) => (...args) => {
+      drawn.basaltPaths++;
+      fill.apply(OceanMaterials, args);
+    });
     try {
       warmUpGpuPrograms(canvas, 90, 160, () => surface.flush());
       expect(veilFills).toEqual({ overWholePixels: 1, betweenPixels: 1 });
+      expect(bubbles.rims).toBeGreaterThan(0);
+      expect(bubbles.highlights).toBeGreaterThan(0);
+      expect(drawn.bandMeshes).toBeGreaterThan(0);
+      expect(drawn.floorBodies).toBeGreaterThan(0);
+      expect(drawn.basaltPaths).toBeGreaterThan(0);
       expect(clipsBetweenPixels).toBeGreaterThan(0);
       // The sky went through its layer, and kept to its side by the edge shader, at each of the two scales.
       expect(layers).toBeGreaterThan(0);
