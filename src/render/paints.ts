@@ -6,6 +6,7 @@ import { releaseLineClipPaint } from './lineClip';
 
 interface PaintSet {
   fill: Paint;
+  viewFill: Paint;
   stroke: Paint;
   /** Stroke width and cap last set, to skip repeated setter calls. */
   strokeWidth: number;
@@ -20,12 +21,14 @@ function paintSet(): PaintSet {
     const fill = new kit.Paint();
     fill.setAntiAlias(true);
     fill.setStyle(kit.PaintStyle.Fill);
+    const viewFill = new kit.Paint();
+    viewFill.setStyle(kit.PaintStyle.Fill);
     const stroke = new kit.Paint();
     stroke.setAntiAlias(true);
     stroke.setStyle(kit.PaintStyle.Stroke);
     stroke.setStrokeCap(kit.StrokeCap.Butt);
     stroke.setStrokeWidth(1);
-    shared = { fill, stroke, strokeWidth: 1, strokeRound: false };
+    shared = { fill, viewFill, stroke, strokeWidth: 1, strokeRound: false };
   }
   return shared;
 }
@@ -39,6 +42,7 @@ export function releaseSharedPaints(): void {
   radialFades.clear();
   if (!shared) return;
   shared.fill.delete();
+  shared.viewFill.delete();
   shared.stroke.delete();
   shared = undefined;
 }
@@ -54,6 +58,15 @@ function reset(paint: Paint, color: Color, alpha: number): Paint {
 /** The shared anti-aliased fill paint in a colour; alpha defaults to the colour's own. */
 export function fillPaint(color: Color, alpha = color.a): Paint {
   return reset(paintSet().fill, color, alpha);
+}
+
+/**
+ * The shared fill paint without anti-aliasing, for the fills over the whole view: their edges lie on the view's, where
+ * it has nothing to smooth, and an anti-aliased fill whose edges the rounding of a camera's coordinates leaves a few
+ * thousandths of a pixel off the grid is a GPU program of its own (and so is each gradient of it).
+ */
+export function viewFillPaint(color: Color, alpha = color.a): Paint {
+  return reset(paintSet().viewFill, color, alpha);
 }
 
 /** The shared anti-aliased stroke paint; butt caps unless round. */

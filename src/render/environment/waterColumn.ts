@@ -8,7 +8,7 @@ import { canvasKit, ckColor, packedColor, triangleMesh } from '../canvasKit';
 import { currentDrift, lightShadedColor, rgbColor, waterColorAt } from '../maths/colorMath';
 import { latticeHash } from '../maths/hashes';
 import { causticStrength, celestialX } from '../maths/lightModel';
-import { drawShaded, fillPaint, OVAL_SPRITE, ovalSprite } from '../paints';
+import { drawShaded, fillPaint, OVAL_SPRITE, ovalSprite, viewFillPaint } from '../paints';
 import { surfaceClipShape } from '../scene/surfaceLine';
 import type { EnvironmentPainter, ViewSize } from './environmentPainter';
 import { gradientStops, NIGHT, veilGradient, type VeilTint } from './veils';
@@ -35,7 +35,7 @@ export function paintWaterBackground(env: EnvironmentPainter, canvas: Canvas, vi
     const stops = waterGradientStops(cy, view.height);
     const colors = stops.map((s) => ckColor(waterColorAt(cy + view.height * s, env.conditions)));
     const shader = kit.Shader.MakeLinearGradient([0, 0], [0, view.height], colors, stops, kit.TileMode.Clamp);
-    drawShaded(fillPaint(Color.rgb(0, 0, 0)), shader, (p) => canvas.drawRect(kit.LTRBRect(0, 0, view.width, view.height), p));
+    drawShaded(viewFillPaint(Color.rgb(0, 0, 0)), shader, (p) => canvas.drawRect(kit.LTRBRect(0, 0, view.width, view.height), p));
   }
   if (!waterShown) return;
   if (sim.terrain) return;
@@ -543,12 +543,12 @@ export function paintNightShade(env: EnvironmentPainter, canvas: Canvas, view: V
   const kit = canvasKit();
   const draw = (p: Paint) => canvas.drawRect(kit.LTRBRect(cx, cy, cx + view.width, cy + view.height), p);
   if (cy >= 960) {
-    if (under) draw(fillPaint(under.color, under.alpha));
+    if (under) draw(viewFillPaint(under.color, under.alpha));
     return;
   }
   const { ys, colors } = veilGradient(env.conditions, cy, view.height, under);
   const stops = ys.map((y) => (y - cy) / view.height);
   const stopColors = stops.map((_, k) => kit.Color4f(colors[4 * k], colors[4 * k + 1], colors[4 * k + 2], colors[4 * k + 3]));
   const shader = kit.Shader.MakeLinearGradient([0, cy], [0, cy + view.height], stopColors, stops, kit.TileMode.Clamp, undefined, under ? 1 : 0);
-  drawShaded(fillPaint(NIGHT), shader, draw);
+  drawShaded(viewFillPaint(NIGHT), shader, draw);
 }

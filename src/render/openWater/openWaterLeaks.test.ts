@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Canvas, CanvasKit, RuntimeEffect } from 'canvaskit-wasm';
-import { TessuSize, TessuSpecies, Vec2 } from '../../shared';
+import { Color, TessuSize, TessuSpecies, Vec2 } from '../../shared';
 import { baitBallAt } from '../../sim/environment/baitBall';
 import { setViewSize } from '../../sim/camera/view';
 import { createOceanSimulation } from '../../sim/construction/createWorld';
 import { TerrainSpec } from '../../sim/terrain/terrainSpec';
-import { OceanScenePainter, VEIL_TINT } from '../scene/oceanScenePainter';
+import { OceanScenePainter } from '../scene/oceanScenePainter';
 import { EnvironmentPainter } from '../environment/environmentPainter';
 import { loadFixtureSprites } from '../scene/sceneFixtures';
 import { loadTestCanvasKit, trackCanvasKitObjects } from '../testing/renderTestKit';
@@ -13,6 +13,7 @@ import { releaseRendererObjects } from '../releaseRenderer';
 import { warmUpGpuPrograms } from '../scene/gpuWarmUp';
 import { SeabedPainter } from '../seabed/seabedPainter';
 import { OceanMaterials } from '../resources/oceanMaterials';
+import { viewFillPaint } from '../paints';
 
 let kit: CanvasKit;
 beforeAll(async () => {
@@ -50,8 +51,8 @@ function edgesOnGrid(canvas: Canvas, rect: Float32Array, width: number, height: 
 
 /**
  * Records the water's fills while installed, by what sets their GPU program: the water background's and the night
- * shade's gradients by their number of stops (0: a flat fill), and whether their edges in the surface fall on whole
- * pixels.
+ * shade's gradients by their number of stops (0: a flat fill), and for an anti-aliased paint whether their edges in
+ * the surface fall on whole pixels (a fill with an edge off the grid keeps its anti-aliasing, a program of its own).
  */
 function recordWaterFills(width: number, height: number): { take(): Set<string> } {
   let fills = new Set<string>();
@@ -61,6 +62,7 @@ function recordWaterFills(width: number, height: number): { take(): Set<string> 
     return make.call(kit.Shader, start, end, colors, positions, ...rest);
   });
   const environment = EnvironmentPainter.prototype;
+  const viewFill = viewFillPaint(Color.rgb(0, 0, 0));
   for (const key of ['paintWaterBackground', 'paintNightShade'] as const) {
     patch(environment, key, (paint) => function (this: EnvironmentPainter, c: Canvas, ...args: unknown[]) {
       stops = 0;
@@ -68,7 +70,8 @@ function recordWaterFills(width: number, height: number): { take(): Set<string> 
       // The first fill only: the background's shafts come after it.
       let first = true;
       c.drawRect = (rect, p) => {
-        if (first) fills.add(`${stops} stops ${edgesOnGrid(c, rect as Float32Array, width, height) ? 'over whole pixels' : 'between pixels'}`);
+        const edges = p === viewFill ? 'not anti-aliased' : edgesOnGrid(c, rect as Float32Array, width, height) ? 'over whole pixels' : 'between pixels';
+        if (first) fills.add(`${stops} stops, ${edges}`);
         first = false;
         drawRect.call(c, rect, p);
       };
@@ -162,8 +165,8 @@ describe('the open water over a bait ball\'s life', () => {
     const descent = fills.take();
     warmUpGpuPrograms(canvas, width, height, () => surface.flush());
     const warmedUp = fills.take();
-    // Gradients of two and three stops and the flat tint, over whole pixels and between them.
-    expect(descent.size).toBeGreaterThanOrEqual(5);
+    // Gradients of two and three stops and the flat tint.
+    expect(descent.size).toBeGreaterThanOrEqual(3);
     expect([...descent].filter((fill) => !warmedUp.has(fill))).toEqual([]);
     surface.delete();
   });
@@ -200,27 +203,6 @@ describe('the open water over a bait ball\'s life', () => {
       if (antiAlias && (xs.some((x) => between(x, 90)) || ys.some((y) => between(y, 160)))) clipsBetweenPixels++;
       clipRect(rect, op, antiAlias);
     };
-    // The water's tint through the night shade's fill, by where its edges fall: a fill with an edge off the pixel
-    // grid keeps its anti-aliasing, a program of its own whose shaders read as those of a fill over whole pixels.
-    const environment = EnvironmentPainter.prototype;
-    const paintNightShade = environment.paintNightShade;
-    const veilFills = { overWholePixels: 0, betweenPixels: 0 };
-    environment.paintNightShade = function (this: EnvironmentPainter, c, view, under) {
-      const drawRect = c.drawRect;
-      c.drawRect = (rect, paint) => {
-        const m = c.getTotalMatrix();
-        const r = rect as Float32Array;
-        const edges = [m[0] * r[0] + m[2], m[4] * r[1] + m[5], m[0] * r[2] + m[2], m[4] * r[3] + m[5]];
-        const onGrid = edges.every((v) => Math.abs(v - Math.round(v)) < 1e-3);
-        if (under === VEIL_TINT && this.simulation.camera.y >= 960) veilFills[onGrid ? 'overWholePixels' : 'betweenPixels']++;
-        drawRect.call(c, rect, paint);
-      };
-      try {
-        paintNightShade.call(this, c, view, under);
-      } finally {
-        c.drawRect = drawRect;
-      }
-    };
     // A bubble column: its rims and round-capped highlights batch into one program of circles with clip planes.
     const bubbles = { rims: 0, highlights: 0 };
     patch(canvas, 'drawCircle', (draw) => (x, y, r, paint) => {
@@ -256,7 +238,6 @@ describe('the open water over a bait ball\'s life', () => {
     });
     try {
       warmUpGpuPrograms(canvas, 90, 160, () => surface.flush());
-      expect(veilFills).toEqual({ overWholePixels: 1, betweenPixels: 1 });
       expect(bubbles.rims).toBeGreaterThan(0);
       expect(bubbles.highlights).toBeGreaterThan(0);
       expect(drawn.bandMeshes).toBeGreaterThan(0);
@@ -270,7 +251,6 @@ describe('the open water over a bait ball\'s life', () => {
     } finally {
       tracker.stop();
       effects.makeShaderWithChildren = makeShader;
-      environment.paintNightShade = paintNightShade;
     }
     expect(canvas.getSaveCount()).toBe(1);
     surface.delete();

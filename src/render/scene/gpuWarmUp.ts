@@ -27,8 +27,9 @@ import { warmUpSeabed } from '../seabed/seabedWarmUp';
  * otherwise compile: the sky kept to a wavy surface line through a layer and through the edge shader over its
  * atlas, the surface band, the bait ball's atlas and glow, a jellyfish, a bubble column, the creature batch's effects,
  * the midwater points and strands, the backdrops of a world without terrain, the sea floor of one with terrain, the
- * water's gradients and tint over and between whole pixels, and a lone distant school. `flush` sends the draws to the
- * GPU before the canvas is cleared: a clear of the whole surface would otherwise drop them unflushed, programs and all.
+ * water's gradients at each of their stop counts and its tint, and a lone distant school. `flush` sends the draws to
+ * the GPU before the canvas is cleared: a clear of the whole surface would otherwise drop them unflushed, programs and
+ * all.
  */
 export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number, flush: () => void): void {
   if (!(width > 0) || !(height > 0)) return;
@@ -43,7 +44,7 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number,
       canvas.restoreToCount(saveCount);
     }
   }
-  warmUpWaterGradients(canvas, width, height, flush);
+  warmUpWaterGradients(canvas, width, height);
   warmUpLoneSchool(canvas, width, height);
   flush();
   canvas.clear(canvasKit().BLACK);

@@ -1,8 +1,7 @@
 // The water's gradients for the GPU warm-up: the background of a world without terrain and the night shade over its
-// tint. A gradient's program is set by its number of stops (each count of the lines crossing the view a program of
-// its own) and by whether the fill's edges fall on whole pixels: a fill with an edge off the pixel grid keeps its
-// anti-aliasing, its coverage a vertex input. Every one of them would otherwise compile in the first frame that
-// shows it (some 3.5 ms each), the first frame of a game among them.
+// tint. A gradient's program is set by its number of stops, and each count of the lines crossing the view is one of
+// them: every count would otherwise compile in the first frame that shows it (some 3.5 ms each), the first frame of
+// a game among them.
 import type { Canvas } from 'canvaskit-wasm';
 import { TessuSize, Vec2 } from '../../shared';
 import { oceanConditionsAt } from '../../sim/environment/oceanConditions';
@@ -20,8 +19,6 @@ const LINE_200_M = 960;
 const CAMERA_STEP = 4;
 /** Where a camera deep enough for the flat tint alone looks from. */
 const BELOW_THE_SHADE = 2400;
-/** Off the pixel grid, by as much as a descent's camera leaves the edges. */
-const OFF_GRID = 0.37;
 
 export interface GradientView {
   view: ViewSize;
@@ -48,10 +45,9 @@ export function viewsByStopCount(
 /**
  * Draws the water's background at each of its stop counts and the night shade over the tint at each of its own, and
  * the tint alone below the shade, in views of the surface's width and the heights in world units of a legacy view
- * and of a companion one, each over whole pixels and with its edges between them. Each goes out in a flush of its
- * own, as two fills of one paint in a flush would be drawn as one, anti-aliased. Returns how many fills it made.
+ * and of a companion one. Returns how many fills it made; the caller flushes and clears.
  */
-export function warmUpWaterGradients(canvas: Canvas, width: number, height: number, flush: () => void): number {
+export function warmUpWaterGradients(canvas: Canvas, width: number, height: number): number {
   const heights = [height, height / COMPANION_SCALE];
   const backgrounds = viewsByStopCount(waterGradientStops, width, heights, LINE_200_M + CAMERA_STEP);
   const shades = viewsByStopCount(nightShadeStops, width, heights, LINE_200_M);
@@ -64,19 +60,13 @@ export function warmUpWaterGradients(canvas: Canvas, width: number, height: numb
     sim.size = new TessuSize(view.width, view.height);
     sim.camera = new Vec2(0, cameraY);
     const environment = new EnvironmentPainter(sim, false, false, 1, conditions);
+    const saveCount = canvas.save();
     try {
-      for (const offset of [0, OFF_GRID]) {
-        const saveCount = canvas.save();
-        try {
-          canvas.translate(offset, offset - (inWorld ? cameraY : 0));
-          draw(environment);
-        } finally {
-          canvas.restoreToCount(saveCount);
-        }
-        flush();
-        fills++;
-      }
+      if (inWorld) canvas.translate(0, -cameraY);
+      draw(environment);
+      fills++;
     } finally {
+      canvas.restoreToCount(saveCount);
       environment.dispose();
     }
   };
