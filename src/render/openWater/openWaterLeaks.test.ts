@@ -201,8 +201,20 @@ describe('the open water over a bait ball\'s life', () => {
       const ys = [m[4] * r[1] + m[5], m[4] * r[3] + m[5]];
       const between = (v: number, size: number) => v > 0 && v < size && Math.abs(v - Math.round(v)) > 1e-3;
       if (antiAlias && (xs.some((x) => between(x, 90)) || ys.some((y) => between(y, 160)))) clipsBetweenPixels++;
+      // The lone distant school's clip, the only one that does not anti-alias.
+      if (!antiAlias) drawsBeforeTheSchool = draws;
       clipRect(rect, op, antiAlias);
     };
+    // The distant school alone in its flush: the draws since the last flush when its clip is set.
+    let draws = 0;
+    let drawsBeforeTheSchool = -1;
+    const drawNames = ['drawPath', 'drawRect', 'drawVertices', 'drawAtlas', 'drawImageRect', 'drawImageRectOptions', 'drawOval', 'drawRRect', 'drawCircle', 'drawArc'] as const;
+    for (const name of drawNames) {
+      patch(canvas, name, (draw) => ((...args: unknown[]) => {
+        draws++;
+        return (draw as (...a: unknown[]) => unknown).apply(canvas, args);
+      }) as Canvas[typeof name]);
+    }
     // A bubble column: its rims and round-capped highlights batch into one program of circles with clip planes.
     const bubbles = { rims: 0, highlights: 0 };
     patch(canvas, 'drawCircle', (draw) => (x, y, r, paint) => {
@@ -237,7 +249,11 @@ describe('the open water over a bait ball\'s life', () => {
       fill.apply(OceanMaterials, args);
     });
     try {
-      warmUpGpuPrograms(canvas, 90, 160, () => surface.flush());
+      warmUpGpuPrograms(canvas, 90, 160, () => {
+        draws = 0;
+        surface.flush();
+      });
+      expect(drawsBeforeTheSchool).toBe(0);
       expect(bubbles.rims).toBeGreaterThan(0);
       expect(bubbles.highlights).toBeGreaterThan(0);
       expect(drawn.bandMeshes).toBeGreaterThan(0);

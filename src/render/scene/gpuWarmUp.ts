@@ -45,6 +45,8 @@ export function warmUpGpuPrograms(canvas: Canvas, width: number, height: number,
     }
   }
   warmUpWaterGradients(canvas, width, height);
+  // The school must be alone in its flush.
+  flush();
   warmUpLoneSchool(canvas, width, height);
   flush();
   canvas.clear(canvasKit().BLACK);
