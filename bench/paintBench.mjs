@@ -4,7 +4,8 @@
 //     runs every scene at every size (one page each, built once) and ends with a table of the medians
 //   QUERY=flushEach=N flushes after every draw of frame N and lists the slowest flushes with their callers; every
 //     run counts the shaders compiled per frame (shaderCompiles), a pair after the warm-up being a program it missed;
-//     QUERY=shaderSources keeps their texts too (shaderSources)
+//     QUERY=shaderSources keeps their texts too (shaderSources; with flushEach=N those of frame N name the draw whose
+//     flush compiled them); shadersCompiledAfterWarmUp counts them from frame 0 on, firstFrameMs is frame 0's time
 //   SHOT=out/shots saves each run's last scene frame there as <scene>-<size>.png (paint.png without SCENES and SIZES)
 import path from 'node:path';
 import { runBenchPage } from './benchPageRunner.mjs';
