@@ -20,7 +20,7 @@ const CAMERA_STEP = 4;
 /** Where a camera deep enough for the flat tint alone looks from. */
 const BELOW_THE_SHADE = 2400;
 
-export interface GradientView {
+interface GradientView {
   view: ViewSize;
   cameraY: number;
 }
@@ -29,7 +29,7 @@ export interface GradientView {
  * One view for each number of stops that `stopsAt` gives in views of the width and the heights: the first found with
  * its camera going down from a view wholly above the surface to `to`.
  */
-export function viewsByStopCount(
+function viewsByStopCount(
   stopsAt: (cameraY: number, height: number) => readonly number[], width: number, heights: readonly number[], to: number,
 ): Map<number, GradientView> {
   const views = new Map<number, GradientView>();
