@@ -40,13 +40,17 @@ function patch<T extends object, K extends keyof T>(target: T, key: K, replaceme
   });
 }
 
-/** Whether every edge of the rect that lies inside the surface falls on the pixel grid, under the canvas's matrix. */
-function edgesOnGrid(canvas: Canvas, rect: Float32Array, width: number, height: number): boolean {
+/** Whether an edge of the rect lies inside the surface and `off` the pixel grid, under the canvas's matrix. */
+function edgeInsideOff(canvas: Canvas, rect: Float32Array, width: number, height: number, off: (v: number) => boolean): boolean {
   const m = canvas.getTotalMatrix();
   const xs = [m[0] * rect[0] + m[2], m[0] * rect[2] + m[2]];
   const ys = [m[4] * rect[1] + m[5], m[4] * rect[3] + m[5]];
-  const off = (v: number, size: number) => v > 0 && v < size && v !== Math.round(v);
-  return !xs.some((x) => off(x, width)) && !ys.some((y) => off(y, height));
+  return xs.some((x) => x > 0 && x < width && off(x)) || ys.some((y) => y > 0 && y < height && off(y));
+}
+
+/** Whether every edge of the rect that lies inside the surface falls on the pixel grid, under the canvas's matrix. */
+function edgesOnGrid(canvas: Canvas, rect: Float32Array, width: number, height: number): boolean {
+  return !edgeInsideOff(canvas, rect, width, height, (v) => v !== Math.round(v));
 }
 
 /**
@@ -195,12 +199,8 @@ describe('the open water over a bait ball\'s life', () => {
     const clipRect = canvas.clipRect.bind(canvas);
     let clipsBetweenPixels = 0;
     canvas.clipRect = (rect, op, antiAlias) => {
-      const m = canvas.getTotalMatrix();
-      const r = rect as Float32Array;
-      const xs = [m[0] * r[0] + m[2], m[0] * r[2] + m[2]];
-      const ys = [m[4] * r[1] + m[5], m[4] * r[3] + m[5]];
-      const between = (v: number, size: number) => v > 0 && v < size && Math.abs(v - Math.round(v)) > 1e-3;
-      if (antiAlias && (xs.some((x) => between(x, 90)) || ys.some((y) => between(y, 160)))) clipsBetweenPixels++;
+      const between = (v: number) => Math.abs(v - Math.round(v)) > 1e-3;
+      if (antiAlias && edgeInsideOff(canvas, rect as Float32Array, 90, 160, between)) clipsBetweenPixels++;
       // The lone distant school's clip, the only one that does not anti-alias.
       if (!antiAlias) drawsBeforeTheSchool = draws;
       clipRect(rect, op, antiAlias);

@@ -18,7 +18,6 @@ import { paintSky } from '../sky/aboveWaterPainter';
 import { drawList, insideWidenedView } from './drawOrder';
 import { veilGradient, type VeilTint } from '../environment/veils';
 
-/** The flat tint over the water, under the night shade. */
 /** The water's tint over the view, under the night shade. */
 export const VEIL_TINT: VeilTint = { color: Color.rgb(9, 71, 87), alpha: 0.045 };
 const WHITE = Color.rgb(255, 255, 255);
